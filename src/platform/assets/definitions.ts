@@ -1,0 +1,16 @@
+/** The files packaged with the app (pages, pictures, the error page). */
+export interface PackagedAssets {
+  /** Whether `path` ("downloaded_assets/...") is a packaged file; answered without a request. */
+  exists(path: string): boolean;
+  /** The address a packaged file is served at. */
+  url(path: string): string;
+  /** The file's text; fails with AssetNotFoundError when it is not packaged or cannot be read. */
+  readText(path: string): Promise<string>;
+}
+
+export class AssetNotFoundError extends Error {
+  constructor(readonly path: string, cause?: unknown) {
+    super(`Unable to load asset: "${path}"`, cause === undefined ? undefined : { cause });
+    this.name = 'AssetNotFoundError';
+  }
+}

@@ -1,0 +1,9 @@
+export { deepEquals, freezeRecord } from '../models/equality';
+export type { ValueEquatable } from '../models/equality';
+export { StateHolder } from './holder';
+export type { StateListener, Unsubscribe } from './holder';
+export { EventHolder } from './event_holder';
+export type { HolderLogger } from './event_holder';
+export { useHolder } from './use_holder';
+export { createHolderProvider, createValueContext } from './provider';
+export type { HolderProvider, HolderProviderProps, ValueContext } from './provider';

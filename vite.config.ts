@@ -1,0 +1,30 @@
+import preact from '@preact/preset-vite';
+import { fileURLToPath } from 'node:url';
+import { defineConfig } from 'vite';
+import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins';
+import { publicationPaths } from './build/publication';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const publication = publicationPaths(root);
+
+export default defineConfig(({ mode }) => ({
+  // Relative base: the built app works from any folder of a static host.
+  base: './',
+  publicDir: publication.publicDir,
+  resolve: {
+    alias: {
+      '@publication': publication.configModule,
+      '@fa-webfonts': fileURLToPath(
+        new URL('./node_modules/@fortawesome/fontawesome-free/webfonts', import.meta.url),
+      ),
+    },
+  },
+  plugins: [preact(), buildSettingsCheck(), assetManifest(publication), publicationPage(publication)],
+  build: {
+    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+    target: 'es2022',
+    sourcemap: true,
+  },
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1', port: 4173 },
+}));
