@@ -19,7 +19,12 @@ export default defineConfig(({ mode }) => ({
       ),
     },
   },
-  plugins: [preact(), buildSettingsCheck(), assetManifest(publication), publicationPage(publication)],
+  plugins: [
+    preact(),
+    buildSettingsCheck(),
+    assetManifest(publication),
+    publicationPage(publication),
+  ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',

@@ -1,3 +1,4 @@
+import type * as ValidatePublication from './validate_publication';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings';
 import { listPackagedFiles } from './asset_manifest';
@@ -44,7 +45,7 @@ export function assetManifest(paths: PublicationPaths): Plugin {
   };
 }
 
-type PublicationModule = typeof import('./validate_publication');
+type PublicationModule = typeof ValidatePublication;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

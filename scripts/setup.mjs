@@ -15,7 +15,9 @@ function run(command, args, options = {}) {
   console.log(`[setup] ${command} ${args.join(' ')}`);
   const result = spawnSync(command, args, { stdio: 'inherit', cwd: root, ...options });
   if (result.status !== 0) {
-    throw new Error(`[setup] "${command} ${args.join(' ')}" failed with exit code ${result.status}`);
+    throw new Error(
+      `[setup] "${command} ${args.join(' ')}" failed with exit code ${result.status}`,
+    );
   }
 }
 
@@ -27,7 +29,9 @@ function packagesAreCurrent() {
   if (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs + 1000) return false;
   const manifest = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8'));
   const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
-  return Object.keys(wanted).every((name) => existsSync(join(root, 'node_modules', name, 'package.json')));
+  return Object.keys(wanted).every((name) =>
+    existsSync(join(root, 'node_modules', name, 'package.json')),
+  );
 }
 
 function ensurePackages() {
@@ -47,7 +51,8 @@ function onPath(name) {
 export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) {
-    if (!existsSync(configured)) throw new Error(`[setup] CHROMIUM_PATH=${configured} does not exist`);
+    if (!existsSync(configured))
+      throw new Error(`[setup] CHROMIUM_PATH=${configured} does not exist`);
     return configured;
   }
   return onPath('chromium') ?? onPath('chromium-browser');

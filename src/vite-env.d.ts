@@ -7,5 +7,6 @@ declare module 'virtual:asset-manifest' {
 }
 
 declare module '@publication' {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
   export const configuration: import('./app/publication').PublicationConfiguration;
 }

@@ -23,7 +23,9 @@ export const layerOrder = {
   meta: {
     type: 'problem',
     docs: { description: 'Keeps imports pointing down the layers of src/' },
-    schema: [{ type: 'object', properties: { srcRoot: { type: 'string' } }, additionalProperties: false }],
+    schema: [
+      { type: 'object', properties: { srcRoot: { type: 'string' } }, additionalProperties: false },
+    ],
     messages: {
       upward: 'The {{from}} layer may not import from the higher {{to}} layer ("{{source}}").',
     },

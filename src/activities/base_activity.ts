@@ -7,9 +7,9 @@ import type { DashboardWidget } from '../models/dashboard_widget';
  * One screen of the app: its model, the tiles it contributes to dashboards, and how it builds its
  * screen. The route table holds `getActivity` under the model's route.
  */
-export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityModel>
-  implements ActivityEntry
-{
+export abstract class BaseActivity<
+  M extends BaseActivityModel = BaseActivityModel,
+> implements ActivityEntry {
   abstract readonly model: M;
   /** The kind name error reports use ("web_view_activity", ...). */
   abstract readonly kindName: string;

@@ -33,7 +33,9 @@ export function validateConfiguration(
     }
     for (const [key, tile] of activity.dashboardCards) {
       if (tile instanceof DashboardCard && !packagedFiles.has(tile.image)) {
-        problems.push(`${model.route} dashboardCards["${key}"].image: "${tile.image}" is not a packaged file`);
+        problems.push(
+          `${model.route} dashboardCards["${key}"].image: "${tile.image}" is not a packaged file`,
+        );
       }
       if (tile instanceof ActivityCard && !seen.has(tile.targetModel.route)) {
         problems.push(
@@ -46,7 +48,9 @@ export function validateConfiguration(
         const field = `itemFactories[${index}]`;
         const source = activities.find((a) => a.model.route === entry.activityRoute);
         if (!source) {
-          problems.push(`${model.route} ${field}: no activity has the route "${entry.activityRoute}"`);
+          problems.push(
+            `${model.route} ${field}: no activity has the route "${entry.activityRoute}"`,
+          );
         } else if (!source.dashboardCards.has(entry.elementKey)) {
           problems.push(
             `${model.route} ${field}: the activity "${entry.activityRoute}" has no dashboard card "${entry.elementKey}"`,
@@ -54,7 +58,9 @@ export function validateConfiguration(
         }
       });
       if (!Number.isInteger(model.columnCount) || model.columnCount < 1) {
-        problems.push(`${model.route} columnCount: ${model.columnCount} is not a positive whole number`);
+        problems.push(
+          `${model.route} columnCount: ${model.columnCount} is not a positive whole number`,
+        );
       }
     }
   }

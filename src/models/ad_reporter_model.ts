@@ -23,6 +23,11 @@ export class AdReporterModel {
 
   /** The key stays out of logs and error reports. */
   toJSON(): object {
-    return { serverUrl: this.serverUrl, appKey: this.appKey, signingKey: '[redacted]', enabled: this.enabled };
+    return {
+      serverUrl: this.serverUrl,
+      appKey: this.appKey,
+      signingKey: '[redacted]',
+      enabled: this.enabled,
+    };
   }
 }

@@ -5,6 +5,9 @@
 export interface AppBarAction {
   readonly id: string;
   readonly label: string;
-  readonly toolbarItem: { readonly icon?: { codePoint: number; fontFamily: string }; readonly label: string };
+  readonly toolbarItem: {
+    readonly icon?: { codePoint: number; fontFamily: string };
+    readonly label: string;
+  };
   readonly menuItem: { readonly label: string; run(origin: Element | null): void };
 }

@@ -20,7 +20,11 @@ export function drawerTile(tileModel: BaseActivityModel): DrawerTile {
   return Object.freeze({ type: 'tile', tileModel });
 }
 
-export function drawerSeparator(height: number, thickness: number, indent: number): DrawerSeparator {
+export function drawerSeparator(
+  height: number,
+  thickness: number,
+  indent: number,
+): DrawerSeparator {
   return Object.freeze({ type: 'separator', height, thickness, indent });
 }
 

@@ -95,7 +95,8 @@ export abstract class BaseActivityModel implements BaseActivityFields {
   /** Same class and every field equal. */
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor) return false;
+    if (!(other instanceof BaseActivityModel) || other.constructor !== this.constructor)
+      return false;
     return (
       baseFieldNames.every((name) => deepEquals(this[name], other[name])) &&
       deepEquals(this.ownFields(), other.ownFields())

@@ -17,7 +17,7 @@ class Vector {
 }
 
 /** Equal when the ids match, whatever the label says. */
-class Tagged implements ValueEquatable<Tagged> {
+class Tagged implements ValueEquatable {
   constructor(
     readonly id: string,
     readonly label: string,

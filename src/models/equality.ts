@@ -8,9 +8,7 @@
  */
 
 /** A record that decides its own equality; `deepEquals` defers to it. */
-// The parameter names the type the record compares against, for readers of
-// the implementing class; `equals` itself must still accept anything.
-export interface ValueEquatable<T = unknown> {
+export interface ValueEquatable {
   equals(other: unknown): boolean;
 }
 

@@ -19,7 +19,9 @@ export class WebViewModel extends BaseActivityModel {
   }
 
   /** A copy equal to this model except for the values given. */
-  copyWith(changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string } = {}): WebViewModel {
+  copyWith(
+    changes: { appBarActions?: readonly AppBarAction[]; initialUrl?: string } = {},
+  ): WebViewModel {
     return new WebViewModel({
       ...this.baseFields(),
       initialUrl: changes.initialUrl ?? this.initialUrl,

@@ -16,7 +16,10 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
 
   getActivity() {
     return (
-      <ActivityScreen activity={this} render={(model) => <DashboardActivityWidget model={model} />} />
+      <ActivityScreen
+        activity={this}
+        render={(model) => <DashboardActivityWidget model={model} />}
+      />
     );
   }
 }

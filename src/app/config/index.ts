@@ -19,7 +19,11 @@ import { SearchType } from '../../models/search_type';
 import { SentryConfig } from '../../models/sentry_config';
 import { WebViewModel } from '../../models/web_view_model';
 import type { ThemeData } from '../../models/theme';
-import { AdmobBanner, AdmobInterstitial, AdmobNative } from '../../services/ads/admob/admob_controllers';
+import {
+  AdmobBanner,
+  AdmobInterstitial,
+  AdmobNative,
+} from '../../services/ads/admob/admob_controllers';
 import { LazyValues, type BuildConstants, type PublicationConfiguration } from '../publication';
 import { buildSettings } from './build_settings';
 import {
@@ -43,20 +47,92 @@ interface PageRow {
 
 /** The web view pages, in the order of the activity list. */
 export const pages: readonly PageRow[] = [
-  ['1729477962827948', '/custompage_1675834149_ab45dc2d8a', 'Specifications', 'Lanternfield Handbook', 'file_1723795995082.jpg'],
-  ['1729477962835819', '/custompage_1691918611_ac1abefe5a', 'Feature', 'Lanternfield Handbook', 'file_1723796018931.jpg'],
-  ['1729477962836744', '/custompage_1728794370_9ddc26de92', 'How Wearing the watch', 'Lanternfield Handbook', 'file_1728796270144.jpg'],
-  ['1729477962837027', '/custompage_1728794383_44237e5823', 'How Pairing your watch', 'Lanternfield Handbook', 'file_1728796391654.jpg'],
-  ['1729477962837297', '/custompage_1728794425_bac0e1ec03', 'Learn Buttons and gestures', 'Lanternfield Handbook', 'file_1728796485882.jpg'],
-  ['1729477962837573', '/custompage_1728794544_8bc7bbaa21', 'Watch faces Guide', 'Lanternfield Handbook', 'file_1728796583089.jpg'],
-  ['1729477962837698', '/custompage_1728794595_4763098907', 'Setting the watch', 'Lanternfield Handbook', 'file_1728797032977.jpg'],
-  ['1729477962837819', '/custompage_1728796701_4521f396cd', 'Learn Workout Feature', 'Lanternfield Handbook', 'file_1728796637788.jpg'],
-  ['1729477962837947', '/custompage_1691986371_11cd6c1b83', 'Review', 'Lanternfield Reader Handbook', 'file_1723796052572.jpg'],
-  ['1729477962838305', '/custompage_1703737650_0713306d9b', 'Tips and Tricks', 'Lanternfield Reader Handbook', 'file_1723796073758.jpg'],
-  ['1729477962838433', '/custompage_1691919171_55b53f48d2', 'Frequently Asked Questions', 'Lanternfield Reader Handbook', 'file_1723796099600.jpg'],
+  [
+    '1729477962827948',
+    '/custompage_1675834149_ab45dc2d8a',
+    'Specifications',
+    'Lanternfield Handbook',
+    'file_1723795995082.jpg',
+  ],
+  [
+    '1729477962835819',
+    '/custompage_1691918611_ac1abefe5a',
+    'Feature',
+    'Lanternfield Handbook',
+    'file_1723796018931.jpg',
+  ],
+  [
+    '1729477962836744',
+    '/custompage_1728794370_9ddc26de92',
+    'How Wearing the watch',
+    'Lanternfield Handbook',
+    'file_1728796270144.jpg',
+  ],
+  [
+    '1729477962837027',
+    '/custompage_1728794383_44237e5823',
+    'How Pairing your watch',
+    'Lanternfield Handbook',
+    'file_1728796391654.jpg',
+  ],
+  [
+    '1729477962837297',
+    '/custompage_1728794425_bac0e1ec03',
+    'Learn Buttons and gestures',
+    'Lanternfield Handbook',
+    'file_1728796485882.jpg',
+  ],
+  [
+    '1729477962837573',
+    '/custompage_1728794544_8bc7bbaa21',
+    'Watch faces Guide',
+    'Lanternfield Handbook',
+    'file_1728796583089.jpg',
+  ],
+  [
+    '1729477962837698',
+    '/custompage_1728794595_4763098907',
+    'Setting the watch',
+    'Lanternfield Handbook',
+    'file_1728797032977.jpg',
+  ],
+  [
+    '1729477962837819',
+    '/custompage_1728796701_4521f396cd',
+    'Learn Workout Feature',
+    'Lanternfield Handbook',
+    'file_1728796637788.jpg',
+  ],
+  [
+    '1729477962837947',
+    '/custompage_1691986371_11cd6c1b83',
+    'Review',
+    'Lanternfield Reader Handbook',
+    'file_1723796052572.jpg',
+  ],
+  [
+    '1729477962838305',
+    '/custompage_1703737650_0713306d9b',
+    'Tips and Tricks',
+    'Lanternfield Reader Handbook',
+    'file_1723796073758.jpg',
+  ],
+  [
+    '1729477962838433',
+    '/custompage_1691919171_55b53f48d2',
+    'Frequently Asked Questions',
+    'Lanternfield Reader Handbook',
+    'file_1723796099600.jpg',
+  ],
 ].map(([id, route, title, cardSubtitle, image]) => {
   const folder = `downloaded_assets/${route!.slice(1)}`;
-  return Object.freeze({ id: id!, route: route!, title: title!, cardSubtitle: cardSubtitle!, cardImage: `${folder}/${image!}` });
+  return Object.freeze({
+    id: id!,
+    route: route!,
+    title: title!,
+    cardSubtitle: cardSubtitle!,
+    cardImage: `${folder}/${image!}`,
+  });
 });
 
 const dashboardId = '1729477962839855';
@@ -89,7 +165,9 @@ const commonAdFree = {
   appBarActions: [],
 } as const;
 
-const globalTheme = values.define('globalTheme', (): ThemeData => makeGlobalTheme(globalColorScheme));
+const globalTheme = values.define('globalTheme', (): ThemeData =>
+  makeGlobalTheme(globalColorScheme),
+);
 values.define('globalColorScheme', () => globalColorScheme);
 
 function webViewFields(page: PageRow): BaseActivityFields {
@@ -108,7 +186,9 @@ function webViewFields(page: PageRow): BaseActivityFields {
 }
 
 for (const page of pages) {
-  values.define(`webviewActivity${page.id}Theme`, () => makeActivityTheme(globalTheme(), globalColorScheme));
+  values.define(`webviewActivity${page.id}Theme`, () =>
+    makeActivityTheme(globalTheme(), globalColorScheme),
+  );
   values.define(
     `webviewModel${page.id}`,
     () =>
@@ -128,7 +208,13 @@ for (const page of pages) {
       image: page.cardImage,
       title: page.title,
       subtitle: page.cardSubtitle,
-      titleStyle: { fontFamily: 'Roboto', fontSize: 21, fontWeight: 700, fontStyle: 'normal', color: white },
+      titleStyle: {
+        fontFamily: 'Roboto',
+        fontSize: 21,
+        fontWeight: 700,
+        fontStyle: 'normal',
+        color: white,
+      },
       subtitleStyle: {
         fontFamily: 'Open Sans',
         fontSize: 13,
@@ -142,7 +228,9 @@ for (const page of pages) {
   });
 }
 
-values.define(`dashboardActivity${dashboardId}Theme`, () => makeActivityTheme(globalTheme(), globalColorScheme));
+values.define(`dashboardActivity${dashboardId}Theme`, () =>
+  makeActivityTheme(globalTheme(), globalColorScheme),
+);
 values.define(
   `dashboardModel${dashboardId}`,
   () =>
@@ -162,7 +250,10 @@ values.define(
       nativeAdSettings: new NativeAdActivitySettings(['adMobNative', 'facebookNative']),
       actionButtons: { buttons: [], direction: 'horizontal', alignment: 'center' },
       columnCount: 3,
-      itemFactories: dashboardLayout.map(([activityRoute, elementKey]) => ({ activityRoute, elementKey })),
+      itemFactories: dashboardLayout.map(([activityRoute, elementKey]) => ({
+        activityRoute,
+        elementKey,
+      })),
     }),
 );
 values.define(`dashboardActivity${dashboardId}`, () => {
@@ -201,7 +292,10 @@ values.define(
       aboutAppBarActions: [],
     }),
 );
-values.define(`aboutActivity${aboutId}`, () => new AboutActivity(values.get(`aboutModel${aboutId}`) as AboutModel));
+values.define(
+  `aboutActivity${aboutId}`,
+  () => new AboutActivity(values.get(`aboutModel${aboutId}`) as AboutModel),
+);
 
 const activityList = values.define('activityList', (): readonly BaseActivity[] =>
   Object.freeze([
@@ -211,11 +305,15 @@ const activityList = values.define('activityList', (): readonly BaseActivity[] =
   ]),
 );
 
-const bannerAds = values.define('bannerAds', () => Object.freeze([new AdmobBanner(buildSettings().bannerAdUnitId)]));
+const bannerAds = values.define('bannerAds', () =>
+  Object.freeze([new AdmobBanner(buildSettings().bannerAdUnitId)]),
+);
 const interstitialAds = values.define('interstitialAds', () =>
   Object.freeze([new AdmobInterstitial(buildSettings().interstitialAdUnitId)]),
 );
-const nativeAds = values.define('nativeAds', () => Object.freeze([new AdmobNative(buildSettings().nativeAdUnitId)]));
+const nativeAds = values.define('nativeAds', () =>
+  Object.freeze([new AdmobNative(buildSettings().nativeAdUnitId)]),
+);
 const rewardAds = values.define('rewardAds', () => Object.freeze([]));
 
 const appDrawer = values.define('appDrawer', () => {
@@ -229,7 +327,12 @@ const appDrawer = values.define('appDrawer', () => {
 
 const adReporterModel = values.define('adReporterModel', () => {
   const settings = buildSettings();
-  return new AdReporterModel(settings.adReportUrl, settings.adReportAppKey, settings.adReportSigningKey, true);
+  return new AdReporterModel(
+    settings.adReportUrl,
+    settings.adReportAppKey,
+    settings.adReportSigningKey,
+    true,
+  );
 });
 
 const buildConstants = values.define('buildConstants', (): BuildConstants => {

@@ -51,7 +51,12 @@ const globalAppBar: AppBarThemeData = Object.freeze({
   backgroundColor: 0xffe0005b,
   iconTheme: Object.freeze({ size: 34, color: white, opacity: 1 }),
   actionsIconTheme: Object.freeze({ size: 34, color: white, opacity: 1 }),
-  titleTextStyle: Object.freeze({ fontFamily: 'Open Sans', fontSize: 22, fontWeight: 400, color: white }),
+  titleTextStyle: Object.freeze({
+    fontFamily: 'Open Sans',
+    fontSize: 22,
+    fontWeight: 400,
+    color: white,
+  }),
   statusBarContent: 'light',
 });
 
@@ -59,7 +64,12 @@ const activityAppBar: AppBarThemeData = Object.freeze({
   backgroundColor: 0xff714d69,
   iconTheme: Object.freeze({ size: 20, color: white, opacity: 1 }),
   actionsIconTheme: Object.freeze({ size: 20, color: white, opacity: 1 }),
-  titleTextStyle: Object.freeze({ fontFamily: 'Open Sans', fontSize: 15, fontWeight: 400, color: white }),
+  titleTextStyle: Object.freeze({
+    fontFamily: 'Open Sans',
+    fontSize: 15,
+    fontWeight: 400,
+    color: white,
+  }),
   statusBarContent: 'light',
 });
 
@@ -68,7 +78,12 @@ export function makeGlobalTheme(scheme: ColorScheme = globalColorScheme) {
     scheme,
     textScale,
     iconSize: 20,
-    card: Object.freeze({ color: 0xffb5daea, cornerRadius: 5, borderColor: 0xff15473a, borderWidth: 1 }),
+    card: Object.freeze({
+      color: 0xffb5daea,
+      cornerRadius: 5,
+      borderColor: 0xff15473a,
+      borderWidth: 1,
+    }),
     appBar: globalAppBar,
   });
 }

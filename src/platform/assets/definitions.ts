@@ -9,7 +9,10 @@ export interface PackagedAssets {
 }
 
 export class AssetNotFoundError extends Error {
-  constructor(readonly path: string, cause?: unknown) {
+  constructor(
+    readonly path: string,
+    cause?: unknown,
+  ) {
     super(`Unable to load asset: "${path}"`, cause === undefined ? undefined : { cause });
     this.name = 'AssetNotFoundError';
   }

@@ -6,7 +6,11 @@ export class WebPackagedAssets implements PackagedAssets {
   readonly #base: URL;
   readonly #texts = new Map<string, Promise<string>>();
 
-  constructor(files: readonly string[], base: string | URL, private readonly fetcher: typeof fetch = fetch) {
+  constructor(
+    files: readonly string[],
+    base: string | URL,
+    private readonly fetcher: typeof fetch = fetch,
+  ) {
     this.#files = new Set(files);
     this.#base = new URL(base);
   }
