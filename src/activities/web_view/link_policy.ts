@@ -39,7 +39,10 @@ export interface LinkDecision {
   readonly effect: LinkEffect;
 }
 
-const allow: LinkDecision = Object.freeze({ verdict: 'allow', effect: { kind: 'none' } });
+const allow: LinkDecision = Object.freeze<LinkDecision>({
+  verdict: 'allow',
+  effect: { kind: 'none' },
+});
 const cancel = (effect: LinkEffect): LinkDecision => Object.freeze({ verdict: 'cancel', effect });
 
 const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
