@@ -1,0 +1,120 @@
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
+import type { WebViewModel } from '../../models/web_view_model';
+import { packagedAssets } from '../../platform/assets';
+import type { WebViewPlatform } from '../../platform/web_view/definitions';
+import { webViewPlatform } from '../../platform/web_view';
+import { useAppModel } from '../app_model_scope';
+import { useUrlLauncher } from '../url_launcher_scope';
+import { decideLink, errorPageAsset, errorPageMarker } from './link_policy';
+import { carryOutLinkDecision, goBackFromWebView } from './web_view_actions';
+import { useWebViewCubit } from './web_view_cubit';
+import { useWebViewScreenHost } from './web_view_host';
+import { webViewSettings } from './web_view_settings';
+import './web_view_activity.css';
+
+export interface WebViewActivityBodyProps {
+  readonly model: WebViewModel;
+  /** The views to use; the build's own by default. */
+  readonly platform?: WebViewPlatform;
+  /** Reads a packaged file; the build's packaged files by default. */
+  readonly readAsset?: (path: string) => Promise<unknown>;
+}
+
+/**
+ * The page of a web view screen: the view filling the screen's body, a progress bar while a
+ * page loads, and the screen's back handling, which walks the page's history first.
+ */
+export function WebViewActivityBody(props: WebViewActivityBodyProps) {
+  const { model } = props;
+  const cubit = useWebViewCubit();
+  const host = useWebViewScreenHost();
+  const urlLauncher = useUrlLauncher();
+  const appModel = useAppModel();
+  const container = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
+  const [progress, setProgress] = useState(100);
+
+  // Callbacks of the view read what is current, not what was current when it was made.
+  const latest = useRef({ host, urlLauncher, appModel, readAsset: props.readAsset });
+  latest.current = { host, urlLauncher, appModel, readAsset: props.readAsset };
+
+  // Layout effects: their cleanups run as the screen unmounts, passive ones only after a paint.
+  useLayoutEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    // One back action at a time: each waits for the view's answers of the one before.
+    let queue = Promise.resolve();
+    return host.addPopGuard(() => {
+      queue = queue
+        .then(() =>
+          goBackFromWebView(cubit.webViewController, latest.current.host, () => mounted.current),
+        )
+        .catch((error: unknown) => console.error('The back action failed', error));
+      return true;
+    });
+  }, [host, cubit]);
+
+  const platform = props.platform;
+  useLayoutEffect(() => {
+    const view = (platform ?? webViewPlatform()).create(container.current!, {
+      initialFile: model.initialUrl,
+      settings: webViewSettings,
+      pullToRefreshController: cubit.refreshController,
+      title: model.title,
+      callbacks: {
+        onWebViewCreated: (controller) => {
+          cubit.webViewController = controller;
+        },
+        onLoadStop: () => cubit.finishRefresh(),
+        onLoadError: (url) => {
+          // Unless the error page itself is missing: showing it again would never end.
+          if (!url.includes(errorPageMarker)) {
+            void cubit.webViewController?.loadFile(errorPageAsset);
+          }
+          cubit.finishRefresh();
+        },
+        onProgressChanged: (value) => {
+          setProgress(value);
+          cubit.updateProgress(value);
+        },
+        shouldOverrideUrlLoading: ({ url }) => {
+          const current = latest.current;
+          return carryOutLinkDecision(decideLink(url, current.appModel.activities), {
+            host: current.host,
+            urlLauncher: current.urlLauncher,
+            readAsset: current.readAsset ?? ((path) => packagedAssets().readText(path)),
+            isMounted: () => mounted.current,
+          });
+        },
+      },
+    });
+    return () => {
+      view.dispose();
+      cubit.webViewController = undefined;
+    };
+  }, [platform, cubit, model.initialUrl, model.title]);
+
+  const loading = progress < 100;
+  return (
+    <div class="web-view-page">
+      {loading && (
+        <div
+          class="web-view-page__progress"
+          role="progressbar"
+          aria-label="Loading page"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={progress}
+        >
+          <span style={{ width: `${progress}%` }} />
+        </div>
+      )}
+      <div class="web-view-page__view" ref={container} />
+    </div>
+  );
+}
