@@ -1,43 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
-import {
-  CouldNotLaunchError,
-  launchExternally,
-  type ExternalUrlLauncher,
-} from './launch_externally';
-
-function launcher(canOpen: boolean): ExternalUrlLauncher & { opened: string[] } {
-  const opened: string[] = [];
-  return {
-    opened,
-    canOpen: vi.fn(async () => canOpen),
-    openExternally: vi.fn(async (url: string) => void opened.push(url)),
-  };
-}
+import { describe, expect, it } from 'vitest';
+import { FakeUrlLauncher } from '../platform/url_launcher/testing';
+import { CouldNotLaunchError, launchExternally } from './launch_externally';
 
 describe('launchExternally', () => {
   it('opens an address some application can handle', async () => {
-    const platform = launcher(true);
-    await launchExternally('mailto:support@lanternfield.example', platform);
-    expect(platform.canOpen).toHaveBeenCalledWith('mailto:support@lanternfield.example');
-    expect(platform.opened).toEqual(['mailto:support@lanternfield.example']);
+    const launcher = new FakeUrlLauncher();
+    await launchExternally('mailto:support@lanternfield.example', launcher);
+    expect(launcher.launched).toEqual(['mailto:support@lanternfield.example']);
   });
 
-  it('fails with the address when nothing can open it, and opens nothing', async () => {
-    const platform = launcher(false);
-    await expect(launchExternally('market://details?id=x', platform)).rejects.toThrow(
-      new CouldNotLaunchError('market://details?id=x'),
-    );
-    await expect(launchExternally('market://details?id=x', platform)).rejects.toThrow(
-      'Could not launch market://details?id=x',
-    );
-    expect(platform.opened).toEqual([]);
-  });
-
-  it('fails the same way for text that is no address', async () => {
-    const platform = launcher(true);
-    await expect(launchExternally('not an address', platform)).rejects.toThrow(
-      'Could not launch not an address',
-    );
-    expect(platform.canOpen).not.toHaveBeenCalled();
+  it.each([
+    ['nothing can open it', 'ftp://example.com/file', false],
+    ['it is no address at all', 'not an address', false],
+    ['the hand-over is refused', 'https://example.com/', true],
+  ])('fails with the address when %s', async (_case, url, blocked) => {
+    const launcher = new FakeUrlLauncher();
+    launcher.blocked = blocked;
+    const launch = launchExternally(url, launcher);
+    await expect(launch).rejects.toThrow(new CouldNotLaunchError(url));
+    await expect(launchExternally(url, launcher)).rejects.toThrow(`Could not launch ${url}`);
+    expect(launcher.launched).toEqual([]);
   });
 });

@@ -1,12 +1,4 @@
-/**
- * What opening an address outside the app needs of the platform: whether some application can
- * open it, and opening it there.
- */
-export interface ExternalUrlLauncher {
-  canOpen(url: string): Promise<boolean>;
-  /** Opens `url` in another application (the browser, mail, phone, store), never in the app. */
-  openExternally(url: string): Promise<void>;
-}
+import type { UrlLauncher } from '../platform/url_launcher/definitions';
 
 export class CouldNotLaunchError extends Error {
   constructor(readonly url: string) {
@@ -16,17 +8,14 @@ export class CouldNotLaunchError extends Error {
 }
 
 /**
- * Opens `url` in another application after checking that one can handle it; fails with
- * CouldNotLaunchError ("Could not launch " + the address) when none can, or when the text is
- * no address at all.
+ * Opens `url` in another application (never inside the app) after checking that one can handle
+ * it. Fails with CouldNotLaunchError ("Could not launch " + the address) when none can, and also
+ * when the hand-over itself is refused (a blocked window), so a failure never passes for success.
  */
-export async function launchExternally(url: string, launcher: ExternalUrlLauncher): Promise<void> {
-  let address: string;
-  try {
-    address = new URL(url).href;
-  } catch {
-    throw new CouldNotLaunchError(url);
-  }
-  if (!(await launcher.canOpen(address))) throw new CouldNotLaunchError(url);
-  await launcher.openExternally(address);
+export async function launchExternally(
+  url: string,
+  launcher: Pick<UrlLauncher, 'canLaunch' | 'launch'>,
+): Promise<void> {
+  if (!(await launcher.canLaunch(url))) throw new CouldNotLaunchError(url);
+  if (!(await launcher.launch(url))) throw new CouldNotLaunchError(url);
 }

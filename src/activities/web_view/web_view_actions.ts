@@ -1,11 +1,12 @@
 import type { NavigationVerdict, WebViewController } from '../../platform/web_view/definitions';
-import { launchExternally, type ExternalUrlLauncher } from '../../services/launch_externally';
+import type { UrlLauncher } from '../../platform/url_launcher/definitions';
+import { launchExternally } from '../../services/launch_externally';
 import { errorPageAsset, errorPageMarker, type LinkDecision } from './link_policy';
 import type { WebViewScreenHost } from './web_view_host';
 
 export interface LinkActionContext {
   readonly host: Pick<WebViewScreenHost, 'openActivity' | 'openPage'>;
-  readonly urlLauncher: ExternalUrlLauncher;
+  readonly urlLauncher: UrlLauncher;
   /** Reads a packaged file; used only to learn that it exists. */
   readonly readAsset: (path: string) => Promise<unknown>;
   /** Whether the screen that asked is still shown. */

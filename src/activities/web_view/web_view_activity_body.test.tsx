@@ -3,13 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { WebViewModel } from '../../models/web_view_model';
 import { FakeWebViewPlatform } from '../../platform/web_view/testing';
-import type { ExternalUrlLauncher } from '../../services/launch_externally';
+import { FakeUrlLauncher } from '../../platform/url_launcher/testing';
 import { AppModelScope, type ActivitiesAppModel } from '../app_model_scope';
-import { UrlLauncherScope } from '../url_launcher_scope';
 import { aboutModel, entries, pageModel } from './testing';
 import { WebViewActivityBody } from './web_view_activity_body';
 import { WebViewCubit, WebViewCubitProvider } from './web_view_cubit';
-import { WebViewScreenHostScope, type WebViewScreenHost } from './web_view_host';
+import type { WebViewScreenHost } from './web_view_host';
 
 const faq = pageModel('/custompage_1691919171_55b53f48d2', 'FAQ');
 const pairing = pageModel('/custompage_1728794383_44237e5823', 'Pairing');
@@ -54,11 +53,10 @@ function setUp({ canOpen = true } = {}) {
   const files = [`${faqFolder}/index.html`, `${faqFolder}/answer_battery.html`];
   const platform = new FakeWebViewPlatform();
   const host = new FakeHost();
-  const launched: string[] = [];
-  const launcher: ExternalUrlLauncher = {
-    canOpen: async () => canOpen,
-    openExternally: async (url) => void launched.push(url),
-  };
+  const launcher = new FakeUrlLauncher();
+  // No application on this device opens anything.
+  if (!canOpen) launcher.canLaunch = async () => false;
+  const launched = launcher.launched;
   const readAsset = vi.fn(async (path: string) => {
     if (!files.includes(path)) throw new Error(`Unable to load asset: "${path}"`);
     return '<html></html>';
@@ -67,13 +65,15 @@ function setUp({ canOpen = true } = {}) {
   const appModel = { activities: entries(faq, pairing, about) } as unknown as ActivitiesAppModel;
   const view = render(
     <AppModelScope value={appModel}>
-      <UrlLauncherScope value={launcher}>
-        <WebViewScreenHostScope value={host}>
-          <WebViewCubitProvider value={cubit}>
-            <WebViewActivityBody model={faq} platform={platform} readAsset={readAsset} />
-          </WebViewCubitProvider>
-        </WebViewScreenHostScope>
-      </UrlLauncherScope>
+      <WebViewCubitProvider value={cubit}>
+        <WebViewActivityBody
+          model={faq}
+          host={host}
+          urlLauncher={launcher}
+          platform={platform}
+          readAsset={readAsset}
+        />
+      </WebViewCubitProvider>
     </AppModelScope>,
   );
   return { platform, host, launched, readAsset, cubit, view, web: platform.last };

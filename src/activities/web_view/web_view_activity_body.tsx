@@ -3,17 +3,22 @@ import type { WebViewModel } from '../../models/web_view_model';
 import { packagedAssets } from '../../platform/assets';
 import type { WebViewPlatform } from '../../platform/web_view/definitions';
 import { webViewPlatform } from '../../platform/web_view';
+import { urlLauncher as buildUrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher/definitions';
 import { useAppModel } from '../app_model_scope';
-import { useUrlLauncher } from '../url_launcher_scope';
 import { decideLink, errorPageAsset, errorPageMarker } from './link_policy';
 import { carryOutLinkDecision, goBackFromWebView } from './web_view_actions';
 import { useWebViewCubit } from './web_view_cubit';
-import { useWebViewScreenHost } from './web_view_host';
+import type { WebViewScreenHost } from './web_view_host';
 import { webViewSettings } from './web_view_settings';
 import './web_view_activity.css';
 
 export interface WebViewActivityBodyProps {
   readonly model: WebViewModel;
+  /** The screen stack the screen is on. */
+  readonly host: WebViewScreenHost;
+  /** Opens addresses outside the app; the platform's by default. */
+  readonly urlLauncher?: UrlLauncher;
   /** The views to use; the build's own by default. */
   readonly platform?: WebViewPlatform;
   /** Reads a packaged file; the build's packaged files by default. */
@@ -27,16 +32,15 @@ export interface WebViewActivityBodyProps {
 export function WebViewActivityBody(props: WebViewActivityBodyProps) {
   const { model } = props;
   const cubit = useWebViewCubit();
-  const host = useWebViewScreenHost();
-  const urlLauncher = useUrlLauncher();
+  const { host } = props;
   const appModel = useAppModel();
   const container = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [progress, setProgress] = useState(100);
 
   // Callbacks of the view read what is current, not what was current when it was made.
-  const latest = useRef({ host, urlLauncher, appModel, readAsset: props.readAsset });
-  latest.current = { host, urlLauncher, appModel, readAsset: props.readAsset };
+  const latest = useRef({ host, appModel, props });
+  latest.current = { host, appModel, props };
 
   // Layout effects: their cleanups run as the screen unmounts, passive ones only after a paint.
   useLayoutEffect(() => {
@@ -86,8 +90,8 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
           const current = latest.current;
           return carryOutLinkDecision(decideLink(url, current.appModel.activities), {
             host: current.host,
-            urlLauncher: current.urlLauncher,
-            readAsset: current.readAsset ?? ((path) => packagedAssets().readText(path)),
+            urlLauncher: current.props.urlLauncher ?? buildUrlLauncher(),
+            readAsset: current.props.readAsset ?? ((path) => packagedAssets().readText(path)),
             isMounted: () => mounted.current,
           });
         },

@@ -1,6 +1,9 @@
+import type { ComponentChild } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { WebViewModel } from '../../models/web_view_model';
-import { createValueContext } from '../../state/provider';
+import { useRouteScope } from '../../widgets/route_scope';
+import { NavigationController } from '../navigation_controller';
 
 /** What a web view screen needs of the screen stack it is on. */
 export interface WebViewScreenHost {
@@ -20,7 +23,33 @@ export interface WebViewScreenHost {
   leaveApp(): void;
 }
 
-const hostContext = createValueContext<WebViewScreenHost>('WebViewScreenHost');
-
-export const WebViewScreenHostScope = hostContext.Provider;
-export const useWebViewScreenHost = hostContext.useValue;
+/**
+ * The host of the screen's own route. `page` draws the screen an in-app link to a packaged file
+ * opens (a web view screen; passed in because that screen is built from this one's module).
+ */
+export function useRouteWebViewHost(
+  page: (model: WebViewModel) => ComponentChild,
+): WebViewScreenHost {
+  const { navigator, route } = useRouteScope();
+  return useMemo(() => {
+    // Set while the screen hands the back action on to the navigator, so its own guard lets go.
+    let leaving = false;
+    return {
+      openActivity: (model) => void NavigationController.instance.navigateTo(model, navigator),
+      openPage: (model) => void navigator.push({ content: page(model) }),
+      addPopGuard: (guard) => navigator.addPopGuard(route, () => !leaving && guard()),
+      canPop: () => navigator.canPop(),
+      pop: () => void navigator.pop(),
+      leaveApp: () => {
+        // On the only screen, the navigator's own back action leaves the app.
+        leaving = true;
+        try {
+          navigator.back();
+        } finally {
+          leaving = false;
+        }
+      },
+    };
+    // `page` is a fixed builder of the calling module.
+  }, [navigator, route]);
+}
