@@ -1,7 +1,120 @@
+import { useRef } from 'preact/hooks';
 import type { AboutModel } from '../../models/about_model';
-import { BaseActivityWidget } from '../base_activity_widget';
+import { colorToCss, withOpacity } from '../../models/color';
+import type { ThemeData } from '../../models/theme';
+import { urlLauncher as platformUrlLauncher } from '../../platform/url_launcher';
+import type { UrlLauncher } from '../../platform/url_launcher/definitions';
+import { launchExternally } from '../../services/launch_externally';
+import { textStyleCss } from '../../widgets/theme_style';
+import { useAppModel } from '../app_model_scope';
+import { BaseActivityWidget, useResolvedTheme } from '../base_activity_widget';
+import './about_activity.css';
 
-/** The about screen in the plain frame. */
-export function AboutActivityWidget(props: { model: AboutModel }) {
-  return <BaseActivityWidget model={props.model} body={<div class="lf-pending-body" />} />;
+export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
+
+export interface AboutActivityWidgetProps {
+  readonly model: AboutModel;
+  /** Opens the developer's page; the platform's launcher by default. */
+  readonly urlLauncher?: UrlLauncher;
+}
+
+/** The about screen: name and version of the publication, and the developer's page. */
+export function AboutActivityWidget(props: AboutActivityWidgetProps) {
+  // Each screen has its own scroll position.
+  const scrollController = useRef<HTMLDivElement>(null);
+  const { model } = props;
+  return (
+    <BaseActivityWidget
+      model={model}
+      body={
+        <div
+          class="lf-about"
+          // Darkens the frame's background picture under the text.
+          style={model.backgroundImage ? { backgroundColor: 'rgba(0, 0, 0, 0.45)' } : undefined}
+        >
+          <div class="lf-about__scroll" ref={scrollController}>
+            <TopArea model={model} urlLauncher={props.urlLauncher} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+/** The content: at least as tall as the screen, its spare height shared by the flexible gaps. */
+export function TopArea(props: AboutActivityWidgetProps) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const theme = useResolvedTheme(model);
+  const text = theme.textTheme;
+  const openDeveloperPage = () => {
+    const launcher = props.urlLauncher ?? platformUrlLauncher();
+    // Not waited for; a failure leaves the screen as it is.
+    launchExternally(model.developerPageUrl, launcher).catch((error: unknown) =>
+      console.warn(error instanceof Error ? error.message : String(error)),
+    );
+  };
+  return (
+    <div class="lf-about__top">
+      <Gap height={32} />
+      <p class="lf-about__version" style={textStyleCss(text.labelSmall)}>
+        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+      </p>
+      <Gap height={24} />
+      <h2
+        class="lf-about__name"
+        style={{
+          ...textStyleCss(text.headlineMedium),
+          color: colorToCss(theme.colorScheme.onBackground),
+        }}
+      >
+        {appModel.appName}
+      </h2>
+      <Gap height={4} />
+      {model.aboutText ? (
+        <p class="lf-about__text" style={textStyleCss(text.headlineSmall)}>
+          {model.aboutText}
+        </p>
+      ) : null}
+      <Flexible flex={1} />
+      <Gap height={8} />
+      <button
+        type="button"
+        class="lf-about__developer"
+        style={developerButtonStyle(theme)}
+        onClick={openDeveloperPage}
+      >
+        {developerPageLabel}
+      </button>
+      <Gap height={16} />
+      {model.aboutDescription ? (
+        <p class="lf-about__description" style={textStyleCss(text.bodyMedium)}>
+          {model.aboutDescription}
+        </p>
+      ) : null}
+      <Gap height={32} />
+      <Flexible flex={3} />
+      <Flexible flex={1} />
+      <Gap height={8} />
+      <Gap height={10} />
+    </div>
+  );
+}
+
+function developerButtonStyle(theme: ThemeData) {
+  const secondary = theme.colorScheme.secondary;
+  return {
+    ...textStyleCss(theme.textTheme.labelLarge),
+    color: colorToCss(secondary),
+    backgroundColor: colorToCss(withOpacity(secondary, 0.25)),
+    borderColor: colorToCss(secondary),
+  };
+}
+
+function Gap(props: { height: number }) {
+  return <div class="lf-about__gap" style={{ height: `${props.height}px` }} aria-hidden="true" />;
+}
+
+function Flexible(props: { flex: number }) {
+  return <div class="lf-about__flex" style={{ flexGrow: props.flex }} aria-hidden="true" />;
 }
