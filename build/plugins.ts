@@ -67,6 +67,8 @@ export function publicationPage(paths: PublicationPaths): Plugin {
         mode,
         logLevel: 'error',
         resolve: { alias: { '@publication': paths.configModule } },
+        // Screens the configuration names may read the list of packaged files.
+        plugins: [assetManifest(paths)],
       },
     ).then((result) => result.module));
   const manifest = async () => {

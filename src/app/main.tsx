@@ -7,6 +7,9 @@ import { defaultStartupServices, type StartupServices } from './startup_services
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
+import './styles/web_view.css';
+import './styles/web_view_page.css';
+import './styles/about.css';
 
 /**
  * The entry point. The launch screen of the static page stays until the root is attached, which

@@ -8,7 +8,6 @@ import { launchExternally } from '../../services/launch_externally';
 import { textStyleCss } from '../../widgets/theme_style';
 import { useAppModel } from '../app_model_scope';
 import { BaseActivityWidget, useResolvedTheme } from '../base_activity_widget';
-import './about_activity.css';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 

@@ -11,7 +11,6 @@ import { carryOutLinkDecision, goBackFromWebView } from './web_view_actions';
 import { useWebViewCubit } from './web_view_cubit';
 import type { WebViewScreenHost } from './web_view_host';
 import { webViewSettings } from './web_view_settings';
-import './web_view_activity.css';
 
 export interface WebViewActivityBodyProps {
   readonly model: WebViewModel;

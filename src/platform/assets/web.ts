@@ -9,7 +9,8 @@ export class WebPackagedAssets implements PackagedAssets {
   constructor(
     files: readonly string[],
     base: string | URL,
-    private readonly fetcher: typeof fetch = fetch,
+    // Wrapped: the browser's fetch throws ("Illegal invocation") when called as a method.
+    private readonly fetcher: typeof fetch = (input, init) => fetch(input, init),
   ) {
     this.#files = new Set(files);
     this.#base = new URL(base);

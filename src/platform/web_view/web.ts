@@ -11,7 +11,6 @@ import {
   type WebViewPlatform,
 } from './definitions';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-import './web_view.css';
 
 /** How far (in CSS pixels) the reader pulls at the top of a page before letting go refreshes it. */
 const pullThreshold = 72;
@@ -57,7 +56,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   readonly #frame: HTMLIFrameElement;
   readonly #indicator: HTMLDivElement;
   readonly #cleanups: (() => void)[] = [];
-  /** Documents, windows and navigation objects already listened to. */
+  /** Documents and navigation objects already listened to. */
   readonly #hooked = new WeakSet<object>();
   #pageCleanups: (() => void)[] = [];
 
@@ -415,10 +414,11 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   #hook(doc: Document): void {
+    // Keyed by document: `defaultView` is the frame's window proxy, the same object for every
+    // page the frame shows, while each page brings a window (and listeners) of its own.
     const win = doc.defaultView;
-    if (this.#hooked.has(doc) || !win || this.#hooked.has(win)) return;
+    if (this.#hooked.has(doc) || !win) return;
     this.#hooked.add(doc);
-    this.#hooked.add(win);
     for (const cleanup of this.#pageCleanups) cleanup();
     const cleanups: (() => void)[] = [];
     const listen = <K extends keyof WindowEventMap>(

@@ -1,0 +1,402 @@
+import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const faqRoute = '/custompage_1691919171_55b53f48d2';
+const pairingRoute = '/custompage_1728794383_44237e5823';
+const settingRoute = '/custompage_1728794595_4763098907';
+const dashboardRoute = '/dashboard_1613743156_527ef4f810';
+const errorHeading = 'This page could not be opened';
+
+/** The screen on top of the stack. */
+function topScreen(page: Page): Locator {
+  return page.locator('.lf-route[data-top]');
+}
+
+/** The page shown by the web view of the top screen. */
+function topPage(page: Page): FrameLocator {
+  return topScreen(page).locator('iframe.web-view__frame').contentFrame();
+}
+
+async function openFaq(page: Page): Promise<void> {
+  await openApp(page, `./#${faqRoute}`);
+  await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+}
+
+/** Adds a link to the shown page and taps it, as if the page had always had it. */
+async function tapAddedLink(page: Page, href: string): Promise<void> {
+  await topPage(page)
+    .locator('body')
+    .evaluate((body, address) => {
+      body.querySelector('#added-link')?.remove();
+      const link = body.ownerDocument.createElement('a');
+      link.id = 'added-link';
+      link.href = address;
+      link.textContent = 'Added link';
+      body.prepend(link);
+    }, href);
+  await topPage(page).locator('#added-link').click();
+}
+
+/**
+ * Outside addresses never reach the network: web pages opened in a new window get a stub, and
+ * the mail, phone and message addresses the app hands to the system are recorded instead of
+ * being followed.
+ */
+async function recordLaunches(context: BrowserContext, page: Page): Promise<void> {
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const launched: string[] = [];
+    Object.assign(window, { launchedBySystem: launched });
+    const click = HTMLAnchorElement.prototype.click;
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (/^(mailto|tel|sms):/i.test(this.href)) launched.push(this.href);
+      else click.call(this);
+    };
+  });
+}
+
+function launchedBySystem(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { launchedBySystem: string[] }).launchedBySystem,
+  );
+}
+
+test.describe('links in a page', () => {
+  test('an in-app link in either prefix opens the other page as its named screen', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await openFaq(page);
+    await topPage(page).locator('#link-inapp-upper').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', pairingRoute);
+    await expect(page).toHaveURL(new RegExp(`#${pairingRoute}$`));
+    await expect(topPage(page).locator('h1')).toContainText('Pairing');
+
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', faqRoute);
+    await topPage(page).locator('#link-inapp-lower').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', settingRoute);
+    await expect(page).toHaveURL(new RegExp(`#${settingRoute}$`));
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('an in-app link to the about screen opens it', async ({ page, consoleProblems }) => {
+    await openFaq(page);
+    await topPage(page).locator('#link-about').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await expect(topScreen(page).getByText('VERSION 2.79.3 / 8')).toBeVisible();
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('an in-app link to a file of the page opens it on a screen of its own', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await openFaq(page);
+    await topPage(page).locator('#link-subpage').click();
+    // An unnamed screen: the address stays the page's, as no named route was pushed.
+    await expect(page.locator('.lf-route')).toHaveCount(3);
+    await expect(topScreen(page)).toHaveAttribute('data-route', '');
+    await expect(topPage(page).locator('h1')).toContainText('Battery');
+    await expect(page).toHaveURL(new RegExp(`#${faqRoute}$`));
+
+    await page.goBack();
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('a link to a missing file opens the error page on a screen of its own', async ({ page }) => {
+    await openFaq(page);
+    await topPage(page).locator('#link-broken').click();
+    await expect(page.locator('.lf-route')).toHaveCount(3);
+    await expect(topPage(page).locator('h1')).toHaveText(errorHeading);
+    await page.goBack();
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+  });
+
+  for (const [name, remainder] of [
+    ['dot segments', '/../custompage_1675834149_ab45dc2d8a/index.html'],
+    ['encoded dots', '/%2e%2e/custompage_1675834149_ab45dc2d8a/index.html'],
+    ['encoded slashes', '/..%2f..%2fassets%2fmarble_sys_quorvex_error_page.html'],
+  ]) {
+    test(`a link climbing out of the page's folder (${name}) shows the error page`, async ({
+      page,
+    }) => {
+      await openFaq(page);
+      await tapAddedLink(page, `quorvexV3://custompage_1691919171_55b53f48d2${remainder}`);
+      await expect(page.locator('.lf-route')).toHaveCount(3);
+      await expect(topPage(page).locator('h1')).toHaveText(errorHeading);
+    });
+  }
+
+  test('an in-app link to an unknown page does nothing', async ({ page, consoleProblems }) => {
+    await openFaq(page);
+    await tapAddedLink(page, 'quorvexV3://custompage_0000000000_0000000000');
+    await page.waitForTimeout(300);
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('web addresses open in a new window and the page stays', async ({ page, context }) => {
+    await recordLaunches(context, page);
+    await openFaq(page);
+    for (const [id, address] of [
+      ['#link-https', 'https://support.lanternfield.example/release-notes'],
+      ['#link-http', 'http://legacy.lanternfield.example/manuals/'],
+      ['#link-intent', 'https://lanternfield.example/app#Intent;scheme=https;end'],
+      ['#link-market', 'https://play.google.com/store/apps/details?id=com.lanternfield.reader'],
+    ] as const) {
+      const popup = page.waitForEvent('popup');
+      await topPage(page).locator(id).click();
+      await (await popup).waitForURL(address);
+      await (await popup).close();
+    }
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+  });
+
+  test('mail, phone and message addresses go to the system', async ({ page, context }) => {
+    await recordLaunches(context, page);
+    await openFaq(page);
+    for (const id of ['#link-mailto', '#link-tel', '#link-sms']) {
+      await topPage(page).locator(id).click();
+    }
+    await expect
+      .poll(() => launchedBySystem(page))
+      .toEqual(['mailto:support@lanternfield.example', 'tel:+15550100', 'sms:+15550100']);
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+  });
+});
+
+test.describe('the page history', () => {
+  test('a relative link loads in the view without adding browser history', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await openFaq(page);
+    const before = await page.evaluate(() => history.length);
+    await topPage(page).locator('#link-relative').click();
+    await expect(topPage(page).locator('h1')).toContainText('Battery');
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+
+    // Back walks the page's history first, then leaves the screen.
+    await page.goBack();
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test("the app bar's back button walks the page's history too", async ({ page }) => {
+    await openFaq(page);
+    await topPage(page).locator('#link-relative').click();
+    await expect(topPage(page).locator('h1')).toContainText('Battery');
+    const back = topScreen(page).getByRole('button', { name: /back/i });
+    await back.click();
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    await back.click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+  });
+
+  test('back from the error page skips the page that failed', async ({ page }) => {
+    await openFaq(page);
+    await topPage(page).locator('#link-relative').click();
+    await expect(topPage(page).locator('h1')).toContainText('Battery');
+    // Not the app's prefix: the view tries it itself and fails.
+    await tapAddedLink(page, 'QUORVEXV3://about');
+    await expect(topPage(page).locator('h1')).toHaveText(errorHeading);
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+
+    await page.goBack();
+    await expect(topPage(page).locator('h1')).toContainText('Battery');
+    await page.goBack();
+    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+  });
+
+  test('many links to the page itself never break back', async ({ page }) => {
+    await openFaq(page);
+    for (let i = 0; i < 5; i++) {
+      await tapAddedLink(page, `index.html#again-${i}`);
+      await expect(topPage(page).locator('#added-link')).toHaveCount(1);
+    }
+    const before = await page.evaluate(() => history.length);
+    for (let i = 0; i < 5; i++) await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', faqRoute);
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+});
+
+test.describe('navigations the page starts', () => {
+  test('links with a target, nested elements and the keyboard stay in the view', async ({
+    page,
+  }) => {
+    await openFaq(page);
+    const frame = topPage(page);
+    await frame.locator('body').evaluate((body) => {
+      const doc = body.ownerDocument;
+      const link = doc.createElement('a');
+      link.href = 'answer_battery.html';
+      link.target = '_blank';
+      link.innerHTML = '<span><strong id="nested">Nested</strong></span>';
+      body.prepend(link);
+    });
+    await frame.locator('#nested').click();
+    await expect(frame.locator('h1')).toContainText('Battery');
+    await page.goBack();
+    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
+
+    await frame.locator('#link-relative').focus();
+    await page.keyboard.press('Enter');
+    await expect(frame.locator('h1')).toContainText('Battery');
+  });
+
+  test('a form submission and a script navigation go through the link policy', async ({
+    page,
+    context,
+  }) => {
+    await recordLaunches(context, page);
+    await openFaq(page);
+    const frame = topPage(page);
+    const before = await page.evaluate(() => history.length);
+    await frame.locator('body').evaluate((body) => {
+      body.insertAdjacentHTML(
+        'afterbegin',
+        '<form action="answer_battery.html"><input name="q" value="battery"><button id="send">Send</button></form>',
+      );
+    });
+    await frame.locator('#send').click();
+    await expect(frame.locator('h1')).toContainText('Battery');
+    expect(await frame.locator('body').evaluate((body) => body.ownerDocument.URL)).toMatch(
+      /answer_battery\.html\?q=battery$/,
+    );
+
+    const popup = page.waitForEvent('popup');
+    await frame.locator('body').evaluate((body) => {
+      body.ownerDocument.defaultView!.location.href = 'https://support.lanternfield.example/x';
+    });
+    await (await popup).waitForURL('https://support.lanternfield.example/x');
+    await expect(frame.locator('h1')).toContainText('Battery');
+    expect(await page.evaluate(() => history.length)).toBe(before);
+  });
+
+  test('a page can neither open windows nor move the app', async ({ page }) => {
+    await openFaq(page);
+    const appUrl = page.url();
+    let popups = 0;
+    page.on('popup', () => popups++);
+    const frame = topPage(page);
+    const opened = await frame.locator('body').evaluate((body) => {
+      const win = body.ownerDocument.defaultView!;
+      const result = String(win.open('answer_battery.html'));
+      try {
+        win.top!.location.href = 'https://support.lanternfield.example/';
+      } catch {
+        // Refused, as it should be.
+      }
+      return result;
+    });
+    expect(opened).toBe('null');
+    await page.waitForTimeout(300);
+    expect(page.url()).toBe(appUrl);
+    expect(popups).toBe(0);
+    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
+  });
+});
+
+test.describe('refreshing', () => {
+  test('pulling the page down reloads it', async ({ page }) => {
+    await openFaq(page);
+    const frame = topPage(page);
+    await frame.locator('body').evaluate((body) => {
+      const win = body.ownerDocument.defaultView! as Window & { beforeRefresh?: boolean };
+      win.beforeRefresh = true;
+      const doc = body.ownerDocument;
+      const touch = (y: number) =>
+        new win.Touch({ identifier: 1, target: body, clientX: 100, clientY: y });
+      const send = (type: string, y: number) =>
+        doc.dispatchEvent(
+          new win.TouchEvent(type, {
+            bubbles: true,
+            touches: type === 'touchend' ? [] : [touch(y)],
+            changedTouches: [touch(y)],
+          }),
+        );
+      send('touchstart', 100);
+      for (const y of [140, 180, 220, 260]) send('touchmove', y);
+      send('touchend', 260);
+    });
+    await expect
+      .poll(() =>
+        frame
+          .locator('body')
+          .evaluate(
+            (body) =>
+              (body.ownerDocument.defaultView as Window & { beforeRefresh?: boolean })
+                .beforeRefresh ?? false,
+          ),
+      )
+      .toBe(false);
+    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
+    await expect(topScreen(page).locator('.web-view--refreshing')).toHaveCount(0);
+  });
+
+  test('the keyboard reaches a refresh action', async ({ page }) => {
+    await openFaq(page);
+    const frame = topPage(page);
+    await frame.locator('body').evaluate((body) => body.ownerDocument.body.append('MARK'));
+    const refresh = topScreen(page).getByRole('button', { name: 'Refresh page' });
+    await refresh.focus();
+    await expect(refresh).toBeVisible();
+    await page.keyboard.press('Enter');
+    await expect(frame.locator('body')).not.toContainText('MARK');
+    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
+  });
+});
+
+test.describe('the about screen', () => {
+  test('shows the version line and opens the developer page outside the app', async ({
+    page,
+    context,
+    consoleProblems,
+  }) => {
+    await recordLaunches(context, page);
+    await openApp(page, './#/about');
+    const screen = topScreen(page);
+    await expect(screen.getByText('VERSION 2.79.3 / 8')).toBeVisible();
+    await expect(screen.getByRole('heading', { name: 'Lanternfield Reader' })).toBeVisible();
+    const popup = page.waitForEvent('popup');
+    await screen.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+    await (await popup).waitForURL(/\/hub\/[0-9a-f]{32}\/$/);
+    await expect(screen).toHaveAttribute('data-route', '/about');
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('the button sits in the upper half with the spare height split 1 : 4 around it', async ({
+    page,
+  }) => {
+    await openApp(page, './#/about');
+    const screen = topScreen(page);
+    const area = await screen.locator('.lf-about__top').boundingBox();
+    const button = await screen
+      .getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })
+      .boundingBox();
+    const flexes = await screen
+      .locator('.lf-about__flex')
+      .evaluateAll((gaps) => gaps.map((gap) => gap.getBoundingClientRect().height));
+    expect(area && button).toBeTruthy();
+    expect(button!.y + button!.height / 2).toBeLessThan(area!.y + area!.height / 2);
+    const [above, below1, below2] = flexes as [number, number, number];
+    expect(above).toBeGreaterThan(0);
+    expect((below1 + below2) / above).toBeCloseTo(4, 1);
+  });
+});
