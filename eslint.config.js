@@ -36,6 +36,14 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'build/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        performance: 'readonly',
+      },
+    },
   },
 );

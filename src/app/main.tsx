@@ -34,6 +34,8 @@ export async function main(
       root,
     );
     document.getElementById('launch-screen')?.remove();
+    performance.mark('lf:root-attached');
+    requestAnimationFrame(() => setTimeout(() => performance.mark('lf:first-screen-painted')));
     services.configureFlurry(appModel);
   };
 
