@@ -3,7 +3,6 @@ import { colorToCss } from '../../models/color';
 import type { DashboardCard } from '../../models/dashboard_widget';
 import type { EdgeInsets } from '../../models/edge_insets';
 import { textStyleToCss } from '../../models/text_style_css';
-import { packagedAssets } from '../../platform/assets';
 
 /** Places a box inside its tile with the given space around it. */
 export function insetStyle(margin: EdgeInsets): string {
@@ -22,10 +21,11 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
   const content = (
     <>
       {/* Decorative: the title names the card. Its box is the card's, so it never moves the
-          layout as it loads; width and height tell the browser its shape beforehand. */}
+          layout as it loads; width and height tell the browser its shape beforehand. The
+          packaged path resolves against the app's own address. */}
       <img
         class="dashboard-card__image"
-        src={packagedAssets().url(card.image)}
+        src={card.image}
         alt=""
         width={card.imageSize?.width}
         height={card.imageSize?.height}

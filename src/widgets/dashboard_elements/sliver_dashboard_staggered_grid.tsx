@@ -7,7 +7,6 @@ import { gridStateOf, withoutTile } from './grid_state';
 import { keepAliveContext } from './keep_alive';
 import { layoutStaggeredGrid, type TilePlacement } from './staggered_grid_layout';
 import { useTilesNearView } from './use_tiles_near_view';
-import './dashboard_elements.css';
 
 export interface SliverDashboardStaggeredGridProps {
   readonly columnCount: number;
