@@ -6,11 +6,12 @@ import { AppModel } from '../models/app_model';
 import { RateAppConfig } from '../models/rate_app_config';
 import { SentryConfig } from '../models/sentry_config';
 import { testAboutModel, testDashboardModel, testWebViewModel } from '../models/testing';
-import type { ThemeData } from '../models/theme';
+import { makeGlobalTheme } from '../app/config/themes';
 import { AboutActivity } from './about/about_activity';
 import { AppModelScope, type ActivitiesAppModel } from './app_model_scope';
 import type { BaseActivity } from './base_activity';
 import { DashboardActivity } from './dashboard/dashboard_activity';
+import { TestRouteScope } from '../widgets/testing';
 import { buildRouteTable, screenBuilderFor, UnknownRouteError } from './routing';
 import { WebViewActivity } from './web_view/web_view_activity';
 
@@ -35,7 +36,7 @@ function appModelOf(activities: readonly BaseActivity[]): ActivitiesAppModel {
     appId: 'com.example.reader',
     builderVersion: '1.0.0',
     activities,
-    theme: {} as ThemeData,
+    theme: makeGlobalTheme(),
     drawer: undefined,
     interstitialAds: [],
     rewardedAds: [],
@@ -59,7 +60,11 @@ function appModelOf(activities: readonly BaseActivity[]): ActivitiesAppModel {
 
 /** Draws the screen an activity builds, inside an app holding `activities`. */
 function showScreen(activity: BaseActivity, activities: readonly BaseActivity[]) {
-  render(<AppModelScope value={appModelOf(activities)}>{activity.getActivity()}</AppModelScope>);
+  render(
+    <AppModelScope value={appModelOf(activities)}>
+      <TestRouteScope>{activity.getActivity()}</TestRouteScope>
+    </AppModelScope>,
+  );
 }
 
 afterEach(cleanup);
@@ -108,7 +113,7 @@ describe('the route table', () => {
     // The builder is the later activity's; its screen still reads the first one's model.
     render(
       <AppModelScope value={appModelOf([pageA, pageB, pageAShadow])}>
-        {screenBuilderFor(table, pageA.model.route)()}
+        <TestRouteScope>{screenBuilderFor(table, pageA.model.route)()}</TestRouteScope>
       </AppModelScope>,
     );
     expect(screen.getByRole('heading').textContent).toBe('Page A');
@@ -137,7 +142,7 @@ describe('the route table', () => {
     const table = buildRouteTable([pageA, pageB, home, about]);
     render(
       <AppModelScope value={appModelOf([pageA, pageB, home, about])}>
-        {screenBuilderFor(table, pageB.model.route)()}
+        <TestRouteScope>{screenBuilderFor(table, pageB.model.route)()}</TestRouteScope>
       </AppModelScope>,
     );
     expect(screen.getByRole('heading').textContent).toBe('Page B');
@@ -152,7 +157,9 @@ describe('getActivity', () => {
     ['about', about, 'About page', 'about_activity'],
   ])('builds the %s screen from its model', (_name, activity, label, kindName) => {
     showScreen(activity, [pageA, home, about]);
-    expect(screen.getByLabelText(label).textContent).toBe(activity.model.title);
+    expect(screen.getByLabelText(label).querySelector('h1')?.textContent).toBe(
+      activity.model.title,
+    );
     expect(activity.kindName).toBe(kindName);
   });
 
@@ -169,7 +176,9 @@ describe('getActivity', () => {
   it('keeps its own model when the route belongs to a screen of another kind', () => {
     const impostor = new WebViewActivity(testWebViewModel({ route: '/about', title: 'Not about' }));
     showScreen(impostor, [about, impostor]);
-    expect(screen.getByLabelText('Web view page').textContent).toBe('Not about');
+    expect(screen.getByLabelText('Web view page').querySelector('h1')?.textContent).toBe(
+      'Not about',
+    );
   });
 
   it('fails loudly when built outside the app', () => {

@@ -28,7 +28,9 @@ describe('the app built from this publication', () => {
   });
 
   it('opens on the dashboard', () => {
-    render(<MyApp appModel={appModel} />);
-    expect(screen.getByLabelText('Dashboard page').textContent).toBe('Lanternfield Reader');
+    render(<MyApp appModel={appModel} appointmentRepository={undefined} />);
+    const dashboard = screen.getByRole('main', { name: 'Dashboard page' });
+    expect(dashboard.querySelector('h1')?.textContent).toBe('Lanternfield Reader');
+    expect(document.title).toBe('Lanternfield Reader');
   });
 });
