@@ -1,7 +1,7 @@
-import type { ComponentChildren } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { DashboardWidget } from '../../models/dashboard_widget';
 import { useStoredScrollOffset } from '../../state/page_storage';
+import { ScrollContainerContext, useScrollContainer } from '../scroll_container';
 import type { OpenActivity } from './dashboard_tile_view';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
@@ -12,28 +12,31 @@ export interface FirstChildWidgetProps {
   readonly tiles: readonly DashboardWidget[];
   readonly columnCount: number;
   readonly onOpen: OpenActivity;
-  /** Drawn above the grid inside the scroll view: the collapsing header or its spacer. */
-  readonly header?: ComponentChildren;
 }
 
 /**
- * The dashboard's content: a vertical scroll view that always scrolls, holding the header
- * and the grid. Its offset is kept in the page's storage under "dashboard", so the reader
- * finds the dashboard where they left it when they come back from a page.
+ * The dashboard's content: the grid, in the scroll view of the screen's collapsing header when
+ * there is one (so header and grid scroll as one), else in a scroll view of its own that always
+ * scrolls. The offset is kept in the page's storage under "dashboard", so a rebuilt dashboard
+ * opens where the reader left it.
  */
 export function FirstChildWidget(props: FirstChildWidgetProps) {
-  const scrollRef = useRef<HTMLDivElement>(null);
-  useStoredScrollOffset(scrollRef, dashboardScrollKey);
+  const surrounding = useScrollContainer();
+  const own = useRef<HTMLDivElement>(null);
+  useStoredScrollOffset(surrounding ?? own, dashboardScrollKey);
+  const grid = (
+    <SliverDashboardStaggeredGrid
+      columnCount={props.columnCount}
+      tiles={props.tiles}
+      onOpen={props.onOpen}
+    />
+  );
+  if (surrounding) return <div class="dashboard-content">{grid}</div>;
   return (
-    <div ref={scrollRef} class="dashboard-content">
-      <div class="dashboard-content__inner">
-        {props.header}
-        <SliverDashboardStaggeredGrid
-          columnCount={props.columnCount}
-          tiles={props.tiles}
-          onOpen={props.onOpen}
-        />
+    <ScrollContainerContext.Provider value={own}>
+      <div ref={own} class="dashboard-content dashboard-content--scrolls">
+        <div class="dashboard-content__inner">{grid}</div>
       </div>
-    </div>
+    </ScrollContainerContext.Provider>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import type { DashboardWidget } from '../../models/dashboard_widget';
 import { NotificationListener } from '../../state/notification';
+import { useScrollContainer } from '../scroll_container';
 import { AdCardErrorNotification } from './ad_card_error_notification';
 import { DashboardTileView, type OpenActivity } from './dashboard_tile_view';
 import { gridStateOf, withoutTile } from './grid_state';
@@ -46,7 +47,7 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
     [state.currentStaggeredTiles, columnCount],
   );
   const listRef = useRef<HTMLDivElement>(null);
-  const near = useTilesNearView(listRef, layout, columnCount);
+  const near = useTilesNearView(listRef, layout, columnCount, useScrollContainer());
 
   const [kept, setKept] = useState<ReadonlySet<DashboardWidget>>(() => new Set());
   // One keep-alive function per tile, so a tile's context value never changes.

@@ -21,7 +21,8 @@ function sameIndices(a: readonly number[], b: readonly number[]): boolean {
 
 /**
  * The indices of the tiles within one screen height of the visible part of the grid in `ref`,
- * followed as the reader scrolls and as the grid or the window changes size.
+ * followed as the reader scrolls `scrollContainer` (by default the nearest ancestor that
+ * scrolls) and as the grid or the window changes size.
  *
  * Until the grid can be measured (before its first layout, or while hidden) the window's size
  * stands in for the grid's, as if the grid began at the top of the screen.
@@ -30,6 +31,7 @@ export function useTilesNearView(
   ref: RefObject<HTMLElement | null>,
   layout: StaggeredGridLayout,
   columnCount: number,
+  scrollContainer?: RefObject<HTMLElement | null> | null,
 ): readonly number[] {
   const estimate = (): number[] => {
     const height = window.innerHeight;
@@ -40,7 +42,7 @@ export function useTilesNearView(
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
-    const scroller = scrollParentOf(element);
+    const scroller = scrollContainer?.current ?? scrollParentOf(element);
 
     const measure = (): void => {
       const grid = element.getBoundingClientRect();
@@ -91,7 +93,7 @@ export function useTilesNearView(
       resizes?.disconnect();
       element.removeEventListener('focusin', measure);
     };
-  }, [ref, layout, columnCount]);
+  }, [ref, layout, columnCount, scrollContainer]);
 
   return near;
 }

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { DashboardCard } from '../../models/dashboard_widget';
-import { configuration } from './index';
+import { DashboardCard } from '../src/models/dashboard_widget';
+import { configuration } from '../src/app/config/index';
 
 // Tests run from the project's root.
 const publicDir = resolve('public');
