@@ -1,6 +1,7 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
+import { installTestHooks } from './test_hooks';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 import { defaultStartupServices, type StartupServices } from './startup_services';
@@ -25,7 +26,16 @@ export async function main(
 
   const attachRoot = () => {
     services.startFirebase(appModel);
-    render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />, root);
+    render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        onNavigator={(navigator) => {
+          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, navigator);
+        }}
+      />,
+      root,
+    );
     document.getElementById('launch-screen')?.remove();
     services.configureFlurry(appModel);
   };
