@@ -20,7 +20,7 @@ const port = Number(process.env.E2E_PORT ?? 4174);
 /** The second publication (the handbook with a drawer) is served on the next port. */
 export const drawerPort = port + 1;
 const serve = (outDir: string, servePort: number) =>
-  `npx vite preview --mode e2e --outDir ${outDir} --port ${servePort} --strictPort`;
+  `npx vite preview --mode e2e --outDir ${outDir} --port ${servePort} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
