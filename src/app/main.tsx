@@ -8,6 +8,9 @@ import { defaultStartupServices, type StartupServices } from './startup_services
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
+// Screen styles are loaded here, not by their components: the configuration (and with it every
+// screen module) is also read at build time, where style sheets cannot be loaded.
+import '../widgets/dashboard_elements/dashboard_elements.css';
 
 /**
  * The entry point. The launch screen of the static page stays until the root is attached, which
