@@ -41,16 +41,26 @@ test('every screen opens through the controller and back returns to the dashboar
   expect(consoleProblems.messages).toEqual([]);
 });
 
+const cardTitles = [
+  'Specifications',
+  'Feature',
+  'How Wearing the watch',
+  'How Pairing your watch',
+  'Learn Buttons and gestures',
+  'Watch faces Guide',
+  'Setting the watch',
+  'Learn Workout Feature',
+  'Review',
+  'Tips and Tricks',
+  'Frequently Asked Questions',
+];
+
 test('all thirteen routes can be walked, and history does not leak entries', async ({ page }) => {
   await openApp(page);
   const before = await historyLength(page);
-  const all = await page.evaluate(() =>
-    [...document.querySelectorAll('.lf-tile-list button')].map((button) => button.textContent),
-  );
-  expect(all).toHaveLength(11);
-  for (let i = 0; i < all.length; i++) {
-    await page.locator('.lf-route[data-top] .lf-tile-list button').nth(i).click();
-    await expect(topTitle(page)).toHaveText(all[i]!);
+  for (const title of cardTitles) {
+    await topFrame(page).getByRole('button', { name: title, exact: true }).click();
+    await expect(topTitle(page)).toHaveText(title);
     await page.goBack();
     await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
   }
