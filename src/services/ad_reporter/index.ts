@@ -1,0 +1,11 @@
+export {
+  AdReporter,
+  maxPingAnswerBytes,
+  pingIntervalMs,
+  requestTimeoutMs,
+  type AdReporterDependencies,
+  type PacedInterstitials,
+  type ReporterLog,
+} from './ad_reporter';
+export type { AppLifecycleEvents, AppLifecycleState } from './app_lifecycle';
+export { SplashDelayStream, type SplashDelayListener } from './splash_delays';
