@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { HttpError } from '../../platform/http';
+import { FakeAppLifecycle } from '../../platform/lifecycle/testing';
 import {
   FakeHttpClient,
   jsonAnswer,
@@ -8,27 +9,15 @@ import {
   type FakeAnswer,
 } from '../../platform/http/testing';
 import { AdReporter, pingIntervalMs, requestTimeoutMs } from './ad_reporter';
-import type { AppLifecycleEvents, AppLifecycleState } from './app_lifecycle';
 
 const appKey = '3f2b8c1e-9a4d-4e6f-8b21-7c5d0e9a1b34';
 const signingKey = 'c0ffee42';
 const now = 1_717_000_000_000;
 
-class FakeLifecycle implements AppLifecycleEvents {
-  readonly listeners = new Set<(state: AppLifecycleState) => void>();
-  subscribe(listener: (state: AppLifecycleState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-  emit(state: AppLifecycleState): void {
-    for (const listener of this.listeners) listener(state);
-  }
-}
-
 interface Setup {
   reporter: AdReporter;
   http: FakeHttpClient;
-  lifecycle: FakeLifecycle;
+  lifecycle: FakeAppLifecycle;
   manager: { interval: number };
   log: { info: ReturnType<typeof vi.fn>; error: ReturnType<typeof vi.fn> };
 }
@@ -36,9 +25,9 @@ interface Setup {
 function create(
   respond: (url: string) => FakeAnswer = () => jsonAnswer({}),
   enabled = true,
+  lifecycle = new FakeAppLifecycle(),
 ): Setup {
   const http = new FakeHttpClient(respond);
-  const lifecycle = new FakeLifecycle();
   const manager = { interval: 120000 };
   const log = { info: vi.fn(), error: vi.fn() };
   const model = new AdReporterModel('https://reports.example', appKey, signingKey, enabled);
@@ -103,25 +92,35 @@ describe('AdReporter pings', () => {
   it('stops while paused and pings at once, flagged, on return', async () => {
     const { reporter, http, lifecycle } = start();
     await settle();
-    lifecycle.emit('inactive');
-    lifecycle.emit('paused');
+    lifecycle.set('inactive');
+    lifecycle.set('paused');
     expect(reporter.hasScheduledPing).toBe(false);
     await vi.advanceTimersByTimeAsync(3 * pingIntervalMs);
     expect(http.requests).toHaveLength(1);
 
-    lifecycle.emit('resumed');
+    lifecycle.set('resumed');
     await settle();
     expect(pingFlags(http)).toEqual(['l=1 f=0', 'l=0 f=1']);
     await vi.advanceTimersByTimeAsync(pingIntervalMs);
     expect(pingFlags(http)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
+  it('opened in a background tab: pings once, and schedules from the first return', async () => {
+    const { reporter, http, lifecycle } = start(undefined, true, new FakeAppLifecycle('paused'));
+    await settle();
+    expect(reporter.hasScheduledPing).toBe(false);
+    lifecycle.set('resumed');
+    await settle();
+    expect(pingFlags(http)).toEqual(['l=1 f=0', 'l=0 f=0']);
+    expect(reporter.hasScheduledPing).toBe(true);
+  });
+
   it('keeps one schedule when resumed without a pause', async () => {
     const { http, lifecycle } = start();
     await settle();
     await vi.advanceTimersByTimeAsync(10 * 60 * 1000);
-    lifecycle.emit('inactive');
-    lifecycle.emit('resumed');
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
     await settle();
     expect(pingFlags(http)).toEqual(['l=1 f=0', 'l=0 f=0']);
     // The old timer (due 20 minutes from here) was replaced by one 30 minutes from the resume.
@@ -135,8 +134,9 @@ describe('AdReporter pings', () => {
     const { reporter, http, lifecycle } = start();
     await settle();
     http.respond = () => 'hang';
-    lifecycle.emit('resumed');
-    lifecycle.emit('paused');
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
+    lifecycle.set('paused');
     await vi.advanceTimersByTimeAsync(requestTimeoutMs);
     expect(reporter.hasScheduledPing).toBe(false);
     await vi.advanceTimersByTimeAsync(3 * pingIntervalMs);
@@ -207,8 +207,10 @@ describe('AdReporter ping answers', () => {
       http.requests.push({ url, options: { timeoutMs: 0, maxBodyBytes: 0 } });
       return new Promise((resolve) => answers.push((value) => resolve(jsonAnswer(value))));
     };
-    lifecycle.emit('resumed');
-    lifecycle.emit('resumed');
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
+    lifecycle.set('inactive');
+    lifecycle.set('resumed');
     answers[1]?.({ interstitialDelay: 2000 });
     answers[0]?.({ interstitialDelay: 1000 });
     await settle();
@@ -261,8 +263,8 @@ describe('AdReporter events', () => {
 describe('AdReporter switched off or disposed', () => {
   it('makes no request at all when reporting is disabled', async () => {
     const { reporter, http, lifecycle } = start(undefined, false);
-    lifecycle.emit('paused');
-    lifecycle.emit('resumed');
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
     await reporter.reportInterstitialImpression();
     await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
     expect(http.requests).toEqual([]);
@@ -274,7 +276,8 @@ describe('AdReporter switched off or disposed', () => {
     await settle();
     reporter.dispose();
     expect(AdReporter.instance).toBeUndefined();
-    expect(lifecycle.listeners.size).toBe(0);
+    lifecycle.set('paused');
+    lifecycle.set('resumed');
     expect(reporter.splashDelays.isClosed).toBe(true);
     await vi.advanceTimersByTimeAsync(2 * pingIntervalMs);
     expect(http.requests).toHaveLength(1);

@@ -1,6 +1,6 @@
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { HttpClient } from '../../platform/http';
-import type { AppLifecycleEvents, AppLifecycleState } from './app_lifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
 import { signEvent } from './event_signature';
 import { readPingAnswer } from './ping_answer';
 import { adReportBase, eventUrl, pingUrl } from './report_urls';
@@ -29,7 +29,7 @@ export interface ReporterLog {
 
 export interface AdReporterDependencies {
   readonly http: HttpClient;
-  readonly lifecycle: AppLifecycleEvents;
+  readonly lifecycle: Pick<AppLifecycle, 'state' | 'subscribe'>;
   /** The address the page was loaded from; a same-origin `serverUrl` is resolved against it. */
   readonly pageAddress: string;
   /** Wall-clock epoch milliseconds. */
@@ -61,7 +61,7 @@ export class AdReporter {
   #firstPingPending = true;
   #resumedFromBackground = false;
   /** Cleared while paused, so a ping still under way then does not restart the schedule. */
-  #inForeground = true;
+  #inForeground: boolean;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
   #disposed = false;
   readonly #stopRequests = new AbortController();
@@ -85,6 +85,8 @@ export class AdReporter {
     this.#now = dependencies.now ?? Date.now;
     this.#random = dependencies.random ?? Math.random;
     this.#log = dependencies.log ?? consoleLog;
+    // A page opened in a background tab pings once, then waits for the reader to come to it.
+    this.#inForeground = dependencies.lifecycle.state !== 'paused';
     AdReporter.instance = this;
     this.#unsubscribe = dependencies.lifecycle.subscribe((state) =>
       this.didChangeAppLifecycleState(state),

@@ -1,3 +1,4 @@
+export { createAdReporter } from './create_ad_reporter';
 export {
   AdReporter,
   maxPingAnswerBytes,
@@ -7,5 +8,4 @@ export {
   type PacedInterstitials,
   type ReporterLog,
 } from './ad_reporter';
-export type { AppLifecycleEvents, AppLifecycleState } from './app_lifecycle';
 export { SplashDelayStream, type SplashDelayListener } from './splash_delays';
