@@ -59,6 +59,11 @@ async function recordLaunches(context: BrowserContext, page: Page): Promise<void
   });
 }
 
+/** Routes the navigation controller's listeners were told of. */
+function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__lanternfield!.navigations());
+}
+
 function launchedBySystem(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (window as unknown as { launchedBySystem: string[] }).launchedBySystem,
@@ -81,6 +86,8 @@ test.describe('links in a page', () => {
     await topPage(page).locator('#link-inapp-lower').click();
     await expect(topScreen(page)).toHaveAttribute('data-route', settingRoute);
     await expect(page).toHaveURL(new RegExp(`#${settingRoute}$`));
+    // The way back from the first page is told too (an interstitial may show on leaving it).
+    expect(await navigations(page)).toEqual([pairingRoute, pairingRoute, settingRoute]);
     expect(consoleProblems.messages).toEqual([]);
   });
 
@@ -103,6 +110,7 @@ test.describe('links in a page', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', '');
     await expect(topPage(page).locator('h1')).toContainText('Battery');
     await expect(page).toHaveURL(new RegExp(`#${faqRoute}$`));
+    expect(await navigations(page)).toEqual([]);
 
     await page.goBack();
     await expect(page.locator('.lf-route')).toHaveCount(2);
@@ -318,7 +326,11 @@ test.describe('refreshing', () => {
     await openFaq(page);
     const frame = topPage(page);
     await frame.locator('body').evaluate((body) => {
-      const win = body.ownerDocument.defaultView! as Window & { beforeRefresh?: boolean };
+      const win = body.ownerDocument.defaultView! as Window & {
+        beforeRefresh?: boolean;
+        Touch: typeof Touch;
+        TouchEvent: typeof TouchEvent;
+      };
       win.beforeRefresh = true;
       const doc = body.ownerDocument;
       const touch = (y: number) =>
