@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
@@ -410,5 +411,40 @@ test.describe('the about screen', () => {
     const [above, below1, below2] = flexes as [number, number, number];
     expect(above).toBeGreaterThan(0);
     expect((below1 + below2) / above).toBeCloseTo(4, 1);
+  });
+});
+
+test.describe('every screen', () => {
+  const pages = [
+    '/custompage_1675834149_ab45dc2d8a',
+    '/custompage_1691918611_ac1abefe5a',
+    '/custompage_1728794370_9ddc26de92',
+    '/custompage_1728794383_44237e5823',
+    '/custompage_1728794425_bac0e1ec03',
+    '/custompage_1728794544_8bc7bbaa21',
+    '/custompage_1728794595_4763098907',
+    '/custompage_1728796701_4521f396cd',
+    '/custompage_1691986371_11cd6c1b83',
+    '/custompage_1703737650_0713306d9b',
+    faqRoute,
+  ];
+
+  test('each page shows its content, without console errors', async ({ page, consoleProblems }) => {
+    for (const route of pages) {
+      await openApp(page, `./#${route}`);
+      await expect(topScreen(page)).toHaveAttribute('data-route', route);
+      await expect(topPage(page).locator('h1')).toBeVisible();
+    }
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('a page screen and the about screen have no accessibility violations', async ({ page }) => {
+    await openFaq(page);
+    const onPage = await new AxeBuilder({ page }).analyze();
+    expect(onPage.violations).toEqual([]);
+    await openApp(page, './#/about');
+    await expect(topScreen(page).getByText('VERSION 2.79.3 / 8')).toBeVisible();
+    const onAbout = await new AxeBuilder({ page }).analyze();
+    expect(onAbout.violations).toEqual([]);
   });
 });

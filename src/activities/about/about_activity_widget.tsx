@@ -1,6 +1,7 @@
 import { useRef } from 'preact/hooks';
 import type { AboutModel } from '../../models/about_model';
 import { colorToCss, withOpacity } from '../../models/color';
+import { composite, readableOn } from '../../models/contrast';
 import type { ThemeData } from '../../models/theme';
 import { urlLauncher as platformUrlLauncher } from '../../platform/url_launcher';
 import type { UrlLauncher } from '../../platform/url_launcher/definitions';
@@ -102,10 +103,12 @@ export function TopArea(props: AboutActivityWidgetProps) {
 
 function developerButtonStyle(theme: ThemeData) {
   const secondary = theme.colorScheme.secondary;
+  const fill = withOpacity(secondary, 0.25);
   return {
     ...textStyleCss(theme.textTheme.labelLarge),
-    color: colorToCss(secondary),
-    backgroundColor: colorToCss(withOpacity(secondary, 0.25)),
+    // The secondary colour, deepened where it would be too faint to read on its own tint.
+    color: colorToCss(readableOn(secondary, composite(fill, theme.scaffoldBackgroundColor))),
+    backgroundColor: colorToCss(fill),
     borderColor: colorToCss(secondary),
   };
 }
