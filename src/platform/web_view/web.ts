@@ -123,11 +123,11 @@ class IframeWebView implements WebViewHandle, WebViewController {
         }),
       );
     }
+    this.#callbacks.onWebViewCreated(this);
+    // The first load is set up before the frame joins the document, so it starts with it.
+    this.#open(assets.url(creation.initialFile));
     this.#root.append(this.#indicator, this.#frame);
     container.append(this.#root);
-
-    this.#callbacks.onWebViewCreated(this);
-    this.#open(assets.url(creation.initialFile));
   }
 
   // --- controller -----------------------------------------------------------------------------
@@ -227,7 +227,9 @@ class IframeWebView implements WebViewHandle, WebViewController {
       return;
     }
     this.#moveFrame(() => {
-      if (win) win.location.replace(href);
+      // The first page goes in as the frame's own address: a frame's first load replaces its
+      // blank start document, and the frame need not make that document first.
+      if (win && before) win.location.replace(href);
       else this.#frame.src = href;
     });
     this.#watchCommit(before);
