@@ -1,12 +1,15 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
+import { connectAdBackAction } from './ads_startup';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 import { defaultStartupServices, type StartupServices } from './startup_services';
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
+// The advertising elements' own styles (banner strip, native tile slots).
+import '../services/ads/ads.css';
 
 /**
  * The entry point. The launch screen of the static page stays until the root is attached, which
@@ -22,7 +25,14 @@ export async function main(
 
   const attachRoot = () => {
     services.startFirebase(appModel);
-    render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />, root);
+    render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        onNavigator={connectAdBackAction}
+      />,
+      root,
+    );
     document.getElementById('launch-screen')?.remove();
     services.configureFlurry(appModel);
   };

@@ -1,4 +1,5 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
+import { startAdvertising } from './ads_startup';
 
 /**
  * The outside services start-up brings up, in the order it calls them. Each defaults to doing
@@ -24,7 +25,7 @@ export function defaultStartupServices(): StartupServices {
     createAppointmentRepository: () => undefined,
     startErrorReporting: async () => {},
     configureErrorReportingScope: () => {},
-    initializeAds: async () => {},
+    initializeAds: (appModel) => startAdvertising(appModel),
     startFirebase: () => {},
     configureFlurry: () => {},
   };

@@ -3,7 +3,8 @@ import type { BannerController, BannerListener } from '../../models/ad_controlle
 import { AdKind } from '../../models/ad_kinds';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { pickController } from './ad_controller_pick';
-import { noEvents, type AdEventLogger } from './ad_outlets';
+import { telemetry } from '../telemetry';
+import type { AdEventLogger } from './ad_outlets';
 import type { NavigationListener } from './navigation_listener';
 
 /**
@@ -24,8 +25,8 @@ export class BannerManager implements NavigationListener, BannerListener {
   }
 
   readonly controllers: BannerController[] = [];
-  /** Where impressions go; the initialisation connects analytics. */
-  events: AdEventLogger = noEvents;
+  /** Where impressions are counted. */
+  events: AdEventLogger = telemetry();
   /** The source of the controller pick. */
   random: () => number = Math.random;
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { StateHolder } from '../../state/holder';
 import { BannerManager } from './banner_manager';
-import './ads.css';
 
 export class BannerState {}
 

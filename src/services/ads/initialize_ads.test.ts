@@ -65,12 +65,7 @@ function setup(
   };
   const dependencies: AdsInitializationDependencies = {
     appModel,
-    navigationController: {
-      addListener: (listener) => {
-        steps.push('addListener');
-        listeners.push(listener);
-      },
-    },
+    navigationController: { listeners },
     androidApiLevel: () => {
       steps.push('apiLevel');
       return Promise.resolve(33);
@@ -117,8 +112,6 @@ describe('initializeAds', () => {
       'initialize adMobNative',
       'log :::Admob adapters:::',
       'log adapter.A::A is up',
-      'addListener',
-      'addListener',
     ]);
     expect(s.listeners).toEqual([result.interstitialManager, s.bannerManager]);
     expect(result.interstitialManager!.interval).toBe(120000);

@@ -1,7 +1,9 @@
 import type { AppModel } from '../../models/app_model';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AdsInit } from '../../models/ad_controllers';
-import { noEvents, type AdErrorReporter, type AdEventLogger, type AdLog } from './ad_outlets';
+import { debugPrint } from '../../platform/debug/debug_print';
+import { telemetry } from '../telemetry';
+import type { AdErrorReporter, AdEventLogger, AdLog } from './ad_outlets';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager, type InterstitialAdReporter } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
@@ -38,7 +40,8 @@ export interface AdsInitializationDependencies {
   /** The consent step: completes once its request is issued; its form may come later. */
   readonly requestConsent: () => Promise<void>;
   readonly createAdReporter: AdReporterFactory;
-  readonly errors: AdErrorReporter;
+  /** Defaults to the app's error reporting and analytics. */
+  readonly errors?: AdErrorReporter;
   readonly events?: AdEventLogger;
   /** The debug-print hook (silenced at start-up); failures are also handed to it. */
   readonly debugPrint?: AdLog;
@@ -64,7 +67,9 @@ export async function initializeAds(
   dependencies: AdsInitializationDependencies,
 ): Promise<AdsInitialization> {
   const { appModel, navigationController } = dependencies;
-  const events = dependencies.events ?? noEvents;
+  const events = dependencies.events ?? telemetry();
+  const errors = dependencies.errors ?? telemetry();
+  const print = dependencies.debugPrint ?? debugPrint;
   const bannerManager = dependencies.bannerManager ?? BannerManager.instance;
   const nativeAdManager = dependencies.nativeAdManager ?? NativeAdManager.instance;
   const created: {
@@ -113,7 +118,7 @@ export async function initializeAds(
     }
     if (interstitials.length > 0) {
       interstitialManager.controllers.push(...interstitials);
-      navigationController.addListener(interstitialManager);
+      navigationController.listeners.push(interstitialManager);
       interstitialManager.applyConfiguredInterval(appModel.interstitialInterval);
       interstitialManager.start();
     }
@@ -121,12 +126,12 @@ export async function initializeAds(
     if (banners.length > 0) {
       bannerManager.events = events;
       bannerManager.controllers.push(...banners);
-      navigationController.addListener(bannerManager);
+      navigationController.listeners.push(bannerManager);
       for (const controller of bannerManager.controllers) controller.listener = bannerManager;
     }
   } catch (error) {
-    dependencies.errors.captureException(error, { [adsInitializationHintKey]: String(error) });
-    dependencies.debugPrint?.(String(error));
+    errors.captureException(error, { [adsInitializationHintKey]: String(error) });
+    print(String(error));
   }
   return result();
 }

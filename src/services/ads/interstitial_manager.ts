@@ -1,7 +1,8 @@
 import type { InsterstitialController, InterstitialListener } from '../../models/ad_controllers';
 import { AdKind } from '../../models/ad_kinds';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { developerLog, noEvents, type AdEventLogger, type AdLog } from './ad_outlets';
+import { telemetry } from '../telemetry';
+import { developerLog, type AdEventLogger, type AdLog } from './ad_outlets';
 import { decideInterstitial } from './interstitial_pacing';
 import type { NavigationListener } from './navigation_listener';
 
@@ -39,7 +40,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   readonly #log: AdLog;
 
   constructor(options: InterstitialManagerOptions = {}) {
-    this.#events = options.events ?? noEvents;
+    this.#events = options.events ?? telemetry();
     this.#now = options.now ?? Date.now;
     this.#log = options.log ?? developerLog;
   }

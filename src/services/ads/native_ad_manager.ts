@@ -2,7 +2,8 @@ import { h, type JSX } from 'preact';
 import type { NativeAdController } from '../../models/ad_controllers';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { pickController } from './ad_controller_pick';
-import { noEvents, type AdEventLogger } from './ad_outlets';
+import { telemetry } from '../telemetry';
+import type { AdEventLogger } from './ad_outlets';
 import { NativeAdWidget } from './native_ad_widget';
 
 /**
@@ -23,8 +24,8 @@ export class NativeAdManager {
   }
 
   readonly controllers: NativeAdController[] = [];
-  /** Where loaded native ads are counted; the initialisation connects analytics. */
-  events: AdEventLogger = noEvents;
+  /** Where loaded native ads are counted. */
+  events: AdEventLogger = telemetry();
   random: () => number = Math.random;
 
   /** A native ad slot for a tile of `model`'s screen, or undefined when the screen has none. */

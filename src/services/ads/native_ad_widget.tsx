@@ -5,7 +5,6 @@ import { AdKind } from '../../models/ad_kinds';
 import { colorToCss } from '../../models/color';
 import type { AdEventLogger } from './ad_outlets';
 import { useAdTheme } from './ad_theme_scope';
-import './ads.css';
 
 export interface NativeAdWidgetProps {
   /** Builds the element that owns the ad request (the picked controller's `getWidget`). */

@@ -1,6 +1,9 @@
 import type { BaseActivityModel } from '../../models/base_activity_model';
 
-/** A party the navigation controller asks before every move between screens. */
+/**
+ * A party the navigation controller asks before every move between screens; the same shape as
+ * the navigation controller's own listener type, which lives in a higher layer.
+ */
 export interface NavigationListener {
   /**
    * True: the listener has taken the navigation over and will call `proceed` exactly once,
@@ -11,7 +14,7 @@ export interface NavigationListener {
   onNavigation(target: BaseActivityModel): void;
 }
 
-/** Where the advertising initialisation registers its listeners. */
+/** Where the advertising initialisation registers its listeners (the navigation controller). */
 export interface NavigationListenerRegistry {
-  addListener(listener: NavigationListener): void;
+  readonly listeners: NavigationListener[];
 }
