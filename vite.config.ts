@@ -1,8 +1,8 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins';
-import { publicationPaths } from './build/publication';
+import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins.ts';
+import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);

@@ -1,8 +1,8 @@
 import type * as ValidatePublication from './validate_publication';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
-import { parseBuildSettings } from '../src/app/config/build_settings';
-import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings';
-import { listPackagedFiles } from './asset_manifest';
+import { parseBuildSettings } from '../src/app/config/build_settings.ts';
+import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
+import { listPackagedFiles } from './asset_manifest.ts';
 import type { PublicationPaths } from './publication';
 
 const manifestId = 'virtual:asset-manifest';

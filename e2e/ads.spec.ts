@@ -115,3 +115,30 @@ test('the first screen appears when the ad client never answers its start', asyn
   // The managers got their controllers all the same.
   await expect(banner(page)).toBeVisible();
 });
+
+test('native ad tiles at positions 2 and 8 show labelled test ads', async ({ page }) => {
+  await openApp(page, quick);
+  const tiles = page.locator('.dashboard-grid__tile');
+  const second = tiles.nth(1);
+  await expect(second.getByTestId('ad-simulator-native')).toBeVisible();
+  await expect(second).toContainText('Test ad');
+  await expect(page.getByRole('progressbar', { name: 'Loading ad' })).toHaveCount(0);
+});
+
+test('native tiles whose ads fail leave the grid and the cards move up', async ({ page }) => {
+  await openApp(page, './?adsim=latency=50;failLoad=native');
+  await expect(page.locator('.dashboard-native-card')).toHaveCount(0);
+  // The second place of the grid, where an ad tile was, now holds the next card.
+  const tiles = page.locator('.dashboard-grid__tile');
+  await expect(tiles.nth(0).locator('.dashboard-card__title')).toHaveText('Specifications');
+  await expect(tiles.nth(1).locator('.dashboard-card__title')).toHaveText('Feature');
+});
+
+test('a banner seen for a second counts one impression', async ({ page }) => {
+  const impression = page.waitForEvent('console', (message) =>
+    message.text().startsWith('Admob banner imp '),
+  );
+  await openApp(page, quick);
+  await expect(banner(page)).toBeVisible();
+  expect((await impression).text()).toContain(' loaded: LanternfieldAdSimulator');
+});

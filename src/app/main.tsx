@@ -2,13 +2,16 @@ import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
 import { connectAdBackAction } from './ads_startup';
+import { installTestHooks } from './test_hooks';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 import { defaultStartupServices, type StartupServices } from './startup_services';
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
-// The advertising elements' own styles (banner strip, native tile slots).
+// Screen styles are loaded here, not by their components: the configuration (and with it every
+// screen module) is also read at build time, where style sheets cannot be loaded.
+import '../widgets/dashboard_elements/dashboard_elements.css';
 import '../services/ads/ads.css';
 
 /**
@@ -29,11 +32,16 @@ export async function main(
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
-        onNavigator={connectAdBackAction}
+        onNavigator={(navigator) => {
+          connectAdBackAction(navigator);
+          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, navigator);
+        }}
       />,
       root,
     );
     document.getElementById('launch-screen')?.remove();
+    performance.mark('lf:root-attached');
+    requestAnimationFrame(() => setTimeout(() => performance.mark('lf:first-screen-painted')));
     services.configureFlurry(appModel);
   };
 

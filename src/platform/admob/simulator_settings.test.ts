@@ -7,6 +7,7 @@ describe('parseAdSimulatorSettings', () => {
     ['', {}],
     ['fill=0.25', { fillRate: 0.25 }],
     ['fill=0;latency=0', { fillRate: 0, loadLatencyMs: 0 }],
+    ['latency=never', { loadLatencyMs: Infinity }],
     ['failLoad=native,banner', { failLoad: new Set(['native', 'banner']) }],
     ['failLoad=all', { failLoad: new Set(['banner', 'interstitial', 'native']) }],
     ['failShow=1&initDelay=never', { failShow: true, initDelayMs: Infinity }],

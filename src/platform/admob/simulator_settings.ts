@@ -9,7 +9,7 @@ export type AdFormat = 'banner' | 'interstitial' | 'native';
 export interface AdSimulatorSettings {
   /** Share of requests that are filled, 0 to 1; the rest fail with "no fill". */
   readonly fillRate: number;
-  /** Time from a load request to its answer, in milliseconds. */
+  /** Time from a load request to its answer, in milliseconds; Infinity never answers. */
   readonly loadLatencyMs: number;
   /** Formats whose every load fails. */
   readonly failLoad: ReadonlySet<AdFormat>;
@@ -66,9 +66,9 @@ const readers: Record<
     },
   },
   latency: {
-    expected: 'milliseconds (whole number)',
+    expected: 'milliseconds (whole number) or "never"',
     apply: (value, into) => {
-      const n = milliseconds(value);
+      const n = value === 'never' ? Infinity : milliseconds(value);
       if (n === undefined) return false;
       into.loadLatencyMs = n;
       return true;

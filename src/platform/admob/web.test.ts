@@ -79,6 +79,14 @@ describe('AdSimulator', () => {
     expect(listener.onAdLoaded).toHaveBeenCalled();
   });
 
+  it('never answers a load when the latency is "never"', () => {
+    const { ad, listener } = bannerOn(simulator('latency=never'));
+    ad.load();
+    vi.advanceTimersByTime(3_600_000);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+  });
+
   it('sends no callback for an ad released before its answer', () => {
     const { ad, listener } = bannerOn(simulator());
     ad.load();

@@ -79,6 +79,9 @@ abstract class SimulatedAd {
   protected request(onLoaded: () => void, onFailed: (error: AdError) => void): void {
     if (this.disposed || this.#timer !== undefined) return;
     const outcome = this.simulator.outcomeFor(this.format, this.adUnitId);
+    const latency = this.simulator.settings.loadLatencyMs;
+    // "Never": a network that takes the request and does not answer.
+    if (!Number.isFinite(latency)) return;
     this.#timer = setTimeout(() => {
       this.#timer = undefined;
       if (this.disposed) return;
@@ -89,7 +92,7 @@ abstract class SimulatedAd {
       this.loaded = true;
       this.responseInfo = simulatorResponse;
       onLoaded();
-    }, this.simulator.settings.loadLatencyMs);
+    }, latency);
   }
 
   dispose(): void {

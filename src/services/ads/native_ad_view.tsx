@@ -1,3 +1,4 @@
+import type { JSX } from 'preact';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { ThemeData } from '../../models/theme';
 import { AdThemeScope } from './ad_theme_scope';
@@ -18,4 +19,20 @@ export function NativeAdView(props: NativeAdViewProps) {
   const slot = (props.manager ?? NativeAdManager.instance).nativeAdFor(props.model, props.onError);
   if (!slot) return null;
   return <AdThemeScope value={props.theme}>{slot}</AdThemeScope>;
+}
+
+/**
+ * The native ad manager as a source of tile bodies for a screen drawn in `theme`: each slot it
+ * hands out takes its ad's colours from that theme.
+ */
+export function themedNativeAdSource(
+  theme: ThemeData,
+  manager: NativeAdManager = NativeAdManager.instance,
+): { nativeAdFor(model: BaseActivityModel, onError: () => void): JSX.Element | undefined } {
+  return {
+    nativeAdFor: (model, onError) => {
+      const slot = manager.nativeAdFor(model, onError);
+      return slot && <AdThemeScope value={theme}>{slot}</AdThemeScope>;
+    },
+  };
 }
