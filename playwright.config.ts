@@ -17,6 +17,9 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+// Error reports of the tested app go to the preview server's development collector; the DSN
+// names the server's own port, so it is given here rather than in .env.e2e.
+const sentryDsn = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${port}/__dev/sentry/1`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -43,7 +46,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
+    command: `VITE_SENTRY_DSN=${sentryDsn} npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 180_000,

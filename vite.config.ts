@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
+import { devCollector } from './build/dev_collector';
 import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins';
 import { publicationPaths } from './build/publication';
 
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     buildSettingsCheck(),
     assetManifest(publication),
     publicationPage(publication),
+    devCollector(),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

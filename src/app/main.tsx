@@ -1,6 +1,8 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
+import { topRouteName } from '../services/error_reporting';
+import type { ScreenNavigator } from '../widgets/route_scope';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 import { defaultStartupServices, type StartupServices } from './startup_services';
@@ -19,16 +21,26 @@ export async function main(
   const appointmentRepository = services.createAppointmentRepository();
   const appModel = createAppModel(configuration);
   setDebugPrint(() => {});
+  let navigator: ScreenNavigator | undefined;
 
   const attachRoot = () => {
     services.startFirebase(appModel);
-    render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />, root);
+    render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        onNavigator={(created) => (navigator = created)}
+      />,
+      root,
+    );
     document.getElementById('launch-screen')?.remove();
     services.configureFlurry(appModel);
   };
 
   try {
-    await services.startErrorReporting(appModel);
+    await services.startErrorReporting(appModel, () =>
+      navigator ? topRouteName(navigator.routes) : undefined,
+    );
   } catch (error) {
     console.error('Error reporting could not start', error);
   }

@@ -1,5 +1,4 @@
 export { configureFlurry, type FlurryModel } from './configure_flurry';
-export { setUsageAgent, usageAgent } from './usage_agent';
 export {
   appLaunchEvent,
   appLaunchEventName,

@@ -1,6 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { FlurryAgent, FlurryEventParams } from '../../platform/flurry';
+import type { FlurryEventParams } from '../../platform/flurry';
+import type { EventLogger } from '../telemetry';
 
 /** A usage event as it is logged: its name and its text parameters. */
 export interface UsageEvent {
@@ -51,35 +52,35 @@ export const nativeImpressionEvent: UsageEvent = Object.freeze({
   params: Object.freeze({ name: 'adMobNative' }),
 });
 
-function log(agent: FlurryAgent, event: UsageEvent): void {
-  agent.logEvent(event.name, event.params);
+function log(events: EventLogger, event: UsageEvent): void {
+  events.logEvent(event.name, event.params);
 }
 
 export function logAppLaunch(
-  agent: FlurryAgent,
+  events: EventLogger,
   model: Pick<AppModel, 'builderVersion' | 'appId' | 'projectId'>,
 ): void {
-  log(agent, appLaunchEvent(model));
+  log(events, appLaunchEvent(model));
 }
 
 export function logNavigation(
-  agent: FlurryAgent,
+  events: EventLogger,
   target: Pick<BaseActivityModel, 'modelName'>,
 ): void {
-  log(agent, navigationEvent(target));
+  log(events, navigationEvent(target));
 }
 
 /** A banner ad reported an impression. */
-export function logBannerImpression(agent: FlurryAgent): void {
-  log(agent, bannerImpressionEvent);
+export function logBannerImpression(events: EventLogger): void {
+  log(events, bannerImpressionEvent);
 }
 
 /** An interstitial ad reported an impression. */
-export function logInterstitialImpression(agent: FlurryAgent): void {
-  log(agent, interstitialImpressionEvent);
+export function logInterstitialImpression(events: EventLogger): void {
+  log(events, interstitialImpressionEvent);
 }
 
 /** A native ad has loaded into its card. */
-export function logNativeAdImpression(agent: FlurryAgent): void {
-  log(agent, nativeImpressionEvent);
+export function logNativeAdImpression(events: EventLogger): void {
+  log(events, nativeImpressionEvent);
 }

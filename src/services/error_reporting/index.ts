@@ -2,38 +2,40 @@ import {
   createErrorReportingClient,
   type ErrorReportingClient,
 } from '../../platform/error_reporting';
-import { ErrorReporter, type ErrorReportingStart, type ReportingModel } from './error_reporter';
+import {
+  ErrorReportingService,
+  type ErrorReportingStart,
+  type ReportingModel,
+} from './error_reporting_service';
 
 export {
   defaultSampleRate,
-  ErrorReporter,
+  ErrorReportingService,
   type ErrorReportingStart,
   type ReportingModel,
-} from './error_reporter';
-export {
-  adsInitializationHint,
-  errorText,
-  navigationFailureHint,
-  type NavigationTargetKind,
-} from './hints';
+} from './error_reporting_service';
+export { adsInitializationHint, errorText } from './hints';
 export {
   ErrorReportingNavigatorObserver,
+  topRouteName,
   unnamedRoute,
-  type ObservedRoute,
+  type NamedRoute,
 } from './navigator_observer';
 export { activitySendHook, noActivity, routeNameOnly, withActivityTag } from './send_hook';
 
-let instance: ErrorReporter | undefined;
+let instance: ErrorReportingService | undefined;
 
 /** The process's reporter, created on first use; it does nothing until started. */
-export function errorReporter(): ErrorReporter {
-  instance ??= new ErrorReporter(createErrorReportingClient());
+export function errorReportingService(): ErrorReportingService {
+  instance ??= new ErrorReportingService(createErrorReportingClient());
   return instance;
 }
 
 /** Replaces the process's reporter (tests give one on a recording client). */
-export function resetErrorReporter(client?: ErrorReportingClient): ErrorReporter | undefined {
-  instance = client ? new ErrorReporter(client) : undefined;
+export function resetErrorReportingService(
+  client?: ErrorReportingClient,
+): ErrorReportingService | undefined {
+  instance = client ? new ErrorReportingService(client) : undefined;
   return instance;
 }
 
@@ -45,13 +47,13 @@ export async function startErrorReporting(
   model: ReportingModel,
   topRoute: ErrorReportingStart['topRoute'],
   options: { readonly sampleRate?: number } = {},
-): Promise<ErrorReporter> {
-  const reporter = errorReporter();
+): Promise<ErrorReportingService> {
+  const reporter = errorReportingService();
   await reporter.start(model, { topRoute, ...options });
   return reporter;
 }
 
 /** Sets the user and the build tags on the started reporter. */
 export function configureErrorReportingScope(model: ReportingModel): void {
-  errorReporter().configureScope(model);
+  errorReportingService().configureScope(model);
 }

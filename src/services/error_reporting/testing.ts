@@ -1,5 +1,5 @@
 import { SentryConfig } from '../../models/sentry_config';
-import type { ReportingModel } from './error_reporter';
+import type { ReportingModel } from './error_reporting_service';
 
 /** A test DSN of the right form; nothing listens at its host. */
 export const testDsn = 'https://0123456789abcdef0123456789abcdef@errors.invalid/42';

@@ -1,21 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReportEvent } from '../../platform/error_reporting';
 import { RecordingErrorReportingClient } from '../../platform/error_reporting/testing';
-import { ErrorReporter } from './error_reporter';
-import { adsInitializationHint, navigationFailureHint } from './hints';
-import { ErrorReportingNavigatorObserver } from './navigator_observer';
+import { ErrorReportingService } from './error_reporting_service';
+import { adsInitializationHint } from './hints';
+import { ErrorReportingNavigatorObserver, topRouteName } from './navigator_observer';
 import { reportingModel, testDsn } from './testing';
 
 const topRoute = () => '/about';
 
 async function started() {
   const client = new RecordingErrorReportingClient();
-  const reporter = new ErrorReporter(client);
+  const reporter = new ErrorReportingService(client);
   await reporter.start(reportingModel(), { topRoute });
   return { client, reporter };
 }
 
-describe('ErrorReporter', () => {
+describe('ErrorReportingService', () => {
   it('starts the client with the DSN, the release, one event in ten and the send hook', async () => {
     const { client, reporter } = await started();
     expect(reporter.started).toBe(true);
@@ -32,7 +32,7 @@ describe('ErrorReporter', () => {
 
   it('with an empty DSN starts nothing and reports nothing', async () => {
     const client = new RecordingErrorReportingClient();
-    const reporter = new ErrorReporter(client);
+    const reporter = new ErrorReportingService(client);
     expect(await reporter.start(reportingModel(''), { topRoute })).toBe(false);
     reporter.configureScope(reportingModel(''));
     reporter.captureException(new Error('lost'), { exception: 'x' });
@@ -44,7 +44,7 @@ describe('ErrorReporter', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const client = new RecordingErrorReportingClient();
     client.startError = new Error('chunk failed to load');
-    const reporter = new ErrorReporter(client);
+    const reporter = new ErrorReportingService(client);
     expect(await reporter.start(reportingModel(), { topRoute })).toBe(false);
     reporter.captureException(new Error('lost'), {});
     expect(client.calls.map((c) => c.op)).toEqual(['start']);
@@ -69,7 +69,7 @@ describe('ErrorReporter', () => {
       { 'Exception in ads initialization: ': 'Error: no ad client' },
     ],
     [
-      navigationFailureHint('web_view_activity'),
+      { exception: 'Error when navigating to web_view_activity' },
       { exception: 'Error when navigating to web_view_activity' },
     ],
   ])('captures an explicit report with its hint %j', async (hint, expected) => {
@@ -88,8 +88,8 @@ describe('ErrorReportingNavigatorObserver', () => {
     const page = { name: '/custompage_1675834149_ab45dc2d8a' };
     observer.didPush(dashboard, undefined);
     observer.didPush(page, dashboard);
-    observer.didPush({}, page);
-    observer.didPop({}, page);
+    observer.didPush({ name: undefined }, page);
+    observer.didPop({ name: undefined }, page);
     observer.didPop(page, dashboard);
     observer.didPop(dashboard, undefined);
     expect(client.calls.slice(1)).toEqual([
@@ -99,5 +99,17 @@ describe('ErrorReportingNavigatorObserver', () => {
       { op: 'breadcrumb', step: { from: '(unnamed page)', to: page.name } },
       { op: 'breadcrumb', step: { from: page.name, to: dashboard.name } },
     ]);
+  });
+});
+
+describe('topRouteName', () => {
+  it.each([
+    [[], undefined],
+    [[{ name: '/dashboard' }], '/dashboard'],
+    [[{ name: '/dashboard' }, { name: '/about' }], '/about'],
+    [[{ name: '/dashboard' }, { name: '/page' }, { name: undefined }], '/page'],
+    [[{ name: undefined }], undefined],
+  ])('of %j is %s', (routes, expected) => {
+    expect(topRouteName(routes)).toBe(expected);
   });
 });

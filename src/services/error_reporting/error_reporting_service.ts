@@ -23,7 +23,7 @@ export type ReportingModel = Pick<
  * explicit reports. Until it has started (and for good when no DSN is configured) every
  * operation does nothing, so callers never need to ask.
  */
-export class ErrorReporter {
+export class ErrorReportingService {
   #started = false;
 
   constructor(private readonly client: ErrorReportingClient) {}
