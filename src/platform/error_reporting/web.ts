@@ -1,10 +1,8 @@
 import type * as SentrySdk from '@sentry/browser';
 import type { ErrorReportingClient, ErrorReportingOptions, NavigationStep } from './definitions';
+import type * as SentryParts from './sentry_sdk';
 
-type Sdk = Pick<
-  typeof SentrySdk,
-  'init' | 'breadcrumbsIntegration' | 'setUser' | 'setTag' | 'captureException' | 'addBreadcrumb'
->;
+type Sdk = typeof SentryParts;
 
 export interface SentryClientSettings {
   /** Replaces the network transport (tests use one that records envelopes). */
@@ -22,7 +20,7 @@ export class SentryErrorReportingClient implements ErrorReportingClient {
 
   async start(options: ErrorReportingOptions): Promise<void> {
     if (this.#sdk) return;
-    const sdk = await (this.settings.load ?? (() => import('@sentry/browser')))();
+    const sdk = await (this.settings.load ?? (() => import('./sentry_sdk')))();
     this.#client = sdk.init({
       dsn: options.dsn,
       release: options.release,

@@ -1,5 +1,5 @@
-import type * as FirebaseAppSdk from 'firebase/app';
-import type * as FirebaseAnalyticsSdk from 'firebase/analytics';
+import type * as FirebaseAnalyticsParts from './firebase_analytics_sdk';
+import type * as FirebaseAppParts from './firebase_sdk';
 import {
   FirebaseOptionsError,
   FirebaseUnavailableError,
@@ -10,11 +10,8 @@ import {
   type FirebaseWebOptions,
 } from './definitions';
 
-type AppSdk = Pick<typeof FirebaseAppSdk, 'initializeApp'>;
-type AnalyticsSdk = Pick<
-  typeof FirebaseAnalyticsSdk,
-  'initializeAnalytics' | 'isSupported' | 'setAnalyticsCollectionEnabled'
->;
+type AppSdk = typeof FirebaseAppParts;
+type AnalyticsSdk = typeof FirebaseAnalyticsParts;
 
 export interface FirebaseLoaders {
   readonly app?: () => Promise<AppSdk>;
@@ -31,7 +28,7 @@ export class WebFirebaseCore implements FirebaseCore {
   async initializeApp(options: FirebaseWebOptions): Promise<FirebaseApp> {
     const missing = missingFirebaseOptions(options);
     if (missing.length) throw new FirebaseOptionsError(missing);
-    const sdk = await (this.loaders.app ?? (() => import('firebase/app')))();
+    const sdk = await (this.loaders.app ?? (() => import('./firebase_sdk')))();
     const app = sdk.initializeApp({
       apiKey: options.apiKey,
       appId: options.appId,
@@ -41,7 +38,9 @@ export class WebFirebaseCore implements FirebaseCore {
     return {
       analytics: async (): Promise<FirebaseAnalyticsClient> => {
         if (!options.measurementId) throw new FirebaseOptionsError(['measurementId']);
-        const analytics = await (this.loaders.analytics ?? (() => import('firebase/analytics')))();
+        const analytics = await (
+          this.loaders.analytics ?? (() => import('./firebase_analytics_sdk'))
+        )();
         if (!(await analytics.isSupported()))
           throw new FirebaseUnavailableError('Firebase Analytics');
         // The app sends no Analytics event, not even the automatic page view, so collection
