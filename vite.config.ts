@@ -1,9 +1,10 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { devCollector } from './build/dev_collector';
-import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins';
-import { publicationPaths } from './build/publication';
+import { devAdReport } from './build/dev_ad_report.ts';
+import { devCollector } from './build/dev_collector.ts';
+import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins.ts';
+import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
@@ -25,6 +26,7 @@ export default defineConfig(({ mode }) => ({
     buildSettingsCheck(),
     assetManifest(publication),
     publicationPage(publication),
+    devAdReport(),
     devCollector(),
   ],
   build: {

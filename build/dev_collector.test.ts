@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeBatch, describeEnvelopeItem, parseEnvelope } from './dev_collector';
+import { describeBatch, describeEnvelopeItem, parseEnvelope } from './dev_collector.ts';
 
 describe('the development collector', () => {
   it('reads the error event of an envelope with its release, user, tags and hint', () => {

@@ -1,4 +1,4 @@
-import { parseEnvelope } from '../build/dev_collector';
+import { parseEnvelope } from '../build/dev_collector.ts';
 import { expect, openApp, test } from './fixtures';
 
 const firstPage = '/custompage_1675834149_ab45dc2d8a';
@@ -16,7 +16,7 @@ test('an uncaught error reaches error reporting with the release, user, tags and
   });
 
   await openApp(page);
-  await page.getByRole('button', { name: /^Specifications/ }).click();
+  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
   await expect(page.locator('.lf-route[data-top]')).toHaveAttribute('data-route', firstPage);
 
   await page.evaluate(() => {

@@ -31,7 +31,7 @@ test('usage events reach the collector in order, also those logged while it was 
   });
 
   await openApp(page);
-  await page.getByRole('button', { name: /^Specifications/ }).click();
+  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
   await expect(page.locator('.lf-route[data-top]')).toHaveAttribute(
     'data-route',
     '/custompage_1675834149_ab45dc2d8a',

@@ -3,12 +3,16 @@ import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
 import { topRouteName } from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
+import { installTestHooks } from './test_hooks';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 import { defaultStartupServices, type StartupServices } from './startup_services';
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
+// Screen styles are loaded here, not by their components: the configuration (and with it every
+// screen module) is also read at build time, where style sheets cannot be loaded.
+import '../widgets/dashboard_elements/dashboard_elements.css';
 
 /**
  * The entry point. The launch screen of the static page stays until the root is attached, which
@@ -29,11 +33,16 @@ export async function main(
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
-        onNavigator={(created) => (navigator = created)}
+        onNavigator={(created) => {
+          navigator = created;
+          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, created);
+        }}
       />,
       root,
     );
     document.getElementById('launch-screen')?.remove();
+    performance.mark('lf:root-attached');
+    requestAnimationFrame(() => setTimeout(() => performance.mark('lf:first-screen-painted')));
     services.configureFlurry(appModel);
   };
 

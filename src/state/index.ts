@@ -7,3 +7,11 @@ export type { HolderLogger } from './event_holder';
 export { useHolder } from './use_holder';
 export { createHolderProvider, createValueContext } from './provider';
 export type { HolderProvider, HolderProviderProps, ValueContext } from './provider';
+export { Notification, NotificationListener, useDispatchNotification } from './notification';
+export type { NotificationListenerProps } from './notification';
+export {
+  PageStorage,
+  PageStorageBucket,
+  usePageStorage,
+  useStoredScrollOffset,
+} from './page_storage';
