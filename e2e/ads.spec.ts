@@ -142,3 +142,32 @@ test('a banner seen for a second counts one impression', async ({ page }) => {
   await expect(banner(page)).toBeVisible();
   expect((await impression).text()).toContain(' loaded: LanternfieldAdSimulator');
 });
+
+test('an interstitial seen for a second sends a signed impression event the endpoint verifies', async ({
+  page,
+  request,
+}) => {
+  await openApp(page, quick);
+  await expect(banner(page)).toBeVisible();
+  const sent = page.waitForRequest((r) => r.url().includes('/__dev/ad-report/v3/event/'));
+  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
+  await expect(interstitial(page)).toBeVisible();
+  const event = new URL((await sent).url());
+  expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+
+  // Other tests share the endpoint: find this event by its time stamp.
+  const t = event.searchParams.get('t');
+  await expect
+    .poll(async () => {
+      const records = (await (await request.get('./__dev/ad-report/_requests')).json()) as {
+        kind: string;
+        query: [string, string][];
+        signatureValid?: boolean;
+      }[];
+      return records.find(
+        (r) => r.kind === 'event' && r.query.some(([k, v]) => k === 't' && v === t),
+      )?.signatureValid;
+    })
+    .toBe(true);
+});

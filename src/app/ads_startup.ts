@@ -3,21 +3,16 @@ import { NavigationController } from '../activities/navigation_controller';
 import { setAdBackInterceptor } from '../platform/admob';
 import { deviceInfo } from '../platform/device_info';
 import type { ScreenNavigator } from '../widgets/route_scope';
+import { createAdReporter } from '../services/ad_reporter';
 import { initializeAds, type AdReporterFactory } from '../services/ads';
+import { requestAdsConsent } from '../services/ads/admob/consent';
 
-/** The collaborators the advertising start-up is given; each has a stand-in until it exists. */
+/** The collaborators the advertising start-up is given; tests replace them. */
 export interface AdStartupSeams {
   /** The consent step; completes once its request has been issued. */
   readonly requestConsent?: () => Promise<void>;
   readonly createAdReporter?: AdReporterFactory;
 }
-
-/** Reporting that does nothing: interstitials are never switched off by it. */
-const silentAdReporter: AdReporterFactory = (_manager, model) => ({
-  model,
-  isEnabled: true,
-  reportInterstitialImpression: () => {},
-});
 
 /** Consent, the ad client and the ad managers, wired to the app's own services. */
 export async function startAdvertising(
@@ -28,8 +23,8 @@ export async function startAdvertising(
     appModel,
     navigationController: NavigationController.instance,
     androidApiLevel: () => deviceInfo().androidApiLevel(),
-    requestConsent: seams.requestConsent ?? (() => Promise.resolve()),
-    createAdReporter: seams.createAdReporter ?? silentAdReporter,
+    requestConsent: seams.requestConsent ?? requestAdsConsent,
+    createAdReporter: seams.createAdReporter ?? createAdReporter,
   });
 }
 

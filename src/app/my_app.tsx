@@ -7,6 +7,10 @@ import {
 } from '../activities/navigation_controller';
 import { buildRouteTable } from '../activities/routing';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
+import {
+  ErrorReportingNavigatorObserver,
+  errorReportingService,
+} from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { NavigatorHost } from './shell/navigator_host';
 import { themeVariables } from '../widgets/theme_style';
@@ -27,6 +31,7 @@ export function MyApp(props: MyAppProps) {
   const routes = useMemo(() => buildRouteTable(appModel.activities), [appModel]);
   const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
     () => [
+      new ErrorReportingNavigatorObserver(errorReportingService()),
       InterstitialPopNavigatorObserver.forActivities(
         NavigationController.instance,
         appModel.activities.map((activity) => activity.model),
