@@ -1,0 +1,24 @@
+import { useHolder } from '../../../state/use_holder';
+import { SearchBarClosedState, useSearchBarBloc } from './search_bar_bloc';
+import { SearchBarSizeTransition } from './search_bar_size_transition';
+import { SearchTextField, type SearchChanged } from './search_text_field';
+import './search_bar.css';
+
+/**
+ * The search bar over an app bar's toolbar row: invisible and out of the way while closed, a
+ * full-width text field while open. Reads the screen's `SearchBarBloc`.
+ */
+export function SearchBarWidget(props: { onSearchChanged: SearchChanged; height: number }) {
+  const bloc = useSearchBarBloc();
+  const isOpen = !(useHolder(bloc) instanceof SearchBarClosedState);
+  return (
+    <div class="search-bar-slot">
+      <SearchBarSizeTransition isOpen={isOpen}>
+        {/* Closed, the bar takes no keyboard focus and is left out of the accessibility tree. */}
+        <div class="search-bar-box" style={{ height: `${props.height}px` }} inert={!isOpen}>
+          <SearchTextField onSearchChanged={props.onSearchChanged} />
+        </div>
+      </SearchBarSizeTransition>
+    </div>
+  );
+}
