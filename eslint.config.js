@@ -28,6 +28,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may use the real configuration as their fixture, whatever layer they test.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'lanternfield/layer-order': 'off' },
+  },
+  {
     files: ['scripts/**', 'build/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },

@@ -1,0 +1,120 @@
+import type { BaseActivityModel } from '../models/base_activity_model';
+import type { AppNavigator, AppRoute, NavigatorObserver } from '../platform/navigator/definitions';
+import { telemetry } from '../services/telemetry';
+
+/** Something that may step in before the app moves to another screen (an interstitial ad). */
+export interface NavigationListener {
+  /**
+   * Answers true when the listener takes over: it then calls `proceed` itself, exactly once,
+   * later. Answers false when it does nothing more for this navigation.
+   */
+  beforeNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean>;
+  /** The navigation to `target` is being carried out now. */
+  onNavigation(target: BaseActivityModel): void;
+}
+
+/** The kind name error reports use for the activity of a model. */
+export function activityKindName(model: BaseActivityModel): string {
+  switch (model.kind) {
+    case 'web_view':
+      return 'web_view_activity';
+    case 'dashboard':
+      return 'dashboard_activity';
+    case 'ecommerce_product':
+      return 'ecommerce_product_activity';
+    default:
+      return 'about_activity';
+  }
+}
+
+class ListenersChangedError extends Error {
+  constructor() {
+    super('The navigation listeners changed while a navigation was asking them');
+    this.name = 'ListenersChangedError';
+  }
+}
+
+/**
+ * Every forward move between screens goes through here, so that listeners may step in first,
+ * and every move is logged.
+ */
+export class NavigationController {
+  static #instance: NavigationController | undefined;
+
+  static get instance(): NavigationController {
+    NavigationController.#instance ??= new NavigationController();
+    return NavigationController.#instance;
+  }
+
+  /** Tests: the next `instance` is a fresh controller. */
+  static resetInstance(): void {
+    NavigationController.#instance = undefined;
+  }
+
+  /** Filled during start-up, in order; only read afterwards. */
+  readonly listeners: NavigationListener[] = [];
+
+  async navigate(target: BaseActivityModel, perform: () => void): Promise<void> {
+    let done = false;
+    // Several listeners may answer true, and a failure may come after one did: the screen must
+    // still change exactly once.
+    const go = () => {
+      if (done) return;
+      done = true;
+      telemetry().logEvent('v3-navigation', { to: target.modelName });
+      for (const listener of [...this.listeners]) listener.onNavigation(target);
+      perform();
+    };
+    try {
+      let handled = false;
+      const count = this.listeners.length;
+      for (let i = 0; i < count; i++) {
+        if (this.listeners.length !== count) throw new ListenersChangedError();
+        if (await this.listeners[i]!.beforeNavigation(target, go)) handled = true;
+      }
+      if (this.listeners.length !== count) throw new ListenersChangedError();
+      if (!handled) go();
+    } catch (error) {
+      telemetry().captureException(error, {
+        exception: `Error when navigating to ${activityKindName(target)}`,
+      });
+      go();
+    }
+  }
+
+  /** Opens the target's screen: its named route is pushed onto `navigator`. */
+  navigateTo(target: BaseActivityModel, navigator: Pick<AppNavigator, 'pushNamed'>): Promise<void> {
+    return this.navigate(target, () => navigator.pushNamed(target.route));
+  }
+}
+
+/**
+ * Runs the navigation flow for the page being left when a page is popped, so listeners see the
+ * way back too (an interstitial may show on leaving a page).
+ */
+export class InterstitialPopNavigatorObserver implements NavigatorObserver {
+  lastRouteName: string | undefined;
+
+  constructor(
+    readonly controller: NavigationController,
+    readonly routeModels: ReadonlyMap<string, BaseActivityModel>,
+  ) {}
+
+  static forActivities(
+    controller: NavigationController,
+    models: readonly BaseActivityModel[],
+  ): InterstitialPopNavigatorObserver {
+    // Like the route table: a later activity with the same route wins.
+    const routeModels = new Map(models.map((model) => [model.route, model] as const));
+    return new InterstitialPopNavigatorObserver(controller, routeModels);
+  }
+
+  didPop(route: AppRoute, previousRoute: AppRoute | undefined): void {
+    if (route.name !== undefined) this.lastRouteName = route.name;
+    const model =
+      this.lastRouteName === undefined ? undefined : this.routeModels.get(this.lastRouteName);
+    if (previousRoute && model && route.kind === 'page') {
+      void this.controller.navigate(model, () => {});
+    }
+  }
+}

@@ -1,0 +1,69 @@
+/**
+ * The app's navigation stack: the screens the reader has opened, newest on top. The stack is the
+ * only owner of the browser's session history: every route has its own history entry, and the
+ * browser's back button (or a phone's system back) is the system back action.
+ */
+
+/** Pages cover the screen and count as screens; dialogs sit on top of a page. */
+export type RouteKind = 'page' | 'dialog';
+
+export interface AppRoute<C = unknown> {
+  /** Unique for the life of the tab (it survives reloads), so a route keeps its identity. */
+  readonly key: string;
+  /** The route name for named routes; unnamed pages have none. */
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  /** What an unnamed route shows; named routes are drawn from the route table by name. */
+  readonly content: C | undefined;
+  /**
+   * The address of the route inside the app ("/custompage_..."), shown after "#" in the URL.
+   * Named routes use their name; unnamed pages may give one so a reload can rebuild them.
+   */
+  readonly location: string | undefined;
+}
+
+export interface NavigatorObserver<C = unknown> {
+  didPush?(route: AppRoute<C>, previousRoute: AppRoute<C> | undefined): void;
+  /** `previousRoute` is the route that is on top after the pop. */
+  didPop?(route: AppRoute<C>, previousRoute: AppRoute<C> | undefined): void;
+}
+
+/**
+ * Asked on the system back action while its route is on top, newest guard first. Answers true
+ * when it has handled the action itself (closed a panel, went back inside a page), so the route
+ * stays.
+ */
+export type PopGuard = () => boolean;
+
+export interface UnnamedPage<C> {
+  readonly content: C;
+  readonly kind?: RouteKind;
+  readonly location?: string;
+}
+
+export interface AppNavigator<C = unknown> {
+  /** The stack, bottom first. Never empty once started. */
+  readonly routes: readonly AppRoute<C>[];
+  pushNamed(name: string): AppRoute<C>;
+  push(page: UnnamedPage<C>): AppRoute<C>;
+  /** Removes the top route without asking its guards (a dialog closing itself). */
+  pop(): boolean;
+  canPop(): boolean;
+  /**
+   * The system back action: the top route's guards decide first; otherwise the top route is
+   * popped, and on the last route the app is left.
+   */
+  back(): void;
+  addPopGuard(route: AppRoute<C>, guard: PopGuard): () => void;
+  addObserver(observer: NavigatorObserver<C>): () => void;
+  /** Called after every change of the stack. */
+  subscribe(listener: () => void): () => void;
+  dispose(): void;
+}
+
+export class UnknownRouteNameError extends Error {
+  constructor(readonly routeName: string) {
+    super(`There is no screen named "${routeName}"`);
+    this.name = 'UnknownRouteNameError';
+  }
+}

@@ -1,0 +1,237 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { AppRoute } from './definitions';
+import { FakeHistory } from './fake_history';
+import { HistoryNavigator } from './web';
+
+const HOME = '/home';
+const routes = new Set([HOME, '/a', '/b', '/c']);
+const made: HistoryNavigator<string>[] = [];
+
+function navigatorOn(history: FakeHistory, onUnknownAddress = vi.fn()) {
+  const navigator = new HistoryNavigator<string>({
+    initialRoute: HOME,
+    hasRoute: (name) => routes.has(name),
+    restore: (location) => (location.startsWith('/page:') ? location.slice(6) : undefined),
+    history,
+    onUnknownAddress,
+  });
+  made.push(navigator);
+  return navigator;
+}
+
+const names = (navigator: HistoryNavigator<string>) =>
+  navigator.routes.map((route) => route.name ?? `(${route.content})`);
+
+/** How many of the history's entries belong to the app. */
+const appEntries = (history: FakeHistory) =>
+  history.entries.filter((entry) => entry.url.startsWith(history.baseUrl)).length;
+
+afterEach(() => {
+  made.splice(0).forEach((navigator) => navigator.dispose());
+});
+
+describe('HistoryNavigator', () => {
+  it('starts on the initial route with the plain address', () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    expect(names(navigator)).toEqual([HOME]);
+    expect(history.url).toBe('https://app.test/');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('gives every push an entry whose address names the screen', () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    expect(names(navigator)).toEqual([HOME, '/a', '/b']);
+    expect(history.url).toBe('https://app.test/#/b');
+    expect(appEntries(history)).toBe(3);
+  });
+
+  it('pops on the browser back button and tells observers', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const popped: [string | undefined, string | undefined][] = [];
+    navigator.addObserver({ didPop: (route, below) => popped.push([route.name, below?.name]) });
+    navigator.pushNamed('/a');
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(popped).toEqual([['/a', HOME]]);
+    expect(history.url).toBe('https://app.test/');
+  });
+
+  it('keeps the route when its guard handles back, and its entry comes back', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const route = navigator.pushNamed('/a');
+    let open = true;
+    navigator.addPopGuard(route, () => {
+      if (!open) return false;
+      open = false;
+      return true;
+    });
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME, '/a']);
+    expect(history.url).toBe('https://app.test/#/a');
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(appEntries(history)).toBe(2);
+  });
+
+  it('asks the newest guard first and stops at the first that handles it', () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const route = navigator.pushNamed('/a');
+    const calls: string[] = [];
+    navigator.addPopGuard(route, () => (calls.push('older'), true));
+    const remove = navigator.addPopGuard(route, () => (calls.push('newer'), true));
+    navigator.back();
+    expect(calls).toEqual(['newer']);
+    remove();
+    navigator.back();
+    expect(calls).toEqual(['newer', 'older']);
+    expect(names(navigator)).toEqual([HOME, '/a']);
+  });
+
+  it('does not grow history when a page is opened and closed many times', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    for (let i = 0; i < 50; i++) {
+      navigator.pushNamed('/a');
+      if (i % 2) navigator.back();
+      else history.back();
+      await history.settle();
+    }
+    expect(names(navigator)).toEqual([HOME]);
+    expect(history.length).toBeLessThanOrEqual(1 + 2);
+    expect(history.index).toBe(1);
+  });
+
+  it('stays consistent when pushes follow pops before the browser has caught up', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    navigator.pop();
+    navigator.pop();
+    navigator.pushNamed('/c');
+    await history.settle();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME, '/c']);
+    expect(history.index).toBe(2);
+    expect(history.url).toBe('https://app.test/#/c');
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+  });
+
+  it('handles rapid repeated back presses', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    navigator.pushNamed('/c');
+    history.back();
+    history.back();
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(history.url).toBe('https://app.test/');
+  });
+
+  it('brings a popped route back with the forward button, same identity', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const page = navigator.push({ content: 'sub', location: '/page:sub' });
+    history.back();
+    await history.settle();
+    history.forward();
+    await history.settle();
+    expect(navigator.routes.at(-1)).toBe(page);
+  });
+
+  it('leaves the app when back is pressed on the first screen', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    navigator.back();
+    await history.settle();
+    expect(history.left).toBe(true);
+  });
+
+  describe('reloads and shared addresses', () => {
+    it('rebuilds the stack after a reload in the middle of it', async () => {
+      const history = new FakeHistory();
+      const first = navigatorOn(history);
+      first.pushNamed('/a');
+      first.push({ content: 'sub', location: '/page:sub' });
+      first.pushNamed('/b');
+      history.back();
+      await history.settle();
+      first.dispose();
+      const reloaded = history.reload();
+      const navigator = navigatorOn(reloaded);
+      expect(names(navigator)).toEqual([HOME, '/a', '(sub)']);
+      reloaded.back();
+      await reloaded.settle();
+      expect(names(navigator)).toEqual([HOME, '/a']);
+      reloaded.forward();
+      reloaded.forward();
+      await reloaded.settle();
+      expect(names(navigator)).toEqual([HOME, '/a', '(sub)', '/b']);
+    });
+
+    it('opens a shared screen address with the initial route below it', async () => {
+      const history = new FakeHistory('https://app.test/', 'https://app.test/#/b');
+      const navigator = navigatorOn(history);
+      expect(names(navigator)).toEqual([HOME, '/b']);
+      expect(history.url).toBe('https://app.test/#/b');
+      history.back();
+      await history.settle();
+      expect(names(navigator)).toEqual([HOME]);
+      expect(history.url).toBe('https://app.test/');
+    });
+
+    it.each([
+      ['an unknown screen', '/nowhere'],
+      ['a script address', 'javascript:alert(1)'],
+      ['a broken escape', '%E0%A4%A'],
+    ])('opens the initial route for %s and says so', (_case, fragment) => {
+      const history = new FakeHistory('https://app.test/', `https://app.test/#${fragment}`);
+      const unknown = vi.fn();
+      const navigator = navigatorOn(history, unknown);
+      expect(names(navigator)).toEqual([HOME]);
+      expect(unknown).toHaveBeenCalledOnce();
+      expect(history.url).toBe('https://app.test/');
+    });
+
+    it('ignores history state that is not its own or is malformed', () => {
+      const history = new FakeHistory();
+      history.replaceState({ 'lanternfield.navigator': 1, entries: [{ key: 3 }] }, history.url);
+      expect(names(navigatorOn(history))).toEqual([HOME]);
+    });
+
+    it('does not bring dialogs back after a reload', () => {
+      const history = new FakeHistory();
+      const first = navigatorOn(history);
+      first.pushNamed('/a');
+      first.push({ content: 'dialog', kind: 'dialog' });
+      first.dispose();
+      const navigator = navigatorOn(history.reload());
+      expect(names(navigator)).toEqual([HOME, '/a']);
+    });
+  });
+
+  it('opens a screen whose address the reader typed', () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const pushed: AppRoute<string>[] = [];
+    navigator.addObserver({ didPush: (route) => pushed.push(route) });
+    history.editFragment('/c');
+    expect(names(navigator)).toEqual([HOME, '/c']);
+    expect(pushed.map((route) => route.name)).toEqual(['/c']);
+  });
+});

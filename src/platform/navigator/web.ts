@@ -1,0 +1,490 @@
+import {
+  UnknownRouteNameError,
+  type AppNavigator,
+  type AppRoute,
+  type NavigatorObserver,
+  type PopGuard,
+  type RouteKind,
+  type UnnamedPage,
+} from './definitions';
+
+/** The part of the browser's history and location the navigator uses. */
+export interface HistoryPort {
+  readonly state: unknown;
+  /** The URL of the app without its fragment. */
+  readonly baseUrl: string;
+  /** The fragment of the current URL, without "#", decoded. */
+  readonly fragment: string;
+  pushState(state: unknown, url: string): void;
+  replaceState(state: unknown, url: string): void;
+  go(delta: number): void;
+  /** Leaves the app from its first screen. */
+  leave(): void;
+  onPopState(listener: (state: unknown) => void): () => void;
+}
+
+export function browserHistory(win: Window = window): HistoryPort {
+  return {
+    get state() {
+      return win.history.state;
+    },
+    get baseUrl() {
+      const url = new URL(win.location.href);
+      url.hash = '';
+      return url.href;
+    },
+    get fragment() {
+      return decodeFragment(win.location.hash);
+    },
+    pushState: (state, url) => win.history.pushState(state, '', url),
+    replaceState: (state, url) => win.history.replaceState(state, '', url),
+    go: (delta) => win.history.go(delta),
+    leave: () => {
+      // An installed app has nothing behind its first screen: close its window where the
+      // platform allows it; a tab goes back to whatever preceded the app.
+      if (win.matchMedia?.('(display-mode: standalone)').matches || win.history.length <= 1) {
+        win.close();
+      }
+      win.history.back();
+    },
+    onPopState: (listener) => {
+      const handler = (event: PopStateEvent) => listener(event.state);
+      win.addEventListener('popstate', handler);
+      return () => win.removeEventListener('popstate', handler);
+    },
+  };
+}
+
+function decodeFragment(hash: string): string {
+  const raw = hash.startsWith('#') ? hash.slice(1) : hash;
+  try {
+    return decodeURIComponent(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** What one history entry remembers of one route of the stack. */
+interface EntryRecord {
+  readonly key: string;
+  readonly name?: string;
+  readonly kind: RouteKind;
+  readonly location?: string;
+}
+
+const MARK = 'lanternfield.navigator';
+
+/** The state of each of the app's history entries: the whole stack as it was at that entry. */
+interface HistoryRecord {
+  readonly [MARK]: 1;
+  readonly entries: readonly EntryRecord[];
+}
+
+function readRecord(state: unknown): HistoryRecord | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const record = state as Partial<HistoryRecord>;
+  if (record[MARK] !== 1 || !Array.isArray(record.entries)) return undefined;
+  const valid = record.entries.every(
+    (entry: Partial<EntryRecord> | null) =>
+      typeof entry === 'object' &&
+      entry !== null &&
+      typeof entry.key === 'string' &&
+      (entry.kind === 'page' || entry.kind === 'dialog') &&
+      (entry.name === undefined || typeof entry.name === 'string') &&
+      (entry.location === undefined || typeof entry.location === 'string'),
+  );
+  return valid && record.entries.length > 0 ? (record as HistoryRecord) : undefined;
+}
+
+export interface HistoryNavigatorOptions<C> {
+  readonly initialRoute: string;
+  /** Whether the route table has a screen of this name. */
+  readonly hasRoute: (name: string) => boolean;
+  /** Rebuilds an unnamed page from its location after a reload; undefined when it cannot. */
+  readonly restore?: (location: string) => C | undefined;
+  readonly history?: HistoryPort;
+  /** Told about an address that names no screen (a stale bookmark, a typo). */
+  readonly onUnknownAddress?: (address: string) => void;
+}
+
+/** How long to wait for the browser to report a traversal the navigator asked for. */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+/** Popped routes kept so that the browser's forward button can bring them back. */
+const POPPED_KEPT = 32;
+
+/**
+ * The navigation stack bound to the History API. Invariant: once the browser has settled, the
+ * current history entry records exactly the stack, and the entries below it record the stack
+ * minus its top routes, one route per entry.
+ */
+export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
+  readonly #options: HistoryNavigatorOptions<C>;
+  readonly #history: HistoryPort;
+  #routes: AppRoute<C>[] = [];
+  /** What the current history entry records. */
+  #written: readonly EntryRecord[] = [];
+  /** Traversals the navigator asked for whose popstate has not arrived yet. */
+  #ownTraversals = 0;
+  #traversalTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #guards = new Map<string, PopGuard[]>();
+  readonly #observers = new Set<NavigatorObserver<C>>();
+  readonly #listeners = new Set<() => void>();
+  readonly #popped = new Map<string, AppRoute<C>>();
+  readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
+  #nextKey = 0;
+  #disposed = false;
+  readonly #stopListening: () => void;
+
+  constructor(options: HistoryNavigatorOptions<C>) {
+    this.#options = options;
+    this.#history = options.history ?? browserHistory();
+    this.#stopListening = this.#history.onPopState((state) => this.#onPopState(state));
+    this.#start();
+  }
+
+  get routes(): readonly AppRoute<C>[] {
+    return this.#routes;
+  }
+
+  pushNamed(name: string): AppRoute<C> {
+    if (!this.#options.hasRoute(name)) throw new UnknownRouteNameError(name);
+    return this.#push(this.#makeRoute({ name, kind: 'page', location: name }, undefined));
+  }
+
+  push(page: UnnamedPage<C>): AppRoute<C> {
+    const kind = page.kind ?? 'page';
+    return this.#push(this.#makeRoute({ kind, location: page.location }, page.content));
+  }
+
+  pop(): boolean {
+    if (!this.canPop()) return false;
+    this.#apply(this.#routes.slice(0, -1));
+    return true;
+  }
+
+  canPop(): boolean {
+    return this.#routes.length > 1;
+  }
+
+  back(): void {
+    const top = this.#routes.at(-1);
+    if (top && this.#guardsHandle(top)) return;
+    if (this.canPop()) this.pop();
+    else this.#history.leave();
+  }
+
+  addPopGuard(route: AppRoute<C>, guard: PopGuard): () => void {
+    const guards = this.#guards.get(route.key) ?? [];
+    guards.push(guard);
+    this.#guards.set(route.key, guards);
+    return () => {
+      const current = this.#guards.get(route.key);
+      if (!current) return;
+      const index = current.lastIndexOf(guard);
+      if (index >= 0) current.splice(index, 1);
+      if (current.length === 0) this.#guards.delete(route.key);
+    };
+  }
+
+  addObserver(observer: NavigatorObserver<C>): () => void {
+    this.#observers.add(observer);
+    return () => this.#observers.delete(observer);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#stopListening();
+    clearTimeout(this.#traversalTimer);
+    this.#listeners.clear();
+    this.#observers.clear();
+    this.#guards.clear();
+  }
+
+  // ---- start ----------------------------------------------------------------------------
+
+  #start(): void {
+    const record = readRecord(this.#history.state);
+    if (record) {
+      // A reload (or a return to the app) in the middle of the stack: rebuild what was there.
+      const routes = this.#rebuild(record.entries);
+      if (routes.length > 0) {
+        this.#routes = routes;
+        this.#written = record.entries;
+        if (routes.length !== record.entries.length) this.#replaceCurrent();
+        return;
+      }
+    }
+    // A fresh start, possibly on a shared or bookmarked screen address: the initial route goes
+    // below it, so back from that screen lands on the start screen.
+    const initial = this.#makeRoute(
+      { name: this.#options.initialRoute, kind: 'page', location: this.#options.initialRoute },
+      undefined,
+    );
+    const address = this.#history.fragment;
+    this.#routes = [initial];
+    this.#replaceCurrent();
+    if (address === '' || address === this.#options.initialRoute) return;
+    const target = this.#routeForAddress(address);
+    if (target) this.#push(target, false);
+    else this.#reportUnknown(address);
+  }
+
+  #routeForAddress(address: string): AppRoute<C> | undefined {
+    if (this.#options.hasRoute(address)) {
+      return this.#makeRoute({ name: address, kind: 'page', location: address }, undefined);
+    }
+    const content = this.#options.restore?.(address);
+    return content === undefined
+      ? undefined
+      : this.#makeRoute({ kind: 'page', location: address }, content);
+  }
+
+  #reportUnknown(address: string): void {
+    if (this.#options.onUnknownAddress) this.#options.onUnknownAddress(address);
+    else console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
+  }
+
+  // ---- stack changes ----------------------------------------------------------------------
+
+  #makeRoute(entry: Omit<EntryRecord, 'key'>, content: C | undefined): AppRoute<C> {
+    const key = `${this.#keyPrefix}.${this.#nextKey++}`;
+    return Object.freeze({
+      key,
+      name: entry.name,
+      kind: entry.kind,
+      content,
+      location: entry.location,
+    });
+  }
+
+  #push(route: AppRoute<C>, notify = true): AppRoute<C> {
+    const routes = [...this.#routes, route];
+    if (notify) this.#apply(routes);
+    else {
+      this.#routes = routes;
+      this.#syncHistory();
+    }
+    return route;
+  }
+
+  /** Moves the stack to `next`, tells observers and listeners, and brings history along. */
+  #apply(next: AppRoute<C>[]): void {
+    if (this.#disposed) return;
+    const previous = this.#routes;
+    let common = 0;
+    while (
+      common < previous.length &&
+      common < next.length &&
+      previous[common]!.key === next[common]!.key
+    ) {
+      common++;
+    }
+    this.#routes = next;
+    for (let i = previous.length - 1; i >= common; i--) {
+      const route = previous[i]!;
+      this.#guards.delete(route.key);
+      this.#remember(route);
+      const below = i === common ? next[common - 1] : previous[i - 1];
+      for (const observer of [...this.#observers]) observer.didPop?.(route, below);
+    }
+    for (let i = common; i < next.length; i++) {
+      for (const observer of [...this.#observers]) observer.didPush?.(next[i]!, next[i - 1]);
+    }
+    this.#syncHistory();
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  #remember(route: AppRoute<C>): void {
+    this.#popped.delete(route.key);
+    this.#popped.set(route.key, route);
+    if (this.#popped.size > POPPED_KEPT) {
+      const oldest = this.#popped.keys().next().value;
+      if (oldest !== undefined) this.#popped.delete(oldest);
+    }
+  }
+
+  #rebuild(entries: readonly EntryRecord[]): AppRoute<C>[] {
+    const routes: AppRoute<C>[] = [];
+    for (const entry of entries) {
+      const known = this.#routes.find((route) => route.key === entry.key);
+      const kept = known ?? this.#popped.get(entry.key);
+      if (kept) {
+        routes.push(kept);
+        continue;
+      }
+      // Dialogs live only as long as the document that opened them.
+      if (entry.kind === 'dialog') continue;
+      if (entry.name !== undefined) {
+        if (this.#options.hasRoute(entry.name)) routes.push(this.#restoredRoute(entry, undefined));
+        continue;
+      }
+      const content =
+        entry.location === undefined ? undefined : this.#options.restore?.(entry.location);
+      if (content !== undefined) routes.push(this.#restoredRoute(entry, content));
+    }
+    return routes;
+  }
+
+  #restoredRoute(entry: EntryRecord, content: C | undefined): AppRoute<C> {
+    return Object.freeze({
+      key: entry.key,
+      name: entry.name,
+      kind: entry.kind,
+      content,
+      location: entry.location,
+    });
+  }
+
+  #guardsHandle(route: AppRoute<C>): boolean {
+    const guards = [...(this.#guards.get(route.key) ?? [])].reverse();
+    for (const guard of guards) {
+      try {
+        if (guard()) return true;
+      } catch (error) {
+        console.error('A back handler failed; going back anyway', error);
+      }
+    }
+    return false;
+  }
+
+  // ---- history ------------------------------------------------------------------------------
+
+  #recordFor(routes: readonly AppRoute<C>[]): HistoryRecord {
+    return {
+      [MARK]: 1,
+      entries: routes.map((route) => {
+        const entry: { -readonly [K in keyof EntryRecord]: EntryRecord[K] } = {
+          key: route.key,
+          kind: route.kind,
+        };
+        if (route.name !== undefined) entry.name = route.name;
+        if (route.location !== undefined) entry.location = route.location;
+        return entry;
+      }),
+    };
+  }
+
+  #urlFor(routes: readonly AppRoute<C>[]): string {
+    const base = this.#history.baseUrl;
+    // Dialogs and unnamed pages without an address keep the address of the screen under them.
+    const addressed = [...routes].reverse().find((route) => route.location !== undefined);
+    if (!addressed || (routes.length === 1 && addressed.name === this.#options.initialRoute)) {
+      return base;
+    }
+    return `${base}#${encodeURI(addressed.location!)}`;
+  }
+
+  #replaceCurrent(): void {
+    const record = this.#recordFor(this.#routes);
+    this.#history.replaceState(record, this.#urlFor(this.#routes));
+    this.#written = record.entries;
+  }
+
+  /**
+   * Brings the browser's history in line with the stack: back to the last entry both agree on,
+   * then one new entry per route above it. Waits while a traversal it asked for is under way,
+   * because a push made during a traversal lands in the wrong place.
+   */
+  #syncHistory(): void {
+    if (this.#ownTraversals > 0 || this.#disposed) return;
+    const written = this.#written;
+    const routes = this.#routes;
+    let common = 0;
+    while (
+      common < written.length &&
+      common < routes.length &&
+      written[common]!.key === routes[common]!.key
+    ) {
+      common++;
+    }
+    if (common === written.length && common === routes.length) return;
+    if (common === 0) {
+      // The first screen itself changed: its entry is rewritten in place.
+      this.#replaceCurrent();
+      return;
+    }
+    if (common < written.length) {
+      this.#traverse(common - written.length);
+      this.#written = written.slice(0, common);
+      return;
+    }
+    for (let depth = common + 1; depth <= routes.length; depth++) {
+      const partial = routes.slice(0, depth);
+      const record = this.#recordFor(partial);
+      this.#history.pushState(record, this.#urlFor(partial));
+      this.#written = record.entries;
+    }
+  }
+
+  #traverse(delta: number): void {
+    this.#ownTraversals++;
+    clearTimeout(this.#traversalTimer);
+    this.#traversalTimer = setTimeout(() => {
+      // The browser never reported it (the page was being hidden, say): trust what it shows.
+      if (this.#ownTraversals === 0) return;
+      this.#ownTraversals = 0;
+      const record = readRecord(this.#history.state);
+      if (record) this.#written = record.entries;
+      this.#syncHistory();
+    }, TRAVERSAL_TIMEOUT_MS);
+    this.#history.go(delta);
+  }
+
+  #onPopState(state: unknown): void {
+    if (this.#disposed) return;
+    const record = readRecord(state);
+    if (this.#ownTraversals > 0) {
+      this.#ownTraversals--;
+      if (this.#ownTraversals === 0) clearTimeout(this.#traversalTimer);
+      if (record) this.#written = record.entries;
+      this.#syncHistory();
+      return;
+    }
+    if (!record) {
+      this.#onAddressEdited();
+      return;
+    }
+    const routes = this.#routes;
+    this.#written = record.entries;
+    const isOneBack =
+      record.entries.length === routes.length - 1 &&
+      record.entries.every((entry, i) => entry.key === routes[i]!.key);
+    if (isOneBack && this.#guardsHandle(routes.at(-1)!)) {
+      // The top route handled the back action itself: it stays, and so must its entry.
+      this.#syncHistory();
+      return;
+    }
+    const next = this.#rebuild(record.entries);
+    if (next.length === 0) {
+      // Nothing of that entry can be shown again: stay on what is shown.
+      this.#syncHistory();
+      return;
+    }
+    this.#apply(next);
+    if (next.length !== record.entries.length) this.#replaceCurrent();
+  }
+
+  /** The reader typed another "#address" into the address bar: open it on top of the stack. */
+  #onAddressEdited(): void {
+    const address = this.#history.fragment;
+    // The browser has added an entry the navigator knows nothing of; it stands for the new route.
+    this.#written = [...this.#written, { key: 'edited', kind: 'page' }];
+    const target = address === '' ? undefined : this.#routeForAddress(address);
+    if (!target) {
+      if (address !== '') this.#reportUnknown(address);
+      this.#syncHistory();
+      return;
+    }
+    this.#routes = [...this.#routes, target];
+    this.#replaceCurrent();
+    for (const observer of [...this.#observers]) {
+      observer.didPush?.(target, this.#routes.at(-2));
+    }
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
