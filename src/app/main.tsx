@@ -1,13 +1,59 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
+import { setDebugPrint } from '../platform/debug/debug_print';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
+import { defaultStartupServices, type StartupServices } from './startup_services';
 import './styles/fonts.css';
 import './styles/base.css';
+import './styles/frame.css';
 
-/** The entry point: builds the app model and attaches the root in place of the launch screen. */
-export function main(root: HTMLElement): void {
+/**
+ * The entry point. The launch screen of the static page stays until the root is attached, which
+ * happens only once advertising is initialised (whatever its outcome).
+ */
+export async function main(
+  root: HTMLElement,
+  services: StartupServices = defaultStartupServices(),
+): Promise<void> {
+  const appointmentRepository = services.createAppointmentRepository();
   const appModel = createAppModel(configuration);
-  render(<MyApp appModel={appModel} />, root);
-  document.getElementById('launch-screen')?.remove();
+  setDebugPrint(() => {});
+
+  const attachRoot = () => {
+    services.startFirebase(appModel);
+    render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />, root);
+    document.getElementById('launch-screen')?.remove();
+    services.configureFlurry(appModel);
+  };
+
+  try {
+    await services.startErrorReporting(appModel);
+  } catch (error) {
+    console.error('Error reporting could not start', error);
+  }
+  // The app runner: advertising first, the root when it is done; main goes on meanwhile.
+  void services
+    .initializeAds(appModel)
+    .catch((error: unknown) => console.error('Advertising initialisation failed', error))
+    .then(attachRoot)
+    .catch((error: unknown) => {
+      console.error('The app could not be shown', error);
+      showStartFailure();
+    });
+  services.configureErrorReportingScope(appModel);
+}
+
+/** Keeps the launch screen, with a way out, when the app itself could not be drawn. */
+function showStartFailure(): void {
+  const launch = document.getElementById('launch-screen');
+  if (!launch) return;
+  const message = document.createElement('p');
+  message.textContent = 'The app could not start. ';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => location.reload());
+  message.append(retry);
+  launch.append(message);
 }

@@ -1,6 +1,7 @@
 import type { AboutModel } from '../../models/about_model';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { BaseActivityWidget } from '../base_activity_widget';
 
+/** The about screen in the plain frame. */
 export function AboutActivityWidget(props: { model: AboutModel }) {
-  return <PlaceholderScreen model={props.model} />;
+  return <BaseActivityWidget model={props.model} body={<div class="lf-pending-body" />} />;
 }

@@ -1,6 +1,12 @@
 import type { WebViewModel } from '../../models/web_view_model';
-import { PlaceholderScreen } from '../placeholder_screen';
+import { BaseActivityWidget } from '../base_activity_widget';
 
+/** A packaged page in the plain frame. */
 export function WebViewActivityWidget(props: { model: WebViewModel }) {
-  return <PlaceholderScreen model={props.model} />;
+  return (
+    <BaseActivityWidget
+      model={props.model}
+      body={<p class="lf-pending-body">{props.model.initialUrl}</p>}
+    />
+  );
 }

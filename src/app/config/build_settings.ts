@@ -32,11 +32,18 @@ const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const sevenDigits = /^\d{7}$/;
 const flurryKey = /^[A-Z0-9]{20}$/;
-const dsn = /^https?:\/\/[0-9a-f]{32}@[A-Za-z0-9.-]+(:\d+)?(\/[A-Za-z0-9._-]+)*\/\d+$/;
-const hubPage = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s/]+)*\/hub\/[0-9a-f]{32}\/$/;
+const dsn = /^(https?):\/\/[0-9a-f]{32}@([A-Za-z0-9.-]+|\[::1\])(:\d+)?(\/[A-Za-z0-9._-]+)*\/\d+$/;
+// The page id is the last path segment; the folders before it are the hub's own affair.
+const developerPage = /^https:\/\/[A-Za-z0-9.-]+(:\d+)?(\/[^\s/?#]+)*\/[0-9a-f]{32}\/$/;
 
 function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '127.0.0.1' || host === '[::1]';
+}
+
+/** Error reports carry page addresses and stack traces: plain http only to this machine. */
+function validDsn(value: string): boolean {
+  const match = dsn.exec(value);
+  return match !== null && (match[1] === 'https' || isLoopback(match[2]!));
 }
 
 function validServiceUrl(value: string): boolean {
@@ -99,8 +106,9 @@ const rules: readonly SettingRule[] = [
     key: 'sentryDsn',
     env: 'VITE_SENTRY_DSN',
     fallback: '',
-    expected: 'empty (reporting off) or a DSN "https://<32 hex digits>@<host>/<project number>"',
-    valid: (v) => v === '' || dsn.test(v),
+    expected:
+      'empty (reporting off) or a DSN "https://<32 hex digits>@<host>/<project number>" (plain http only for localhost/127.0.0.1/[::1])',
+    valid: (v) => v === '' || validDsn(v),
   },
   {
     key: 'sentryUserId',
@@ -134,8 +142,8 @@ const rules: readonly SettingRule[] = [
     key: 'developerPageUrl',
     env: 'VITE_DEVELOPER_PAGE_URL',
     fallback: 'https://hub.lanternfield.example/hub/0123456789abcdef0123456789abcdef/',
-    expected: 'an https:// hub address ending in "/hub/" + 32 lower-case hex digits + "/"',
-    valid: (v) => hubPage.test(v),
+    expected: 'an https:// address ending in "/" + 32 lower-case hex digits + "/" (the page id)',
+    valid: (v) => developerPage.test(v),
   },
 ];
 

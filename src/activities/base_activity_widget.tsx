@@ -1,0 +1,143 @@
+import type { ComponentChild, CSSProperties, HTMLAttributes } from 'preact';
+import { useId, useRef, useState } from 'preact/hooks';
+import { AboutModel } from '../models/about_model';
+import { colorToCss } from '../models/color';
+import type { BaseActivityModel } from '../models/base_activity_model';
+import type { ThemeData } from '../models/theme';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import { BottomBanner } from '../widgets/banner/bottom_banner';
+import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import { useNavigator } from '../widgets/route_scope';
+import { themeVariables } from '../widgets/theme_style';
+import { appBarElevation } from './app_bar_helpers';
+import { useAppModel } from './app_model_scope';
+import { NavigationController } from './navigation_controller';
+
+/** What the frame hands to its content: the drawer, when the screen has one. */
+export interface DrawerControl {
+  readonly id: string;
+  readonly isOpen: boolean;
+  readonly open: () => void;
+}
+
+/** How far from the start edge a drag must begin to pull the drawer out. */
+const EDGE_WIDTH = 20;
+const EDGE_DRAG_TO_OPEN = 40;
+
+/** The screen's theme: its own, or the app's. */
+export function useResolvedTheme(model: BaseActivityModel): ThemeData {
+  const appModel = useAppModel();
+  return model.activityTheme ?? appModel.theme;
+}
+
+function backgroundStyle(theme: ThemeData, image: string | undefined): CSSProperties {
+  const style: CSSProperties = { backgroundColor: colorToCss(theme.scaffoldBackgroundColor) };
+  // A bare folder is no picture; asking for one would only produce a failed request.
+  if (image && !image.endsWith('/')) {
+    style.backgroundImage = `url("${encodeURI(image)}")`;
+    style.backgroundSize = 'cover';
+    style.backgroundPosition = 'center';
+  }
+  return style;
+}
+
+/**
+ * The layers every screen shares: theme, background, accessibility label, drawer and bottom
+ * banner slot. `children` draws the rest, given the drawer control.
+ */
+export function ActivityFrame(props: {
+  model: BaseActivityModel;
+  children: (drawer: DrawerControl | undefined) => ComponentChild;
+}) {
+  const { model } = props;
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const theme = useResolvedTheme(model);
+  const drawer = model.navigationButton === 'drawer' ? appModel.drawer : undefined;
+  const drawerId = useId();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const frame = useRef<HTMLElement>(null);
+  const edgeDrag = useRef<number | undefined>(undefined);
+
+  const control: DrawerControl | undefined = drawer
+    ? { id: drawerId, isOpen: drawerOpen, open: () => setDrawerOpen(true) }
+    : undefined;
+
+  const closeDrawer = (restoreFocus: boolean) => {
+    setDrawerOpen(false);
+    if (restoreFocus) {
+      frame.current?.querySelector<HTMLElement>('[data-drawer-button]')?.focus();
+    }
+  };
+
+  const edgeHandlers: HTMLAttributes<HTMLDivElement> = {
+    onPointerDown: (event) => {
+      edgeDrag.current = event.clientX;
+    },
+    onPointerMove: (event) => {
+      if (edgeDrag.current !== undefined && event.clientX - edgeDrag.current > EDGE_DRAG_TO_OPEN) {
+        edgeDrag.current = undefined;
+        setDrawerOpen(true);
+      }
+    },
+    onPointerUp: () => {
+      edgeDrag.current = undefined;
+    },
+  };
+
+  return (
+    <main
+      ref={frame}
+      class="lf-frame"
+      aria-label={model.semanticsLabel}
+      style={{ ...themeVariables(theme), ...backgroundStyle(theme, model.backgroundImage) }}
+    >
+      <div class="lf-frame__page">{props.children(control)}</div>
+      <div class="lf-frame__bottom">
+        {model.showBanner ? <BottomBanner model={model} /> : <div class="lf-empty-box" />}
+      </div>
+      {drawer ? (
+        <>
+          <div class="lf-drawer-edge" style={{ width: `${EDGE_WIDTH}px` }} {...edgeHandlers} />
+          <AppDrawerView
+            drawer={drawer}
+            surroundingTheme={theme}
+            id={drawerId}
+            open={drawerOpen}
+            onClose={closeDrawer}
+            onOpenTile={(target) =>
+              void NavigationController.instance.navigateTo(target, navigator)
+            }
+          />
+        </>
+      ) : null}
+    </main>
+  );
+}
+
+/** The plain frame: a fixed app bar above the screen's content. */
+export function BaseActivityWidget(props: { model: BaseActivityModel; body: ComponentChild }) {
+  const { model } = props;
+  const theme = useResolvedTheme(model);
+  // The about screen carries its own list of actions.
+  const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
+  return (
+    <ActivityFrame model={model}>
+      {(drawer) => (
+        <div class="lf-frame__column">
+          <div class="lf-frame__app-bar">
+            <AppBarWithSearchBar
+              title={model.title}
+              automaticallyImplyLeading={model.navigationButton !== 'none'}
+              elevation={appBarElevation(theme)}
+              actions={[...actions]}
+              onSearchChanged={() => {}}
+              drawer={drawer}
+            />
+          </div>
+          <div class="lf-frame__content">{props.body}</div>
+        </div>
+      )}
+    </ActivityFrame>
+  );
+}

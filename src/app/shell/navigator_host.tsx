@@ -1,0 +1,107 @@
+import type { ComponentChild, ComponentChildren } from 'preact';
+import { useEffect, useReducer, useState } from 'preact/hooks';
+import type { ActivitiesAppModel } from '../../activities/app_model_scope';
+import type { ScreenBuilder } from '../../activities/routing';
+import type { NavigatorObserver } from '../../platform/navigator/definitions';
+import { HistoryNavigator } from '../../platform/navigator/web';
+import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
+import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
+import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
+
+export interface NavigatorHostProps {
+  readonly appModel: ActivitiesAppModel;
+  readonly routes: ReadonlyMap<string, ScreenBuilder>;
+  /** Installed in this order when the stack is created. */
+  readonly observers: readonly NavigatorObserver<ComponentChild>[];
+  /** Wraps every page the stack shows. */
+  readonly pageWrapper: (page: ComponentChild) => ComponentChild;
+  /** Told of the navigator once it exists (test hooks, error reporting). */
+  readonly onNavigator?: (navigator: ScreenNavigator) => void;
+}
+
+function FailedScreen(props: { appName: string }) {
+  return (
+    <main class="lf-frame" aria-label="Error page">
+      <div class="lf-frame__column">
+        <div class="lf-frame__app-bar">
+          <AppBarWithSearchBar
+            title={props.appName}
+            automaticallyImplyLeading
+            elevation={undefined}
+            actions={[]}
+            onSearchChanged={() => {}}
+          />
+        </div>
+        <iframe class="lf-frame__content lf-error-page" src={errorPageUrl} title="Error" />
+      </div>
+    </main>
+  );
+}
+
+/**
+ * Draws the navigation stack: every route stays in the tree while it is on the stack (so a
+ * covered page keeps its state and scroll position), only the top page can be seen and used.
+ */
+export function NavigatorHost(props: NavigatorHostProps) {
+  const { routes } = props;
+  const [navigator] = useState(
+    () =>
+      new HistoryNavigator<ComponentChild>({
+        initialRoute: props.appModel.initialRoute,
+        hasRoute: (name) => routes.has(name),
+      }),
+  );
+  const [, rerender] = useReducer((count: number, _change: undefined) => count + 1, 0);
+
+  useEffect(() => {
+    const removals = props.observers.map((observer) => navigator.addObserver(observer));
+    const unsubscribe = navigator.subscribe(() => rerender(undefined));
+    props.onNavigator?.(navigator);
+    return () => {
+      unsubscribe();
+      removals.forEach((remove) => remove());
+      navigator.dispose();
+    };
+    // The stack is created once with the shell; its observers are fixed at that time.
+  }, [navigator]);
+
+  const stack = navigator.routes;
+  const topPage = stack.findLastIndex((route) => route.kind === 'page');
+  return (
+    <div class="lf-navigator">
+      {stack.map((route, index) => {
+        const isTop = index === stack.length - 1;
+        // Pages under the top page are hidden; a page under a dialog stays visible but inert.
+        const covered = index < topPage;
+        const builder = route.name === undefined ? undefined : routes.get(route.name);
+        let content: ComponentChildren;
+        if (builder) content = <Built builder={builder} />;
+        else content = route.content;
+        return (
+          <div
+            key={route.key}
+            class={route.kind === 'dialog' ? 'lf-route lf-route--dialog' : 'lf-route'}
+            data-route={route.name ?? route.location ?? ''}
+            data-top={isTop ? '' : undefined}
+            data-covered={covered ? '' : undefined}
+            inert={!isTop}
+            aria-hidden={isTop ? undefined : 'true'}
+          >
+            <RouteScope value={{ navigator, route, isTop }}>
+              <RouteErrorBoundary
+                routeName={route.name}
+                fallback={<FailedScreen appName={props.appModel.appName} />}
+              >
+                {props.pageWrapper(content)}
+              </RouteErrorBoundary>
+            </RouteScope>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function Built(props: { builder: ScreenBuilder }) {
+  return <>{props.builder()}</>;
+}

@@ -1,0 +1,31 @@
+import type { ActivitiesAppModel } from '../activities/app_model_scope';
+
+/**
+ * The outside services start-up brings up, in the order it calls them. Each defaults to doing
+ * nothing, so the app starts the same whether or not a service is configured or reachable.
+ */
+export interface StartupServices {
+  /** Creates what the shell hands to its screens before anything else starts (appointments). */
+  createAppointmentRepository(): unknown;
+  /** Starts error reporting; start-up waits for it. */
+  startErrorReporting(appModel: ActivitiesAppModel): Promise<void>;
+  /** Sets the error-reporting user and tags, once reporting has started. */
+  configureErrorReportingScope(appModel: ActivitiesAppModel): void;
+  /** Consent, the ad client and the ad managers. Never rejects. */
+  initializeAds(appModel: ActivitiesAppModel): Promise<void>;
+  /** Starts Firebase in the background; registers the analytics listener once it is up. */
+  startFirebase(appModel: ActivitiesAppModel): void;
+  /** Configures the analytics agent and logs the launch event; not waited for. */
+  configureFlurry(appModel: ActivitiesAppModel): void;
+}
+
+export function defaultStartupServices(): StartupServices {
+  return {
+    createAppointmentRepository: () => undefined,
+    startErrorReporting: async () => {},
+    configureErrorReportingScope: () => {},
+    initializeAds: async () => {},
+    startFirebase: () => {},
+    configureFlurry: () => {},
+  };
+}

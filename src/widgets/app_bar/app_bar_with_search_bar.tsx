@@ -1,0 +1,108 @@
+import type { ComponentChild } from 'preact';
+import { useRef } from 'preact/hooks';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { controlIcons, IconGlyph } from '../icon_glyph';
+import { useRouteScope } from '../route_scope';
+import { splitActions } from './action_split';
+import { defaultElevation } from './header_geometry';
+import { OverflowMenu } from './overflow_menu';
+
+export interface AppBarProps {
+  readonly title: ComponentChild;
+  /** Show the implied leading button: the drawer button, or back when the page can go back. */
+  readonly automaticallyImplyLeading: boolean;
+  /** Shadow depth; undefined keeps the default. */
+  readonly elevation: number | undefined;
+  readonly actions: readonly AppBarAction[];
+  readonly flexibleSpace?: ComponentChild;
+  readonly onSearchChanged: (text: string) => void;
+  /** The search bar layer over the toolbar (closed and empty unless a screen opens it). */
+  readonly searchBar?: ComponentChild;
+  /** Present when the screen has a drawer: the leading button opens it. */
+  readonly drawer?: { readonly open: () => void; readonly isOpen: boolean; readonly id: string };
+  readonly toolbarOpacity?: number;
+}
+
+function shadow(elevation: number | undefined): string {
+  const depth = elevation ?? defaultElevation;
+  if (depth <= 0) return 'none';
+  return `0 ${depth / 2}px ${depth}px rgba(0, 0, 0, 0.28)`;
+}
+
+function LeadingButton(props: Pick<AppBarProps, 'drawer'>) {
+  const { navigator, route } = useRouteScope();
+  if (props.drawer) {
+    return (
+      <button
+        type="button"
+        class="lf-app-bar__leading"
+        aria-label="Open navigation menu"
+        aria-expanded={props.drawer.isOpen}
+        aria-controls={props.drawer.id}
+        data-drawer-button=""
+        onClick={props.drawer.open}
+      >
+        <IconGlyph icon={controlIcons.menu} />
+      </button>
+    );
+  }
+  const index = navigator.routes.findIndex((candidate) => candidate.key === route.key);
+  if (index <= 0) return null;
+  return (
+    <button
+      type="button"
+      class="lf-app-bar__leading"
+      aria-label="Back"
+      onClick={() => navigator.back()}
+    >
+      <IconGlyph icon={controlIcons.back} />
+    </button>
+  );
+}
+
+function ActionButton(props: { action: AppBarAction }) {
+  const item = props.action.toolbarItem;
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      class="lf-app-bar__action"
+      aria-label={item.label}
+      title={item.label}
+      onClick={() => props.action.menuItem.run(ref.current)}
+    >
+      {item.icon ? <IconGlyph icon={item.icon} /> : item.label}
+    </button>
+  );
+}
+
+/** The toolbar row: leading button, title and actions. Shared by both app bar variants. */
+export function Toolbar(props: AppBarProps) {
+  const { toolbar, overflow } = splitActions(props.actions);
+  return (
+    <div class="lf-toolbar" style={{ opacity: props.toolbarOpacity ?? 1 }}>
+      {props.automaticallyImplyLeading ? <LeadingButton drawer={props.drawer} /> : null}
+      <h1 class="lf-toolbar__title">{props.title}</h1>
+      <div class="lf-toolbar__actions">
+        {toolbar.map((action) => (
+          <ActionButton key={action.id} action={action} />
+        ))}
+        {overflow.length > 0 ? <OverflowMenu actions={overflow} /> : null}
+      </div>
+    </div>
+  );
+}
+
+/** The fixed app bar of every screen but the dashboard, with the search bar over its toolbar. */
+export function AppBarWithSearchBar(props: AppBarProps) {
+  return (
+    <header class="lf-app-bar" style={{ boxShadow: shadow(props.elevation) }}>
+      {props.flexibleSpace ? <div class="lf-app-bar__flexible">{props.flexibleSpace}</div> : null}
+      <Toolbar {...props} />
+      {props.searchBar ? <div class="lf-app-bar__search">{props.searchBar}</div> : null}
+    </header>
+  );
+}
+
+export { shadow as elevationShadow };

@@ -1,0 +1,38 @@
+import { useEffect, useRef } from 'preact/hooks';
+import type { ComponentChild } from 'preact';
+import type { AppNavigator, AppRoute, PopGuard } from '../platform/navigator/definitions';
+import { createValueContext } from '../state/provider';
+
+export type ScreenNavigator = AppNavigator<ComponentChild>;
+
+export interface RouteScopeValue {
+  readonly navigator: ScreenNavigator;
+  /** The route whose page this element is part of. */
+  readonly route: AppRoute<ComponentChild>;
+  /** Whether that route is the one on top (the others are covered and inert). */
+  readonly isTop: boolean;
+}
+
+const routeContext = createValueContext<RouteScopeValue>('RouteScope');
+
+/** Offers each page its navigator and route. */
+export const RouteScope = routeContext.Provider;
+export const useRouteScope = routeContext.useValue;
+
+export function useNavigator(): ScreenNavigator {
+  return useRouteScope().navigator;
+}
+
+/**
+ * Lets an element of a page answer the system back action while the page is on top and `active`
+ * is true: `guard` returns true when it handled the action (the page stays).
+ */
+export function usePopGuard(guard: PopGuard, active = true): void {
+  const { navigator, route } = useRouteScope();
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!active) return undefined;
+    return navigator.addPopGuard(route, () => latest.current());
+  }, [navigator, route, active]);
+}
