@@ -1,4 +1,8 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
+import { SimplybookApiConfig } from '../models/simplybook_api_config';
+import { preferences } from '../platform/preferences/index';
+import { AppointmentCache } from '../services/appointment/appointment_cache';
+import { AppointmentRepository } from '../services/appointment/appointment_repository';
 
 /**
  * The outside services start-up brings up, in the order it calls them. Each defaults to doing
@@ -6,7 +10,7 @@ import type { ActivitiesAppModel } from '../activities/app_model_scope';
  */
 export interface StartupServices {
   /** Creates what the shell hands to its screens before anything else starts (appointments). */
-  createAppointmentRepository(): unknown;
+  createAppointmentRepository(): AppointmentRepository;
   /** Starts error reporting; start-up waits for it. */
   startErrorReporting(appModel: ActivitiesAppModel): Promise<void>;
   /** Sets the error-reporting user and tags, once reporting has started. */
@@ -21,7 +25,10 @@ export interface StartupServices {
 
 export function defaultStartupServices(): StartupServices {
   return {
-    createAppointmentRepository: () => undefined,
+    // Booking is off: empty connection settings, and a cache that only starts loading the
+    // preferences store, without waiting for it.
+    createAppointmentRepository: () =>
+      new AppointmentRepository(SimplybookApiConfig.empty(), new AppointmentCache(preferences)),
     startErrorReporting: async () => {},
     configureErrorReportingScope: () => {},
     initializeAds: async () => {},

@@ -29,7 +29,7 @@ function Spinner(props: { size: number; class?: string }) {
 
 /** The language indicator: a spinner while the stored choice loads, then the language icon. */
 export function LanguageWidget(props: { inAppBar: boolean }) {
-  const colour = props.inAppBar ? 'var(--theme-background, #fff)' : 'var(--theme-primary, #1976d2)';
+  const colour = props.inAppBar ? 'var(--lf-background, #fff)' : 'var(--lf-primary, #1976d2)';
   const stored = useCell(loadSelectedLanguageProvider);
   if (stored.status === 'loading') {
     return (

@@ -15,10 +15,6 @@ describe('GamificationCubit', () => {
     expect(cubit.state).toEqual(new GamificationDisabledState());
     expect(cubit.enabled).toBe(false);
   });
-
-  it('refuses to start before the ad reporter exists', () => {
-    expect(() => new GamificationCubit(undefined)).toThrow('needs the ad reporter');
-  });
 });
 
 describe('GamificationBuilder', () => {

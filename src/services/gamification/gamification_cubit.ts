@@ -20,19 +20,15 @@ export class GamificationDisabledState extends GamificationState {
 }
 
 /**
- * The app-wide gamification holder, made eagerly by the shell. It rewards reading through the
- * ad reporter, so it needs that reporter to exist already; this build keeps it disabled.
+ * The app-wide gamification holder, made eagerly by the shell. An enabled gamification reports
+ * through the ad reporter, which start-up creates before the root and hands over here; this
+ * build keeps it disabled and never calls the reporter.
  */
 export class GamificationCubit extends StateHolder<GamificationState> {
   readonly enabled = false;
 
-  constructor(readonly adReporter: object | undefined) {
+  constructor(readonly adReporter?: object) {
     super(new GamificationDisabledState());
-    if (adReporter === undefined) {
-      throw new Error(
-        'GamificationCubit needs the ad reporter; start-up creates it before the root',
-      );
-    }
   }
 
   override get name(): string {

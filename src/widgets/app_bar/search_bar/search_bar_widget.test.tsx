@@ -8,20 +8,24 @@ import {
   SearchBarOpenState,
 } from './search_bar_bloc';
 import { SearchBarWidget } from './search_bar_widget';
+import { TestRouteScope, testNavigator } from '../../testing';
+import type { ScreenNavigator } from '../../route_scope';
 
 afterEach(cleanup);
 
 /** Draws the bar over a holder the test drives, recording each report with the bar's state then. */
-function drawBar() {
+function drawBar(navigator?: ScreenNavigator) {
   const bloc = new SearchBarBloc();
   const reports: { text: string; openWhenReported: boolean }[] = [];
   const onSearchChanged = vi.fn((text: string) => {
     reports.push({ text, openWhenReported: bloc.state instanceof SearchBarOpenState });
   });
   const view = render(
-    <SearchBarBlocProvider value={bloc}>
-      <SearchBarWidget onSearchChanged={onSearchChanged} height={56} />
-    </SearchBarBlocProvider>,
+    <TestRouteScope navigator={navigator}>
+      <SearchBarBlocProvider value={bloc}>
+        <SearchBarWidget onSearchChanged={onSearchChanged} height={56} />
+      </SearchBarBlocProvider>
+    </TestRouteScope>,
   );
   const input = screen.getByRole('searchbox', { hidden: true }) as HTMLInputElement;
   const transition = view.container.querySelector('.search-bar-transition') as HTMLElement;
@@ -109,5 +113,20 @@ describe('SearchBarWidget', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reports.at(-1)?.text).toBe('');
     expect(input.value).toBe('');
+  });
+
+  it('the back action closes an open bar and keeps the page; the next back leaves it', async () => {
+    const { navigator, history } = testNavigator('/home', ['/home', '/page']);
+    navigator.pushNamed('/page');
+    const { bloc } = drawBar(navigator);
+    await openBar(bloc);
+    navigator.back();
+    await history.settle();
+    expect(bloc.isOpen).toBe(false);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home', '/page']);
+    navigator.back();
+    await history.settle();
+    expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
+    navigator.dispose();
   });
 });
