@@ -7,6 +7,13 @@ import { defaultStartupServices, type StartupServices } from './startup_services
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
+// Styles of the elements below the shell. They are loaded here, with the page, because the
+// configuration module (which reaches every screen) is also read by the build, without styles.
+import './styles/search_bar.css';
+import './styles/search_results.css';
+import './styles/agreement.css';
+import './styles/gamification.css';
+import './styles/language_selector.css';
 
 /**
  * The entry point. The launch screen of the static page stays until the root is attached, which

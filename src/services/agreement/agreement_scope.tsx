@@ -4,7 +4,6 @@ import { useHolder } from '../../state/use_holder';
 import { AgreementCubit, AgreementCubitProvider, useAgreementCubit } from './agreement_cubit';
 import { AgreementDialog } from './agreement_dialog';
 import { AgreementEnforcedState, asksForAgreement } from './agreement_state';
-import './agreement.css';
 
 export interface AgreementScopeProps {
   children?: ComponentChildren;

@@ -9,7 +9,6 @@ import {
   selectedAppLanguageProvider,
 } from './app_language_cells';
 import { customClipPath } from './custom_clip_path';
-import './language_selector.css';
 
 /** Whether an app bar shows the language and currency selector in place of its title. */
 export function showsLanguageSelector(config: EcommerceApiConfig | undefined): boolean {

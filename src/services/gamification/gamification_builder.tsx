@@ -1,7 +1,6 @@
 import { useHolder } from '../../state/use_holder';
 import { GamificationDisabledState } from './gamification_cubit';
 import { useGamificationCubit } from './gamification_cubit';
-import './gamification.css';
 
 /**
  * The gamification layer of a screen. Disabled, it is an empty box of no size that takes no

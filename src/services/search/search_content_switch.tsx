@@ -2,7 +2,6 @@ import type { ComponentChildren } from 'preact';
 import { useHolder } from '../../state/use_holder';
 import { useSearchQueryCubit } from './search_query_cubit';
 import { showsSearchResults } from './search_query_state';
-import './search_results.css';
 
 /**
  * A screen's content area: its own content, or its search results while a search is shown,

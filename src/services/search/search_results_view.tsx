@@ -4,7 +4,6 @@ import { useHolder } from '../../state/use_holder';
 import { useSearchQueryCubit } from './search_query_cubit';
 import { SearchQueryError, type SearchQueryState, type SearchResult } from './search_query_state';
 import { searchResultTitle } from './search_result_title';
-import './search_results.css';
 
 /** Opens a screen of the app; the frames pass the navigation controller's `navigateTo`. */
 export type OpenScreen = (model: BaseActivityModel, origin: Element) => void;

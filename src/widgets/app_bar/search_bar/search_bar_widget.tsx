@@ -4,7 +4,6 @@ import { SearchBarClosedState, searchBarPopGuard, useSearchBarBloc } from './sea
 import { SearchBarSizeTransition } from './search_bar_size_transition';
 import { useSearchBarTestHook } from './search_bar_test_hook';
 import { SearchTextField, type SearchChanged } from './search_text_field';
-import './search_bar.css';
 
 /**
  * The search bar over an app bar's toolbar row: invisible and out of the way while closed, a
