@@ -7,6 +7,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-drawer/**',
       'node_modules/**',
       'public/**',
       'test-results/**',
@@ -35,6 +36,14 @@ export default tseslint.config(
   {
     files: ['scripts/**', 'build/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
-    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly' } },
+    languageOptions: {
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        URL: 'readonly',
+        fetch: 'readonly',
+        performance: 'readonly',
+      },
+    },
   },
 );

@@ -17,6 +17,10 @@ function chromiumPath(): string | undefined {
 }
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+/** The second publication (the handbook with a drawer) is served on the next port. */
+export const drawerPort = port + 1;
+const serve = (outDir: string, servePort: number) =>
+  `npx vite preview --mode e2e --outDir ${outDir} --port ${servePort} --strictPort --bypass-lock`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,10 +46,19 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx vite build --mode e2e --logLevel warn && npx vite preview --mode e2e --outDir dist-e2e --port ${port} --strictPort`,
-    url: `http://127.0.0.1:${port}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 180_000,
-  },
+  webServer: [
+    {
+      command: `npx vite build --mode e2e --logLevel warn && ${serve('dist-e2e', port)}`,
+      url: `http://127.0.0.1:${port}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-drawer && ${serve('dist-e2e-drawer', drawerPort)}`,
+      env: { PUBLICATION_DIR: 'e2e/publications/drawer' },
+      url: `http://127.0.0.1:${drawerPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+  ],
 });

@@ -1,8 +1,9 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
-import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins';
-import { publicationPaths } from './build/publication';
+import { devAdReport } from './build/dev_ad_report.ts';
+import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins.ts';
+import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => ({
     buildSettingsCheck(),
     assetManifest(publication),
     publicationPage(publication),
+    devAdReport(),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

@@ -1,7 +1,7 @@
 import type * as ValidatePublication from './validate_publication';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
-import { parseBuildSettings } from '../src/app/config/build_settings';
-import { listPackagedFiles } from './asset_manifest';
+import { parseBuildSettings } from '../src/app/config/build_settings.ts';
+import { listPackagedFiles } from './asset_manifest.ts';
 import type { PublicationPaths } from './publication';
 
 const manifestId = 'virtual:asset-manifest';

@@ -21,11 +21,7 @@ test('the back button closes an open search bar first, then leaves the page', as
   await expect(searchField).toBeHidden();
 
   // Nothing in this publication opens the bar; the test build offers a hook for it.
-  await page.evaluate(() =>
-    (
-      window as { __lanternfieldTest?: { openSearchBar?: () => void } }
-    ).__lanternfieldTest?.openSearchBar?.(),
-  );
+  expect(await page.evaluate(() => window.__lanternfield!.openSearchBar())).toBe(true);
   await expect(searchField).toBeVisible();
   await expect(searchField).toBeFocused();
   await searchField.fill('watch');

@@ -1,14 +1,16 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
+import { installTestHooks } from './test_hooks';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 import { defaultStartupServices, type StartupServices } from './startup_services';
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
-// Styles of the elements below the shell. They are loaded here, with the page, because the
-// configuration module (which reaches every screen) is also read by the build, without styles.
+// Screen styles are loaded here, not by their components: the configuration (and with it every
+// screen module) is also read at build time, where style sheets cannot be loaded.
+import '../widgets/dashboard_elements/dashboard_elements.css';
 import './styles/search_bar.css';
 import './styles/search_results.css';
 import './styles/agreement.css';
@@ -29,8 +31,19 @@ export async function main(
 
   const attachRoot = () => {
     services.startFirebase(appModel);
-    render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />, root);
+    render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={appointmentRepository}
+        onNavigator={(navigator) => {
+          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, navigator);
+        }}
+      />,
+      root,
+    );
     document.getElementById('launch-screen')?.remove();
+    performance.mark('lf:root-attached');
+    requestAnimationFrame(() => setTimeout(() => performance.mark('lf:first-screen-painted')));
     services.configureFlurry(appModel);
   };
 

@@ -7,6 +7,7 @@ import {
 } from '../activities/navigation_controller';
 import { buildRouteTable } from '../activities/routing';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
+import { AdReporter } from '../services/ad_reporter/ad_reporter';
 import { AgreementScope } from '../services/agreement/agreement_scope';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import {
@@ -34,8 +35,6 @@ import { NavigatorHost } from './shell/navigator_host';
 export interface MyAppProps {
   readonly appModel: ActivitiesAppModel;
   readonly appointmentRepository: AppointmentRepository | undefined;
-  /** The ad reporter start-up created, handed to the gamification holder. */
-  readonly adReporter?: object;
   /**
    * The app's shared cells, made by start-up with its override of the shop configuration; the
    * shell makes its own (with no shop configuration) when none is given.
@@ -59,7 +58,8 @@ export function MyApp(props: MyAppProps) {
   const [cells] = useState(() => props.cells ?? createAppCells());
   // Made with the root: the audio player for its navigation observer, gamification eagerly.
   const [audioPlayer] = useState(() => new GlobalAudioPlayerCubit());
-  const [gamification] = useState(() => new GamificationCubit(props.adReporter));
+  // Start-up has made the ad reporter by now, when advertising is configured.
+  const [gamification] = useState(() => new GamificationCubit(AdReporter.instance));
   useState(() => {
     // The shell starts once per process; a second root (a test, a development reload) keeps
     // the configuration the first one gave.

@@ -10,6 +10,11 @@ export interface TileSpan {
   readonly rowSpan: number;
 }
 
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 let lastTileKey = 0;
 
 /** Something that can be placed on the dashboard. Each tile has its own identity. */
@@ -27,6 +32,8 @@ export interface DashboardCardFields {
   readonly cardColor: Color;
   /** Packaged picture drawn to cover the card. */
   readonly image: string;
+  /** The picture's size in pixels, when known, so its box is reserved before it loads. */
+  readonly imageSize?: ImageSize;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle: TextStyle;
@@ -41,6 +48,7 @@ export class DashboardCard extends DashboardWidget implements DashboardCardField
   readonly cornerRadius: number;
   readonly cardColor: Color;
   readonly image: string;
+  readonly imageSize: ImageSize | undefined;
   readonly title: string;
   readonly subtitle: string;
   readonly titleStyle: TextStyle;
@@ -54,6 +62,7 @@ export class DashboardCard extends DashboardWidget implements DashboardCardField
     this.cornerRadius = fields.cornerRadius;
     this.cardColor = fields.cardColor;
     this.image = fields.image;
+    this.imageSize = fields.imageSize;
     this.title = fields.title;
     this.subtitle = fields.subtitle;
     this.titleStyle = fields.titleStyle;

@@ -12,3 +12,11 @@ export type { Cell, CellOverride, CellReader } from './cells';
 export { PendingValueHolder } from './pending_value';
 export type { PendingValue } from './pending_value';
 export { CellScope, useCell, useCellContainer } from './use_cell';
+export { Notification, NotificationListener, useDispatchNotification } from './notification';
+export type { NotificationListenerProps } from './notification';
+export {
+  PageStorage,
+  PageStorageBucket,
+  usePageStorage,
+  useStoredScrollOffset,
+} from './page_storage';

@@ -36,3 +36,24 @@ export function usePopGuard(guard: PopGuard, active = true): void {
     return navigator.addPopGuard(route, () => latest.current());
   }, [navigator, route, active]);
 }
+
+/**
+ * While `open` is true the page has a history entry of its own for it, so the system back action
+ * closes it (calling `onClose`) before anything else happens.
+ */
+export function useLocalHistoryEntry(open: boolean, onClose: () => void): void {
+  const { navigator, route } = useRouteScope();
+  const latest = useRef(onClose);
+  latest.current = onClose;
+  useEffect(() => {
+    if (!open) return undefined;
+    let removedByBack = false;
+    const remove = navigator.addLocalHistoryEntry(route, () => {
+      removedByBack = true;
+      latest.current();
+    });
+    return () => {
+      if (!removedByBack) remove();
+    };
+  }, [navigator, route, open]);
+}

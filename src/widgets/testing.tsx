@@ -10,6 +10,7 @@ import {
 } from '../services/gamification/gamification_cubit';
 import { RateApp } from '../services/rate_app/rate_app';
 import { CellContainer } from '../state/cells';
+import { PageStorage, PageStorageBucket } from '../state/page_storage';
 import { CellScope } from '../state/use_cell';
 import { RouteScope, type ScreenNavigator } from './route_scope';
 
@@ -42,16 +43,23 @@ export function TestAppScope(props: { children: ComponentChildren }) {
   );
 }
 
-/** Draws `children` as the page of the navigator's top route, inside the shell's offerings. */
+/**
+ * Draws `children` as the page of the navigator's top route, with its own page storage, inside
+ * what the shell offers every screen.
+ */
 export function TestRouteScope(props: {
   navigator?: ScreenNavigator;
+  pageStorage?: PageStorageBucket;
   children: ComponentChildren;
 }) {
   const navigator = props.navigator ?? testNavigator().navigator;
   const route = navigator.routes.at(-1)!;
+  const [ownStorage] = useState(() => new PageStorageBucket());
   return (
     <TestAppScope>
-      <RouteScope value={{ navigator, route, isTop: true }}>{props.children}</RouteScope>
+      <RouteScope value={{ navigator, route, isTop: true }}>
+        <PageStorage value={props.pageStorage ?? ownStorage}>{props.children}</PageStorage>
+      </RouteScope>
     </TestAppScope>
   );
 }

@@ -1,12 +1,11 @@
 import type { ComponentChild } from 'preact';
 import type { DashboardModel } from '../../models/dashboard_model';
-import { ActivityCard, type DashboardWidget } from '../../models/dashboard_widget';
 import { AppBarTitle } from '../../services/app_language/app_bar_title';
 import {
   SearchQueryCubit,
   SearchQueryCubitProvider,
+  useSearchQueryCubit,
 } from '../../services/search/search_query_cubit';
-import { useSearchQueryCubit } from '../../services/search/search_query_cubit';
 import { showsSearchResults } from '../../services/search/search_query_state';
 import { SecondChildWidget } from '../../services/search/search_results_view';
 import { useHolder } from '../../state/use_holder';
@@ -16,43 +15,18 @@ import {
   SearchBarBlocProvider,
 } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
-import type { DrawerControl } from '../base_activity_widget';
+import { FirstChildWidget } from '../../widgets/dashboard_elements';
 import { useNavigator } from '../../widgets/route_scope';
 import { appBarElevation } from '../app_bar_helpers';
 import { useAppModel } from '../app_model_scope';
-import { ActivityFrame, useResolvedTheme } from '../base_activity_widget';
+import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
 import { NavigationController } from '../navigation_controller';
 
-/** The tiles as a plain list of buttons: every card opens its screen. */
-function TileList(props: { tiles: readonly DashboardWidget[] }) {
-  const navigator = useNavigator();
-  return (
-    <ul class="lf-tile-list">
-      {props.tiles.map((tile) =>
-        tile instanceof ActivityCard ? (
-          <li key={tile.key}>
-            <button
-              type="button"
-              onClick={() =>
-                void NavigationController.instance.navigateTo(tile.targetModel, navigator)
-              }
-            >
-              {tile.title}
-            </button>
-          </li>
-        ) : null,
-      )}
-    </ul>
-  );
-}
-
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
-export function DashboardActivityWidget(props: {
-  model: DashboardModel;
-  grid?: (tiles: readonly DashboardWidget[]) => ComponentChild;
-}) {
+export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const { model } = props;
   const appModel = useAppModel();
+  const navigator = useNavigator();
   const theme = useResolvedTheme(model);
   const tiles = model.dashboardItems(appModel.activities);
   return (
@@ -65,7 +39,15 @@ export function DashboardActivityWidget(props: {
               model={model}
               elevation={appBarElevation(theme)}
               drawer={drawer}
-              firstChild={props.grid ? props.grid(tiles) : <TileList tiles={tiles} />}
+              firstChild={
+                <FirstChildWidget
+                  tiles={tiles}
+                  columnCount={model.columnCount}
+                  onOpen={(target) =>
+                    void NavigationController.instance.navigateTo(target, navigator)
+                  }
+                />
+              }
             />
           </SearchQueryCubitProvider>
         </SearchBarBlocProvider>

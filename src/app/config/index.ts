@@ -135,6 +135,9 @@ export const pages: readonly PageRow[] = [
   });
 });
 
+/** Every card picture of this publication is 800 × 500 pixels. */
+const cardImageSize = Object.freeze({ width: 800, height: 500 });
+
 const dashboardId = '1729477962839855';
 const aboutId = '1729477962843599';
 
@@ -206,6 +209,7 @@ for (const page of pages) {
       cornerRadius: 0,
       cardColor: 0x00b5daea,
       image: page.cardImage,
+      imageSize: cardImageSize,
       title: page.title,
       subtitle: page.cardSubtitle,
       titleStyle: {

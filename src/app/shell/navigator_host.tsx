@@ -4,6 +4,7 @@ import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
 import type { NavigatorObserver } from '../../platform/navigator/definitions';
 import { HistoryNavigator } from '../../platform/navigator/web';
+import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
@@ -52,6 +53,8 @@ export function NavigatorHost(props: NavigatorHostProps) {
       }),
   );
   const [, rerender] = useReducer((count: number, _change: undefined) => count + 1, 0);
+  // One page storage per route, for as long as the route is on the stack.
+  const [buckets] = useState(() => new Map<string, PageStorageBucket>());
 
   useEffect(() => {
     const removals = props.observers.map((observer) => navigator.addObserver(observer));
@@ -66,6 +69,13 @@ export function NavigatorHost(props: NavigatorHostProps) {
   }, [navigator]);
 
   const stack = navigator.routes;
+  const onStack = new Set(stack.map((route) => route.key));
+  for (const key of buckets.keys()) if (!onStack.has(key)) buckets.delete(key);
+  const bucketFor = (key: string): PageStorageBucket => {
+    let bucket = buckets.get(key);
+    if (!bucket) buckets.set(key, (bucket = new PageStorageBucket()));
+    return bucket;
+  };
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
     <div class="lf-navigator">
@@ -88,12 +98,14 @@ export function NavigatorHost(props: NavigatorHostProps) {
             aria-hidden={isTop ? undefined : 'true'}
           >
             <RouteScope value={{ navigator, route, isTop }}>
-              <RouteErrorBoundary
-                routeName={route.name}
-                fallback={<FailedScreen appName={props.appModel.appName} />}
-              >
-                {props.pageWrapper(content)}
-              </RouteErrorBoundary>
+              <PageStorage value={bucketFor(route.key)}>
+                <RouteErrorBoundary
+                  routeName={route.name}
+                  fallback={<FailedScreen appName={props.appModel.appName} />}
+                >
+                  {props.pageWrapper(content)}
+                </RouteErrorBoundary>
+              </PageStorage>
             </RouteScope>
           </div>
         );

@@ -55,6 +55,12 @@ export interface AppNavigator<C = unknown> {
    */
   back(): void;
   addPopGuard(route: AppRoute<C>, guard: PopGuard): () => void;
+  /**
+   * Gives a passing state of `route` (an open drawer, a menu) its own history entry, so the
+   * system back action closes it first, even on the first screen. `onRemove` is called when back
+   * (or a pop of the route) removes it; the returned function removes it from the owner's side.
+   */
+  addLocalHistoryEntry(route: AppRoute<C>, onRemove: () => void): () => void;
   addObserver(observer: NavigatorObserver<C>): () => void;
   /** Called after every change of the stack. */
   subscribe(listener: () => void): () => void;

@@ -235,3 +235,72 @@ describe('HistoryNavigator', () => {
     expect(pushed.map((route) => route.name)).toEqual(['/c']);
   });
 });
+
+describe('local history entries', () => {
+  it('lets back close a passing state on the first screen without leaving the app', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const closed = vi.fn();
+    navigator.addLocalHistoryEntry(navigator.routes[0]!, closed);
+    expect(appEntries(history)).toBe(2);
+    history.back();
+    await history.settle();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(history.left).toBe(false);
+    expect(names(navigator)).toEqual([HOME]);
+  });
+
+  it('removes its entry when the owner closes it, and pushes stay in line', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const closed = vi.fn();
+    const remove = navigator.addLocalHistoryEntry(navigator.routes[0]!, closed);
+    remove();
+    navigator.pushNamed('/a');
+    await history.settle();
+    expect(closed).not.toHaveBeenCalled();
+    expect(appEntries(history)).toBe(2);
+    expect(history.url).toBe('https://app.test/#/a');
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(history.left).toBe(false);
+  });
+
+  it('is closed by the navigator back action before guards are asked', () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const route = navigator.pushNamed('/a');
+    const guard = vi.fn(() => true);
+    const closed = vi.fn();
+    navigator.addPopGuard(route, guard);
+    navigator.addLocalHistoryEntry(route, closed);
+    navigator.back();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(guard).not.toHaveBeenCalled();
+  });
+
+  it('goes with its route when the route is popped', async () => {
+    const history = new FakeHistory();
+    const navigator = navigatorOn(history);
+    const route = navigator.pushNamed('/a');
+    const closed = vi.fn();
+    navigator.addLocalHistoryEntry(route, closed);
+    history.go(-2);
+    await history.settle();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(names(navigator)).toEqual([HOME]);
+  });
+
+  it('is not restored after a reload, and history steps back past it', async () => {
+    const history = new FakeHistory();
+    const first = navigatorOn(history);
+    first.addLocalHistoryEntry(first.routes[0]!, () => {});
+    first.dispose();
+    const reloaded = history.reload();
+    const navigator = navigatorOn(reloaded);
+    await reloaded.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(reloaded.index).toBe(1);
+  });
+});

@@ -68,8 +68,14 @@ function decodeFragment(hash: string): string {
 interface EntryRecord {
   readonly key: string;
   readonly name?: string;
-  readonly kind: RouteKind;
+  /** "local": an entry a route added for a passing state of its own (an open drawer). */
+  readonly kind: RouteKind | 'local';
   readonly location?: string;
+}
+
+interface LocalEntry {
+  readonly key: string;
+  readonly onRemove: () => void;
 }
 
 const MARK = 'lanternfield.navigator';
@@ -89,7 +95,7 @@ function readRecord(state: unknown): HistoryRecord | undefined {
       typeof entry === 'object' &&
       entry !== null &&
       typeof entry.key === 'string' &&
-      (entry.kind === 'page' || entry.kind === 'dialog') &&
+      (entry.kind === 'page' || entry.kind === 'dialog' || entry.kind === 'local') &&
       (entry.name === undefined || typeof entry.name === 'string') &&
       (entry.location === undefined || typeof entry.location === 'string'),
   );
@@ -127,6 +133,8 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
   #ownTraversals = 0;
   #traversalTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #guards = new Map<string, PopGuard[]>();
+  /** Local entries by the key of the route that added them, oldest first. */
+  readonly #locals = new Map<string, LocalEntry[]>();
   readonly #observers = new Set<NavigatorObserver<C>>();
   readonly #listeners = new Set<() => void>();
   readonly #popped = new Map<string, AppRoute<C>>();
@@ -168,6 +176,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
 
   back(): void {
     const top = this.#routes.at(-1);
+    if (top && this.#closeLocal(top)) return;
     if (top && this.#guardsHandle(top)) return;
     if (this.canPop()) this.pop();
     else this.#history.leave();
@@ -184,6 +193,29 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       if (index >= 0) current.splice(index, 1);
       if (current.length === 0) this.#guards.delete(route.key);
     };
+  }
+
+  addLocalHistoryEntry(route: AppRoute<C>, onRemove: () => void): () => void {
+    const entry: LocalEntry = { key: `${route.key}~${this.#nextKey++}`, onRemove };
+    const locals = this.#locals.get(route.key) ?? [];
+    locals.push(entry);
+    this.#locals.set(route.key, locals);
+    this.#syncHistory();
+    return () => {
+      // Removed by its owner (Escape, a tap outside): its history entry goes too.
+      if (this.#dropLocal(entry.key)) this.#syncHistory();
+    };
+  }
+
+  #dropLocal(key: string): LocalEntry | undefined {
+    for (const [routeKey, locals] of this.#locals) {
+      const index = locals.findIndex((local) => local.key === key);
+      if (index < 0) continue;
+      const [removed] = locals.splice(index, 1);
+      if (locals.length === 0) this.#locals.delete(routeKey);
+      return removed;
+    }
+    return undefined;
   }
 
   addObserver(observer: NavigatorObserver<C>): () => void {
@@ -203,6 +235,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     this.#listeners.clear();
     this.#observers.clear();
     this.#guards.clear();
+    this.#locals.clear();
   }
 
   // ---- start ----------------------------------------------------------------------------
@@ -215,7 +248,10 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       if (routes.length > 0) {
         this.#routes = routes;
         this.#written = record.entries;
-        if (routes.length !== record.entries.length) this.#replaceCurrent();
+        const routeEntries = record.entries.filter((entry) => entry.kind !== 'local');
+        // Passing states (an open drawer) are not restored: history steps back past them.
+        if (routes.length === routeEntries.length) this.#syncHistory();
+        else this.#replaceCurrent();
         return;
       }
     }
@@ -251,7 +287,10 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
 
   // ---- stack changes ----------------------------------------------------------------------
 
-  #makeRoute(entry: Omit<EntryRecord, 'key'>, content: C | undefined): AppRoute<C> {
+  #makeRoute(
+    entry: Omit<EntryRecord, 'key' | 'kind'> & { readonly kind: RouteKind },
+    content: C | undefined,
+  ): AppRoute<C> {
     const key = `${this.#keyPrefix}.${this.#nextKey++}`;
     return Object.freeze({
       key,
@@ -288,6 +327,9 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     for (let i = previous.length - 1; i >= common; i--) {
       const route = previous[i]!;
       this.#guards.delete(route.key);
+      const locals = this.#locals.get(route.key) ?? [];
+      this.#locals.delete(route.key);
+      for (const local of locals) local.onRemove();
       this.#remember(route);
       const below = i === common ? next[common - 1] : previous[i - 1];
       for (const observer of [...this.#observers]) observer.didPop?.(route, below);
@@ -317,8 +359,8 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
         routes.push(kept);
         continue;
       }
-      // Dialogs live only as long as the document that opened them.
-      if (entry.kind === 'dialog') continue;
+      // Dialogs and local entries live only as long as the document that made them.
+      if (entry.kind === 'dialog' || entry.kind === 'local') continue;
       if (entry.name !== undefined) {
         if (this.#options.hasRoute(entry.name)) routes.push(this.#restoredRoute(entry, undefined));
         continue;
@@ -334,10 +376,20 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return Object.freeze({
       key: entry.key,
       name: entry.name,
-      kind: entry.kind,
+      kind: entry.kind === 'dialog' ? 'dialog' : 'page',
       content,
       location: entry.location,
     });
+  }
+
+  /** Removes the newest local entry of `route`, telling its owner; false when it has none. */
+  #closeLocal(route: AppRoute<C>): boolean {
+    const local = this.#locals.get(route.key)?.at(-1);
+    if (!local) return false;
+    this.#dropLocal(local.key);
+    this.#syncHistory();
+    local.onRemove();
+    return true;
   }
 
   #guardsHandle(route: AppRoute<C>): boolean {
@@ -354,55 +406,63 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
 
   // ---- history ------------------------------------------------------------------------------
 
-  #recordFor(routes: readonly AppRoute<C>[]): HistoryRecord {
-    return {
-      [MARK]: 1,
-      entries: routes.map((route) => {
-        const entry: { -readonly [K in keyof EntryRecord]: EntryRecord[K] } = {
-          key: route.key,
-          kind: route.kind,
-        };
-        if (route.name !== undefined) entry.name = route.name;
-        if (route.location !== undefined) entry.location = route.location;
-        return entry;
-      }),
-    };
+  /** The entries history should hold, bottom first: each route, then its local entries. */
+  #desiredEntries(): EntryRecord[] {
+    const entries: EntryRecord[] = [];
+    for (const route of this.#routes) {
+      const entry: { -readonly [K in keyof EntryRecord]: EntryRecord[K] } = {
+        key: route.key,
+        kind: route.kind,
+      };
+      if (route.name !== undefined) entry.name = route.name;
+      if (route.location !== undefined) entry.location = route.location;
+      entries.push(entry);
+      for (const local of this.#locals.get(route.key) ?? []) {
+        entries.push({ key: local.key, kind: 'local' });
+      }
+    }
+    return entries;
   }
 
-  #urlFor(routes: readonly AppRoute<C>[]): string {
+  #urlFor(entries: readonly EntryRecord[]): string {
     const base = this.#history.baseUrl;
-    // Dialogs and unnamed pages without an address keep the address of the screen under them.
-    const addressed = [...routes].reverse().find((route) => route.location !== undefined);
-    if (!addressed || (routes.length === 1 && addressed.name === this.#options.initialRoute)) {
+    // Dialogs, local entries and unnamed pages without an address keep the address under them.
+    const addressed = [...entries].reverse().find((entry) => entry.location !== undefined);
+    const routeCount = entries.filter((entry) => entry.kind !== 'local').length;
+    if (!addressed || (routeCount === 1 && addressed.name === this.#options.initialRoute)) {
       return base;
     }
     return `${base}#${encodeURI(addressed.location!)}`;
   }
 
+  #record(entries: readonly EntryRecord[]): HistoryRecord {
+    return { [MARK]: 1, entries };
+  }
+
   #replaceCurrent(): void {
-    const record = this.#recordFor(this.#routes);
-    this.#history.replaceState(record, this.#urlFor(this.#routes));
-    this.#written = record.entries;
+    const entries = this.#desiredEntries();
+    this.#history.replaceState(this.#record(entries), this.#urlFor(entries));
+    this.#written = entries;
   }
 
   /**
    * Brings the browser's history in line with the stack: back to the last entry both agree on,
-   * then one new entry per route above it. Waits while a traversal it asked for is under way,
-   * because a push made during a traversal lands in the wrong place.
+   * then one new entry per route (or local entry) above it. Waits while a traversal it asked for
+   * is under way, because a push made during a traversal lands in the wrong place.
    */
   #syncHistory(): void {
     if (this.#ownTraversals > 0 || this.#disposed) return;
     const written = this.#written;
-    const routes = this.#routes;
+    const desired = this.#desiredEntries();
     let common = 0;
     while (
       common < written.length &&
-      common < routes.length &&
-      written[common]!.key === routes[common]!.key
+      common < desired.length &&
+      written[common]!.key === desired[common]!.key
     ) {
       common++;
     }
-    if (common === written.length && common === routes.length) return;
+    if (common === written.length && common === desired.length) return;
     if (common === 0) {
       // The first screen itself changed: its entry is rewritten in place.
       this.#replaceCurrent();
@@ -413,11 +473,10 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       this.#written = written.slice(0, common);
       return;
     }
-    for (let depth = common + 1; depth <= routes.length; depth++) {
-      const partial = routes.slice(0, depth);
-      const record = this.#recordFor(partial);
-      this.#history.pushState(record, this.#urlFor(partial));
-      this.#written = record.entries;
+    for (let depth = common + 1; depth <= desired.length; depth++) {
+      const partial = desired.slice(0, depth);
+      this.#history.pushState(this.#record(partial), this.#urlFor(partial));
+      this.#written = partial;
     }
   }
 
@@ -449,15 +508,32 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       this.#onAddressEdited();
       return;
     }
-    const routes = this.#routes;
     this.#written = record.entries;
+    const desired = this.#desiredEntries();
     const isOneBack =
-      record.entries.length === routes.length - 1 &&
-      record.entries.every((entry, i) => entry.key === routes[i]!.key);
-    if (isOneBack && this.#guardsHandle(routes.at(-1)!)) {
+      record.entries.length === desired.length - 1 &&
+      record.entries.every((entry, i) => entry.key === desired[i]!.key);
+    const top = this.#routes.at(-1)!;
+    if (isOneBack && desired.at(-1)!.kind === 'local') {
+      // Back closes the passing state (the drawer) that added the entry.
+      const local = this.#dropLocal(desired.at(-1)!.key);
+      local?.onRemove();
+      return;
+    }
+    if (isOneBack && this.#guardsHandle(top)) {
       // The top route handled the back action itself: it stays, and so must its entry.
       this.#syncHistory();
       return;
+    }
+    // Local entries the reader went back past are gone.
+    const kept = new Set(record.entries.map((entry) => entry.key));
+    for (const locals of [...this.#locals.values()]) {
+      for (const local of [...locals]) {
+        if (!kept.has(local.key)) {
+          this.#dropLocal(local.key);
+          local.onRemove();
+        }
+      }
     }
     const next = this.#rebuild(record.entries);
     if (next.length === 0) {
@@ -466,7 +542,8 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       return;
     }
     this.#apply(next);
-    if (next.length !== record.entries.length) this.#replaceCurrent();
+    const routeEntries = record.entries.filter((entry) => entry.kind !== 'local');
+    if (next.length !== routeEntries.length) this.#replaceCurrent();
   }
 
   /** The reader typed another "#address" into the address bar: open it on top of the stack. */

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { controlIcons, IconGlyph } from '../icon_glyph';
-import { usePopGuard } from '../route_scope';
+import { useLocalHistoryEntry } from '../route_scope';
 
 /**
  * The overflow button of an app bar and its menu of the remaining actions. The menu opens 50
@@ -18,7 +18,7 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
     if (restoreFocus) button.current?.focus();
   };
 
-  usePopGuard(() => (close(true), true), open);
+  useLocalHistoryEntry(open, () => close(true));
 
   useEffect(() => {
     if (!open) return undefined;

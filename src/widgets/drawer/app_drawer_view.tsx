@@ -5,7 +5,7 @@ import type { AppDrawer, DrawerItem } from '../../models/app_drawer';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { ThemeData } from '../../models/theme';
 import { IconGlyph } from '../icon_glyph';
-import { usePopGuard } from '../route_scope';
+import { useLocalHistoryEntry } from '../route_scope';
 import { iconThemeCss, textStyleCss } from '../theme_style';
 import { drawerTheme } from './drawer_theme';
 
@@ -34,7 +34,7 @@ export function AppDrawerView(props: AppDrawerViewProps) {
   const panel = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
 
-  usePopGuard(() => (props.onClose(true), true), open);
+  useLocalHistoryEntry(open, () => props.onClose(true));
 
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;

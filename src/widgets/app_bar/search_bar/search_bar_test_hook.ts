@@ -1,30 +1,28 @@
 import { useEffect } from 'preact/hooks';
 import { OpenSearchBarEvent, type SearchBarBloc } from './search_bar_bloc';
 
-/** What browser tests of an e2e build may call on `window.__lanternfieldTest`. */
-export interface SearchBarTestHooks {
-  /** Opens the search bar of the screen on top; nothing in the app itself does this. */
-  openSearchBar?: () => void;
-}
-
-declare global {
-  interface Window {
-    __lanternfieldTest?: SearchBarTestHooks;
-  }
-}
+/** The search bar of the screen on top, known only in builds for browser tests. */
+let topSearchBar: SearchBarBloc | undefined;
 
 /**
- * In builds for browser tests only, lets the test open the search bar of the screen on top. The
- * mode check is a build constant, so other builds drop this code entirely.
+ * In builds for browser tests only, remembers the search bar of the screen on top so a test can
+ * open it (nothing in this publication does). The mode check is a build constant, so other
+ * builds drop this code entirely.
  */
 export function useSearchBarTestHook(bloc: SearchBarBloc, isTop: boolean): void {
   useEffect(() => {
     if (import.meta.env.MODE !== 'e2e' || !isTop) return undefined;
-    const hooks = (window.__lanternfieldTest ??= {});
-    const open = (): void => bloc.add(new OpenSearchBarEvent());
-    hooks.openSearchBar = open;
+    topSearchBar = bloc;
     return () => {
-      if (hooks.openSearchBar === open) delete hooks.openSearchBar;
+      // The page now on top may already have put its own bar here.
+      if (topSearchBar === bloc) topSearchBar = undefined;
     };
   }, [bloc, isTop]);
+}
+
+/** Opens the search bar of the screen on top; false when that screen has none. */
+export function openTopSearchBar(): boolean {
+  if (!topSearchBar) return false;
+  topSearchBar.add(new OpenSearchBarEvent());
+  return true;
 }

@@ -1,0 +1,103 @@
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+// Browser tests build with consent switched off; these ask for it through the page address.
+const askingForConsent = './?consent=required';
+const question = /asks for your consent to use your personal data/;
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((name) => localStorage.getItem(name), key);
+
+/** Waits until the consent client has answered on this start (it records whether consent applies). */
+async function consentInformationUpdated(page: Page): Promise<void> {
+  await expect.poll(() => stored(page, 'IABTCF_gdprApplies')).not.toBeNull();
+  // The form's load and status check follow within a few tasks.
+  await page.waitForTimeout(300);
+}
+
+test('first start asks for consent once; the choice is remembered on reload', async ({
+  page,
+  consoleProblems,
+}) => {
+  await openApp(page, askingForConsent);
+  const dialog = page.getByRole('dialog', { name: question });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading')).toBeFocused();
+
+  // Keyboard only: into the purposes and back out with Escape, then refuse.
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Consent', exact: true })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(dialog.getByRole('button', { name: 'Manage options' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const manage = page.getByRole('dialog', { name: 'Manage your choices' });
+  await expect(manage.getByRole('checkbox')).toHaveCount(11);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Manage options' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(dialog.getByRole('button', { name: 'Do not consent' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'IABTCF_TCString')).toMatch(/^C[A-Za-z0-9_-]+$/);
+  expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('00000000000');
+
+  await page.evaluate(() => localStorage.removeItem('IABTCF_gdprApplies'));
+  await page.reload();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await consentInformationUpdated(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(consoleProblems.messages).toEqual([]);
+});
+
+test('the page behind the form cannot be reached until the reader answers', async ({ page }) => {
+  await openApp(page, askingForConsent);
+  await expect(page.getByRole('dialog', { name: question })).toBeVisible();
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(
+      () => document.activeElement?.closest('[role="dialog"]') !== null,
+    );
+    expect(inside).toBe(true);
+  }
+  await page.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+  expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('11111111111');
+});
+
+test('no form where consent is not required', async ({ page }) => {
+  await openApp(page, './?consent=not-required');
+  await consentInformationUpdated(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'IABTCF_gdprApplies')).toBe('0');
+});
+
+test('the development ad-report endpoint receives the first ping of the start', async ({
+  page,
+  request,
+}) => {
+  const ping = page.waitForRequest(
+    (req) => req.url().includes('/__dev/ad-report/v3/ping/') && req.url().includes('l=1'),
+  );
+  await openApp(page);
+  const sent = new URL((await ping).url());
+  expect([...sent.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+  expect(sent.searchParams.get('f')).toBe('0');
+  const response = await (await ping).response();
+  expect(response?.status()).toBe(200);
+
+  const received = (await (await request.get('./__dev/ad-report/_requests')).json()) as {
+    kind: string;
+    wellFormed: boolean;
+    query: [string, string][];
+  }[];
+  const ours = received.find(
+    (record) =>
+      record.kind === 'ping' &&
+      record.query.some(([key, value]) => key === '_cb' && value === sent.searchParams.get('_cb')),
+  );
+  expect(ours?.wellFormed).toBe(true);
+});

@@ -1,0 +1,252 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, openApp, test } from './fixtures';
+
+const titles = [
+  'Specifications',
+  'Feature',
+  'How Wearing the watch',
+  'How Pairing your watch',
+  'Learn Buttons and gestures',
+  'Watch faces Guide',
+  'Setting the watch',
+  'Learn Workout Feature',
+  'Review',
+  'Tips and Tricks',
+  'Frequently Asked Questions',
+];
+
+const dashboardRoute = '/dashboard_1613743156_527ef4f810';
+const dashboard = (page: Page) => page.locator(`.lf-route[data-route="${dashboardRoute}"]`);
+const scroller = (page: Page) => dashboard(page).locator('.lf-nested-scroll');
+const topRoute = (page: Page) => page.locator('.lf-route[data-top]');
+const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+
+/** The grid follows the scroll on the next frame. */
+async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+/**
+ * Every tile of the grid in order, as a card's title or "blank ad", scrolling through it (the
+ * grid only builds the tiles near the screen).
+ */
+async function tilesInOrder(page: Page): Promise<string[]> {
+  const seen = new Map<number, string>();
+  await scroller(page).evaluate((element) => element.scrollTo(0, 0));
+  for (;;) {
+    const built = await page.locator('.dashboard-grid__tile').evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const title = tile.querySelector('.dashboard-card__title')?.textContent;
+        const box = tile.querySelector('.dashboard-native-card__box');
+        const blank =
+          box !== null &&
+          box.childElementCount === 0 &&
+          getComputedStyle(tile.firstElementChild!).backgroundColor === 'rgb(255, 255, 255)';
+        return [Number(tile.getAttribute('data-tile-index')), title ?? (blank ? 'blank ad' : '?')];
+      }),
+    );
+    for (const [index, label] of built) seen.set(index as number, label as string);
+    const atEnd = await scroller(page).evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollBy(0, element.clientHeight / 2);
+      return element.scrollTop === before;
+    });
+    if (atEnd) break;
+    // The grid follows the scroll on the next frame.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+  }
+  return [...seen.entries()].sort(([a], [b]) => a - b).map(([, label]) => label);
+}
+
+/** Scrolls down until the card is built, then brings it into view. */
+async function scrollToCard(page: Page, title: string): Promise<void> {
+  for (let i = 0; i < 50 && (await card(page, title).count()) === 0; i++) {
+    await scroller(page).evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await nextFrame(page);
+  }
+  await card(page, title).scrollIntoViewIfNeeded();
+}
+
+test.describe('dashboard', () => {
+  test('shows the 11 page cards in layout order with blank ad tiles at positions 2 and 8', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await openApp(page);
+    const expected = [...titles];
+    expected.splice(1, 0, 'blank ad');
+    expected.splice(7, 0, 'blank ad');
+    expect(await tilesInOrder(page)).toEqual(expected);
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('builds only the tiles near the screen', async ({ page }) => {
+    await openApp(page);
+    await expect(card(page, 'Specifications')).toBeVisible();
+    const built = await page.locator('.dashboard-grid__tile').count();
+    expect(built).toBeGreaterThan(0);
+    expect(built).toBeLessThan(13);
+  });
+
+  test('draws the cards with their caption bar, packaged fonts and colours', async ({ page }) => {
+    const fontHosts: string[] = [];
+    page.on('request', (request) => {
+      const host = new URL(request.url()).hostname;
+      if (host !== '127.0.0.1') fontHosts.push(host);
+    });
+    await openApp(page);
+    const first = card(page, 'Specifications');
+    await expect(first).toBeVisible();
+    const look = await first.evaluate(async (button) => {
+      await document.fonts.ready;
+      const caption = button.querySelector('.dashboard-card__caption')!;
+      const [title, subtitle] = [...caption.children].map((child) => getComputedStyle(child));
+      const tile = button.closest('.dashboard-grid__tile')!.getBoundingClientRect();
+      const cardBox = button.parentElement!.getBoundingClientRect();
+      const captionStyle = getComputedStyle(caption);
+      return {
+        tileRatio: tile.height / tile.width,
+        margins: [
+          cardBox.left - tile.left,
+          cardBox.top - tile.top,
+          tile.right - cardBox.right,
+          tile.bottom - cardBox.bottom,
+        ],
+        captionHeight: caption.getBoundingClientRect().height,
+        captionBottom: cardBox.bottom - caption.getBoundingClientRect().bottom,
+        captionColor: captionStyle.backgroundColor,
+        padding: captionStyle.padding,
+        title: [title!.fontFamily, title!.fontSize, title!.fontWeight, title!.color],
+        subtitle: [
+          subtitle!.fontFamily,
+          subtitle!.fontSize,
+          subtitle!.fontWeight,
+          subtitle!.fontStyle,
+          subtitle!.color,
+        ],
+        fontsLoaded: [
+          document.fonts.check('700 21px Roboto'),
+          document.fonts.check('italic 300 13px "Open Sans"'),
+        ],
+      };
+    });
+    expect(look.tileRatio).toBeCloseTo(4 / 3, 2);
+    expect(look.margins).toEqual([12, 10, 12, 10]);
+    expect(look.captionHeight).toBeGreaterThanOrEqual(67);
+    expect(look.captionBottom).toBe(0);
+    expect(look.captionColor).toBe('rgb(113, 77, 105)');
+    expect(look.padding).toBe('8px 15px 15px');
+    expect(look.title).toEqual(['Roboto, sans-serif', '21px', '700', 'rgb(255, 255, 255)']);
+    expect(look.subtitle).toEqual([
+      '"Open Sans", sans-serif',
+      '13px',
+      '300',
+      'italic',
+      'rgba(255, 255, 255, 0.93)',
+    ]);
+    expect(look.fontsLoaded).toEqual([true, true]);
+    expect(fontHosts).toEqual([]);
+  });
+
+  test('does not move a tile when the pictures arrive', async ({ page }) => {
+    // Hold the pictures back, so the first layout is drawn without them.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/*.jpg', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openApp(page);
+    await expect(card(page, 'Specifications')).toBeVisible();
+    const boxes = () =>
+      page
+        .locator('.dashboard-grid__tile, .dashboard-card__caption')
+        .evaluateAll((elements) =>
+          elements.map((element) => JSON.stringify(element.getBoundingClientRect())),
+        );
+    const before = await boxes();
+    release();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('.dashboard-card__image')].every(
+        (image) => image.complete && image.naturalWidth > 0,
+      ),
+    );
+    expect(await boxes()).toEqual(before);
+  });
+
+  test('has no accessibility violations', async ({ page }) => {
+    await openApp(page);
+    await expect(card(page, 'Specifications')).toBeVisible();
+    const results = await new AxeBuilder({ page }).analyze();
+    expect(results.violations).toEqual([]);
+  });
+
+  test('reaches every card with the keyboard, in order, with a visible focus ring', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(card(page, 'Specifications')).toBeVisible();
+    const focused: string[] = [];
+    for (let i = 0; i < 40 && focused.length < titles.length; i++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => {
+        const active = document.activeElement;
+        if (!active?.classList.contains('dashboard-card__surface')) return undefined;
+        const ring = getComputedStyle(active.parentElement!);
+        if (ring.outlineStyle === 'none' || parseFloat(ring.outlineWidth) < 2) return 'no ring';
+        return active.querySelector('.dashboard-card__title')?.textContent ?? undefined;
+      });
+      if (name) focused.push(name);
+    }
+    expect(focused).toEqual(titles);
+  });
+
+  test('a tapped card opens its page, and back returns to the same place', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await openApp(page);
+    const review = card(page, 'Review');
+    await scrollToCard(page, 'Review');
+    const offset = await scroller(page).evaluate((element) => element.scrollTop);
+    expect(offset).toBeGreaterThan(1000);
+    const place = await review.boundingBox();
+
+    await review.click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/custompage_1691986371_11cd6c1b83');
+    await expect(topRoute(page).getByText('Review', { exact: true })).toBeVisible();
+
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    await expect(review).toBeVisible();
+    expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(offset);
+    expect(await review.boundingBox()).toEqual(place);
+    expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('a card opens with the keyboard', async ({ page }) => {
+    await openApp(page);
+    await expect(card(page, 'Feature')).toBeVisible();
+    for (let i = 0; i < 20; i++) {
+      await page.keyboard.press('Tab');
+      if (await card(page, 'Feature').evaluate((button) => button === document.activeElement)) {
+        break;
+      }
+    }
+    await expect(card(page, 'Feature')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/custompage_1691918611_ac1abefe5a');
+
+    await page.goBack();
+    await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
+    const specifications = card(page, 'Specifications');
+    await specifications.focus();
+    await page.keyboard.press('Space');
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/custompage_1675834149_ab45dc2d8a');
+  });
+});

@@ -1,0 +1,11 @@
+export { createAdReporter } from './create_ad_reporter';
+export {
+  AdReporter,
+  maxPingAnswerBytes,
+  pingIntervalMs,
+  requestTimeoutMs,
+  type AdReporterDependencies,
+  type PacedInterstitials,
+  type ReporterLog,
+} from './ad_reporter';
+export { SplashDelayStream, type SplashDelayListener } from './splash_delays';

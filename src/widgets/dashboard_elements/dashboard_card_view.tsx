@@ -1,0 +1,74 @@
+import { useId } from 'preact/hooks';
+import { colorToCss } from '../../models/color';
+import type { DashboardCard } from '../../models/dashboard_widget';
+import type { EdgeInsets } from '../../models/edge_insets';
+import { textStyleToCss } from '../../models/text_style_css';
+
+/** Places a box inside its tile with the given space around it. */
+export function insetStyle(margin: EdgeInsets): string {
+  return `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
+}
+
+/**
+ * A picture card: the picture covering the card, and a caption bar along its bottom edge with
+ * the title and, under it, the subtitle. With `onTap` the whole card is one button, named by
+ * its title; without, it is only a picture.
+ */
+export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
+  const { card, onTap } = props;
+  const titleId = useId();
+  const subtitleId = useId();
+  const content = (
+    <>
+      {/* Decorative: the title names the card. Its box is the card's, so it never moves the
+          layout as it loads; width and height tell the browser its shape beforehand. The
+          packaged path resolves against the app's own address. */}
+      <img
+        class="dashboard-card__image"
+        src={card.image}
+        alt=""
+        width={card.imageSize?.width}
+        height={card.imageSize?.height}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+      />
+      <span class="dashboard-card__caption" style={{ background: colorToCss(card.captionColor) }}>
+        <span id={titleId} class="dashboard-card__title" style={textStyleToCss(card.titleStyle)}>
+          {card.title}
+        </span>
+        <span
+          id={subtitleId}
+          class="dashboard-card__subtitle"
+          style={textStyleToCss(card.subtitleStyle)}
+        >
+          {card.subtitle}
+        </span>
+      </span>
+    </>
+  );
+  return (
+    <div
+      class="dashboard-card"
+      style={{
+        inset: insetStyle(card.margin),
+        borderRadius: `${card.cornerRadius}px`,
+        background: colorToCss(card.cardColor),
+      }}
+    >
+      {onTap ? (
+        <button
+          type="button"
+          class="dashboard-card__surface"
+          aria-labelledby={titleId}
+          aria-describedby={subtitleId}
+          onClick={onTap}
+        >
+          {content}
+        </button>
+      ) : (
+        <div class="dashboard-card__surface">{content}</div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,153 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { DashboardWidget } from '../../models/dashboard_widget';
+import { Notification, NotificationListener } from '../../state/notification';
+import { NativeAdSourceScope, type NativeAdSource } from './native_ad_source';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import { testCard, testDashboardModel, testNativeAdCard } from './testing';
+
+afterEach(cleanup);
+
+/**
+ * Gives the grid a layout: 300 px wide (so a full-width tile of 4 cells is 400 px high), its
+ * top at `top()` px from the top of the 768 px window. happy-dom lays nothing out itself.
+ */
+function layOutGrid(top: () => number): void {
+  vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(768);
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const grid = this.classList.contains('dashboard-grid__tiles');
+    const y = grid ? top() : 0;
+    const width = grid ? 300 : 0;
+    return { x: 0, y, top: y, left: 0, right: width, bottom: y, width, height: 0 } as DOMRect;
+  });
+}
+
+/** An ad element with a button that makes its ad fail. */
+const failingAds: NativeAdSource = {
+  nativeAdFor: (_model, onError) => (
+    <button type="button" onClick={onError}>
+      fail ad
+    </button>
+  ),
+};
+
+/** What each built tile shows, in order: a card's title or "ad". */
+function builtTiles(): string[] {
+  return [...document.querySelectorAll('.dashboard-grid__tile')].map(
+    (tile) => tile.querySelector('.dashboard-card__title')?.textContent ?? 'ad',
+  );
+}
+
+function grid(tiles: readonly DashboardWidget[], source?: NativeAdSource, onOpen = vi.fn()) {
+  const view: ComponentChild = (
+    <SliverDashboardStaggeredGrid columnCount={3} tiles={tiles} onOpen={onOpen} />
+  );
+  return source ? <NativeAdSourceScope source={source}>{view}</NativeAdSourceScope> : view;
+}
+
+describe('SliverDashboardStaggeredGrid', () => {
+  const model = testDashboardModel();
+
+  it('shows each card as a button named by its title that opens its page', () => {
+    layOutGrid(() => 0);
+    const alpha = testCard('Alpha');
+    const onOpen = vi.fn();
+    render(grid([alpha, testCard('Beta')], undefined, onOpen));
+
+    const button = screen.getByRole('button', { name: 'Alpha' });
+    expect(button.getAttribute('aria-describedby')).toBe(
+      screen.getAllByText('Test Handbook')[0]!.id,
+    );
+    fireEvent.click(button);
+    expect(onOpen).toHaveBeenCalledExactlyOnceWith(alpha.targetModel);
+
+    const image = button.querySelector('img')!;
+    expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(['800', '500']);
+    expect(image.getAttribute('loading')).toBe('lazy');
+    expect(image.getAttribute('alt')).toBe('');
+  });
+
+  it('keeps a native-ad tile that is offered no ad as a blank card', () => {
+    layOutGrid(() => 0);
+    render(grid([testCard('Alpha'), testNativeAdCard(model), testCard('Beta')]));
+    expect(builtTiles()).toEqual(['Alpha', 'ad', 'Beta']);
+    expect(document.querySelector('.dashboard-native-card__box')!.childNodes).toHaveLength(0);
+  });
+
+  it('takes out the very tile whose ad failed, moves the rest up and stops the notice', () => {
+    layOutGrid(() => 0);
+    const heardAbove = vi.fn(() => true);
+    // Two ad tiles with equal fields: only identity tells them apart.
+    const tiles = [
+      testCard('Alpha'),
+      testNativeAdCard(model),
+      testCard('Beta'),
+      testNativeAdCard(model),
+      testCard('Gamma'),
+    ];
+    render(
+      <NotificationListener type={Notification} onNotification={heardAbove}>
+        {grid(tiles, failingAds)}
+      </NotificationListener>,
+    );
+    fireEvent.click(screen.getAllByText('fail ad')[1]!);
+
+    expect(builtTiles()).toEqual(['Alpha', 'ad', 'Beta', 'Gamma']);
+    const gamma = screen.getByText('Gamma').closest<HTMLElement>('.dashboard-grid__tile')!;
+    expect(gamma.style.top).toContain('12 *');
+    expect(heardAbove).not.toHaveBeenCalled();
+  });
+
+  it('keeps removals while the tile list is the same object, and starts over with a new one', () => {
+    layOutGrid(() => 0);
+    const tiles = [testCard('Alpha'), testNativeAdCard(model), testCard('Beta')];
+    const { rerender } = render(grid(tiles, failingAds));
+    fireEvent.click(screen.getByText('fail ad'));
+    expect(builtTiles()).toEqual(['Alpha', 'Beta']);
+
+    rerender(grid(tiles, failingAds, vi.fn()));
+    expect(builtTiles()).toEqual(['Alpha', 'Beta']);
+
+    rerender(grid([...tiles], failingAds));
+    expect(builtTiles()).toEqual(['Alpha', 'ad', 'Beta']);
+  });
+
+  describe('building tiles lazily', () => {
+    const titles = Array.from({ length: 13 }, (_, i) => `Card ${i}`);
+
+    it('builds only the tiles within a screen of the visible part, following the scroll', async () => {
+      let top = 0;
+      layOutGrid(() => top);
+      render(grid(titles.map(testCard)));
+      // Visible 0..768, built 768 px either side: tiles starting above 1536.
+      expect(builtTiles()).toEqual(titles.slice(0, 4));
+
+      top = -2000;
+      act(() => {
+        fireEvent.scroll(window);
+      });
+      await waitFor(() => expect(builtTiles()).toEqual(titles.slice(3, 9)));
+    });
+
+    it('keeps a tile with an ad and the focused tile built when scrolled away', async () => {
+      let top = 0;
+      layOutGrid(() => top);
+      render(grid([testNativeAdCard(model), ...titles.slice(1).map(testCard)], failingAds));
+      screen.getByRole('button', { name: 'Card 1' }).focus();
+
+      top = -4000;
+      act(() => {
+        fireEvent.scroll(window);
+      });
+      await waitFor(() => expect(builtTiles()).toEqual(['ad', 'Card 1', ...titles.slice(8, 13)]));
+
+      act(() => {
+        screen.getByRole('button', { name: 'Card 1' }).blur();
+      });
+      expect(builtTiles()).toEqual(['ad', ...titles.slice(8, 13)]);
+    });
+  });
+});

@@ -1,0 +1,99 @@
+import type { RefObject } from 'preact';
+import { useLayoutEffect, useState } from 'preact/hooks';
+import { tilesInBand, type StaggeredGridLayout } from './staggered_grid_layout';
+
+/** The nearest ancestor that scrolls vertically, or undefined when the page itself scrolls. */
+export function scrollParentOf(element: Element): HTMLElement | undefined {
+  for (
+    let node = element.parentElement;
+    node && node !== document.body;
+    node = node.parentElement
+  ) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll' || overflow === 'overlay') return node;
+  }
+  return undefined;
+}
+
+function sameIndices(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
+
+/**
+ * The indices of the tiles within one screen height of the visible part of the grid in `ref`,
+ * followed as the reader scrolls `scrollContainer` (by default the nearest ancestor that
+ * scrolls) and as the grid or the window changes size.
+ *
+ * Until the grid can be measured (before its first layout, or while hidden) the window's size
+ * stands in for the grid's, as if the grid began at the top of the screen.
+ */
+export function useTilesNearView(
+  ref: RefObject<HTMLElement | null>,
+  layout: StaggeredGridLayout,
+  columnCount: number,
+  scrollContainer?: RefObject<HTMLElement | null> | null,
+): readonly number[] {
+  const estimate = (): number[] => {
+    const height = window.innerHeight;
+    return tilesInBand(layout, window.innerWidth / columnCount, -height, 2 * height);
+  };
+  const [near, setNear] = useState<readonly number[]>(estimate);
+
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const scroller = scrollContainer?.current ?? scrollParentOf(element);
+
+    const measure = (): void => {
+      const grid = element.getBoundingClientRect();
+      let next: number[];
+      if (grid.width === 0) {
+        next = estimate();
+      } else {
+        const view = scroller?.getBoundingClientRect();
+        const viewTop = Math.max(view?.top ?? 0, 0);
+        const viewBottom = Math.min(view?.bottom ?? Infinity, window.innerHeight);
+        const height = Math.max(viewBottom - viewTop, 0);
+        next = tilesInBand(
+          layout,
+          grid.width / columnCount,
+          viewTop - grid.top - height,
+          viewBottom - grid.top + height,
+        );
+      }
+      setNear((current) => (sameIndices(current, next) ? current : next));
+    };
+    measure();
+
+    // Scroll events come faster than frames; one measurement per frame is enough.
+    let frame = 0;
+    const schedule = (): void => {
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          measure();
+        });
+      }
+    };
+    const scrollTarget: HTMLElement | Window = scroller ?? window;
+    scrollTarget.addEventListener('scroll', schedule, { passive: true });
+    window.addEventListener('resize', schedule);
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
+    resizes?.observe(element);
+    if (scroller) resizes?.observe(scroller);
+    // Focus moved by the keyboard scrolls its tile into view; the tiles around it must be
+    // there before the next key press.
+    element.addEventListener('focusin', measure);
+
+    return () => {
+      if (frame !== 0) cancelAnimationFrame(frame);
+      scrollTarget.removeEventListener('scroll', schedule);
+      window.removeEventListener('resize', schedule);
+      resizes?.disconnect();
+      element.removeEventListener('focusin', measure);
+    };
+  }, [ref, layout, columnCount, scrollContainer]);
+
+  return near;
+}
