@@ -1,20 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { cardTitles, expect, openApp, test } from './fixtures';
 
-const titles = [
-  'Specifications',
-  'Feature',
-  'How Wearing the watch',
-  'How Pairing your watch',
-  'Learn Buttons and gestures',
-  'Watch faces Guide',
-  'Setting the watch',
-  'Learn Workout Feature',
-  'Review',
-  'Tips and Tricks',
-  'Frequently Asked Questions',
-];
+const titles = cardTitles;
 
 const dashboardRoute = '/dashboard_1613743156_527ef4f810';
 const dashboard = (page: Page) => page.locator(`.lf-route[data-route="${dashboardRoute}"]`);

@@ -1,6 +1,8 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
+import { topRouteName } from '../services/error_reporting';
+import type { ScreenNavigator } from '../widgets/route_scope';
 import { installTestHooks } from './test_hooks';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
@@ -28,6 +30,7 @@ export async function main(
   const appointmentRepository = services.createAppointmentRepository();
   const appModel = createAppModel(configuration);
   setDebugPrint(() => {});
+  let navigator: ScreenNavigator | undefined;
 
   const attachRoot = () => {
     services.startFirebase(appModel);
@@ -35,8 +38,9 @@ export async function main(
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
-        onNavigator={(navigator) => {
-          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, navigator);
+        onNavigator={(created) => {
+          navigator = created;
+          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, created);
         }}
       />,
       root,
@@ -48,7 +52,9 @@ export async function main(
   };
 
   try {
-    await services.startErrorReporting(appModel);
+    await services.startErrorReporting(appModel, () =>
+      navigator ? topRouteName(navigator.routes) : undefined,
+    );
   } catch (error) {
     console.error('Error reporting could not start', error);
   }

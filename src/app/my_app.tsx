@@ -27,6 +27,10 @@ import { PlayerNavigatorObserver } from '../services/global_audio_player_cubit/p
 import { RateApp } from '../services/rate_app/rate_app';
 import { CellContainer } from '../state/cells';
 import { CellScope } from '../state/use_cell';
+import {
+  ErrorReportingNavigatorObserver,
+  errorReportingService,
+} from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { themeVariables } from '../widgets/theme_style';
 import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/supported_locales_helper';
@@ -78,6 +82,7 @@ export function MyApp(props: MyAppProps) {
   const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
+      new ErrorReportingNavigatorObserver(errorReportingService()),
       InterstitialPopNavigatorObserver.forActivities(
         NavigationController.instance,
         appModel.activities.map((activity) => activity.model),
