@@ -14,6 +14,11 @@ import './styles/frame.css';
 // Screen styles are loaded here, not by their components: the configuration (and with it every
 // screen module) is also read at build time, where style sheets cannot be loaded.
 import '../widgets/dashboard_elements/dashboard_elements.css';
+import './styles/search_bar.css';
+import './styles/search_results.css';
+import './styles/agreement.css';
+import './styles/gamification.css';
+import './styles/language_selector.css';
 import '../services/ads/ads.css';
 
 /**

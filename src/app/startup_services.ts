@@ -1,4 +1,7 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
+import { SimplybookApiConfig } from '../models/simplybook_api_config';
+import { AppointmentCache } from '../services/appointment/appointment_cache';
+import { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { NavigationController } from '../activities/navigation_controller';
 import { createFlurryAgent } from '../platform/flurry';
 import { preferences } from '../platform/preferences';
@@ -15,7 +18,7 @@ import { startAdvertising } from './ads_startup';
  */
 export interface StartupServices {
   /** Creates what the shell hands to its screens before anything else starts (appointments). */
-  createAppointmentRepository(): unknown;
+  createAppointmentRepository(): AppointmentRepository;
   /**
    * Starts error reporting; start-up waits for it. `topRoute` names the screen on top of the
    * navigator when an event is made (undefined before the first screen).
@@ -38,7 +41,10 @@ export function defaultStartupServices(
   settings: () => BuildSettings = buildSettings,
 ): StartupServices {
   return {
-    createAppointmentRepository: () => undefined,
+    // Booking is off: empty connection settings, and a cache that only starts loading the
+    // preferences store, without waiting for it.
+    createAppointmentRepository: () =>
+      new AppointmentRepository(SimplybookApiConfig.empty(), new AppointmentCache(preferences)),
     startErrorReporting: async (appModel, topRoute) => {
       const reporter = await startErrorReporting(appModel, topRoute, {
         sampleRate: Number(settings().sentrySampleRate),
