@@ -163,3 +163,15 @@ test.describe('a publication with a drawer', () => {
     await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
   });
 });
+
+test('focus moves into an opened page and back to its card', async ({ page }) => {
+  await openApp(page);
+  const card = topFrame(page).getByRole('button', { name: 'Feature', exact: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(topTitle(page)).toHaveText('Feature');
+  await expect(topTitle(page)).toBeFocused();
+  await page.goBack();
+  await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
+  await expect(card).toBeFocused();
+});

@@ -37,7 +37,9 @@ export function adBackInterceptor(
 ): (onBack: () => boolean) => () => void {
   return (onBack) => {
     const top = navigator.routes[navigator.routes.length - 1];
-    return top ? navigator.addPopGuard(top, onBack) : () => {};
+    // Its own history entry, so back closes the ad even on the first screen (a pop guard there
+    // would come too late: the browser would already have left the app).
+    return top ? navigator.addLocalHistoryEntry(top, () => void onBack()) : () => {};
   };
 }
 

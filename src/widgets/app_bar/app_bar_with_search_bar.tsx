@@ -88,7 +88,9 @@ export function Toolbar(props: AppBarProps) {
   return (
     <div class="lf-toolbar" style={{ opacity: props.toolbarOpacity ?? 1 }}>
       {props.automaticallyImplyLeading ? <LeadingButton drawer={props.drawer} /> : null}
-      <h1 class="lf-toolbar__title">{props.title}</h1>
+      <h1 class="lf-toolbar__title" tabIndex={-1}>
+        {props.title}
+      </h1>
       <div class="lf-toolbar__actions">
         {toolbar.map((action) => (
           <ActionButton key={action.id} action={action} />
