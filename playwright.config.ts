@@ -19,6 +19,10 @@ function chromiumPath(): string | undefined {
 const port = Number(process.env.E2E_PORT ?? 4174);
 /** The second publication (the handbook with a drawer) is served on the next port. */
 export const drawerPort = port + 1;
+// Error reports of the tested app go to its preview server's development collector; the DSN
+// names the server's own port, so it is given here rather than in .env.e2e.
+const sentryDsn = (servePort: number) =>
+  `http://0123456789abcdef0123456789abcdef@127.0.0.1:${servePort}/__dev/sentry/1`;
 const serve = (outDir: string, servePort: number) =>
   `npx vite preview --mode e2e --outDir ${outDir} --port ${servePort} --strictPort --bypass-lock`;
 
@@ -49,13 +53,14 @@ export default defineConfig({
   webServer: [
     {
       command: `npx vite build --mode e2e --logLevel warn && ${serve('dist-e2e', port)}`,
+      env: { VITE_SENTRY_DSN: sentryDsn(port) },
       url: `http://127.0.0.1:${port}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
     {
       command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-drawer && ${serve('dist-e2e-drawer', drawerPort)}`,
-      env: { PUBLICATION_DIR: 'e2e/publications/drawer' },
+      env: { PUBLICATION_DIR: 'e2e/publications/drawer', VITE_SENTRY_DSN: sentryDsn(drawerPort) },
       url: `http://127.0.0.1:${drawerPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,

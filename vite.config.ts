@@ -2,6 +2,7 @@ import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { devAdReport } from './build/dev_ad_report.ts';
+import { devCollector } from './build/dev_collector.ts';
 import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins.ts';
 import { publicationPaths } from './build/publication.ts';
 
@@ -26,6 +27,7 @@ export default defineConfig(({ mode }) => ({
     assetManifest(publication),
     publicationPage(publication),
     devAdReport(),
+    devCollector(),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',

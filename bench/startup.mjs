@@ -1,26 +1,30 @@
-// Start-up time: how long from navigation start until the launch screen paints, the root is
-// attached, and the first screen is painted. Runs the production build in the system Chromium.
+// Start-up time of the production build in the system Chromium, with advertising (this
+// publication) and without it (the same handbook with no ad units), in the same run: how long
+// from navigation start until the launch screen paints, the root is attached (advertising
+// initialisation has finished) and the first screen is painted.
 //   npm run bench:startup [-- --runs 15]
 import { chromium } from '@playwright/test';
-import { spawn, execFileSync } from 'node:child_process';
-import { setTimeout as delay } from 'node:timers/promises';
+import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
 
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 10;
-const port = 4199;
+const runsArg = process.argv.indexOf('--runs');
+const runs = (runsArg > 0 && Number(process.argv[runsArg + 1])) || 10;
 
-execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
-  { stdio: 'ignore', detached: true },
-);
+const variants = [
+  { name: 'with ads', outDir: 'dist-bench-ads', port: 4198, env: {} },
+  {
+    name: 'without ads',
+    outDir: 'dist-bench-no-ads',
+    port: 4199,
+    env: { PUBLICATION_DIR: 'e2e/publications/no-ads' },
+  },
+];
 
 function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const dirs = (process.env.PATH ?? '').split(delimiter);
-  for (const dir of dirs) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
     for (const name of ['chromium', 'chromium-browser']) {
       if (dir && existsSync(join(dir, name))) return join(dir, name);
     }
@@ -28,7 +32,7 @@ function findChromium() {
   return undefined;
 }
 
-async function waitForServer() {
+async function waitForServer(port) {
   for (let i = 0; i < 100; i++) {
     try {
       if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
@@ -37,7 +41,7 @@ async function waitForServer() {
     }
     await delay(100);
   }
-  throw new Error('The preview server did not start');
+  throw new Error(`The preview server on port ${port} did not start`);
 }
 
 function median(values) {
@@ -45,8 +49,43 @@ function median(values) {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+async function measure(browser, port) {
+  // A fresh context each run: a cold start with nothing cached or stored.
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('lf:first-screen-painted').length > 0,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const times = await page.evaluate(() => ({
+    launch: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    attached: performance.getEntriesByName('lf:root-attached')[0].startTime,
+    painted: performance.getEntriesByName('lf:first-screen-painted')[0].startTime,
+  }));
+  await context.close();
+  return times;
+}
+
+const servers = [];
 try {
-  await waitForServer();
+  for (const variant of variants) {
+    const env = { ...process.env, ...variant.env };
+    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', variant.outDir], {
+      stdio: 'inherit',
+      env,
+    });
+    const args = ['vite', 'preview', '--outDir', variant.outDir, '--port', String(variant.port)];
+    servers.push(
+      spawn('npx', [...args, '--strictPort', '--bypass-lock'], {
+        stdio: 'ignore',
+        detached: true,
+        env,
+      }),
+    );
+    await waitForServer(variant.port);
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -56,30 +95,28 @@ try {
       '--no-first-run',
     ],
   });
-  const samples = { launch: [], attached: [], painted: [] };
+  const samples = variants.map(() => ({ launch: [], attached: [], painted: [] }));
+  // Interleaved, so both variants see the same machine load.
   for (let run = 0; run < runs; run++) {
-    // A fresh context each run: a cold start with nothing cached.
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(
-      () => performance.getEntriesByName('lf:first-screen-painted').length,
-    );
-    const times = await page.evaluate(() => ({
-      launch: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      attached: performance.getEntriesByName('lf:root-attached')[0].startTime,
-      painted: performance.getEntriesByName('lf:first-screen-painted')[0].startTime,
-    }));
-    samples.launch.push(times.launch);
-    samples.attached.push(times.attached);
-    samples.painted.push(times.painted);
-    await context.close();
+    for (const [index, variant] of variants.entries()) {
+      const times = await measure(browser, variant.port);
+      for (const key of Object.keys(times)) samples[index][key].push(times[key]);
+    }
   }
   await browser.close();
-  console.log(`start-up over ${runs} cold starts (median, ms since navigation start):`);
-  console.log(`  launch screen painted  ${median(samples.launch).toFixed(0)}`);
-  console.log(`  root attached          ${median(samples.attached).toFixed(0)}`);
-  console.log(`  first screen painted   ${median(samples.painted).toFixed(0)}`);
+  console.log(`start-up, median of ${runs} cold starts, ms since navigation start:`);
+  console.log('                          launch painted   root attached   first screen painted');
+  for (const [index, variant] of variants.entries()) {
+    const s = samples[index];
+    const cells = [s.launch, s.attached, s.painted].map((v) => median(v).toFixed(0).padStart(8));
+    console.log(`  ${variant.name.padEnd(22)}${cells[0]}        ${cells[1]}        ${cells[2]}`);
+  }
 } finally {
-  process.kill(-server.pid);
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  }
 }

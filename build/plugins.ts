@@ -1,6 +1,7 @@
 import type * as ValidatePublication from './validate_publication';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
+import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { listPackagedFiles } from './asset_manifest.ts';
 import type { PublicationPaths } from './publication';
 
@@ -12,9 +13,13 @@ export function buildSettingsCheck(): Plugin {
   return {
     name: 'lanternfield:build-settings',
     config(_config, { mode }) {
-      const result = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
-      if (!result.ok) {
-        throw new Error(`Invalid build settings:\n  - ${result.problems.join('\n  - ')}`);
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const result = parseBuildSettings(env);
+      const problems = result.ok ? [] : [...result.problems];
+      const simulator = parseAdSimulatorSettings(env.VITE_AD_SIMULATOR ?? '');
+      if (!simulator.ok) problems.push(...simulator.problems.map((p) => `VITE_AD_SIMULATOR: ${p}`));
+      if (problems.length) {
+        throw new Error(`Invalid build settings:\n  - ${problems.join('\n  - ')}`);
       }
     },
   };

@@ -1,20 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { cardTitles, expect, openApp, test } from './fixtures';
 
-const titles = [
-  'Specifications',
-  'Feature',
-  'How Wearing the watch',
-  'How Pairing your watch',
-  'Learn Buttons and gestures',
-  'Watch faces Guide',
-  'Setting the watch',
-  'Learn Workout Feature',
-  'Review',
-  'Tips and Tricks',
-  'Frequently Asked Questions',
-];
+const titles = cardTitles;
 
 const dashboardRoute = '/dashboard_1613743156_527ef4f810';
 const dashboard = (page: Page) => page.locator(`.lf-route[data-route="${dashboardRoute}"]`);
@@ -30,7 +18,7 @@ async function nextFrame(page: Page): Promise<void> {
 }
 
 /**
- * Every tile of the grid in order, as a card's title or "blank ad", scrolling through it (the
+ * Every tile of the grid in order, as a card's title or "ad tile", scrolling through it (the
  * grid only builds the tiles near the screen).
  */
 async function tilesInOrder(page: Page): Promise<string[]> {
@@ -41,11 +29,12 @@ async function tilesInOrder(page: Page): Promise<string[]> {
       tiles.map((tile) => {
         const title = tile.querySelector('.dashboard-card__title')?.textContent;
         const box = tile.querySelector('.dashboard-native-card__box');
-        const blank =
+        // An ad tile: the white native card, empty or holding its ad slot (in test builds the
+        // simulator never answers, so the slot shows its loading indicator).
+        const adTile =
           box !== null &&
-          box.childElementCount === 0 &&
           getComputedStyle(tile.firstElementChild!).backgroundColor === 'rgb(255, 255, 255)';
-        return [Number(tile.getAttribute('data-tile-index')), title ?? (blank ? 'blank ad' : '?')];
+        return [Number(tile.getAttribute('data-tile-index')), title ?? (adTile ? 'ad tile' : '?')];
       }),
     );
     for (const [index, label] of built) seen.set(index as number, label as string);
@@ -73,14 +62,14 @@ async function scrollToCard(page: Page, title: string): Promise<void> {
 }
 
 test.describe('dashboard', () => {
-  test('shows the 11 page cards in layout order with blank ad tiles at positions 2 and 8', async ({
+  test('shows the 11 page cards in layout order with ad tiles at positions 2 and 8', async ({
     page,
     consoleProblems,
   }) => {
     await openApp(page);
     const expected = [...titles];
-    expected.splice(1, 0, 'blank ad');
-    expected.splice(7, 0, 'blank ad');
+    expected.splice(1, 0, 'ad tile');
+    expected.splice(7, 0, 'ad tile');
     expect(await tilesInOrder(page)).toEqual(expected);
     expect(consoleProblems.messages).toEqual([]);
   });

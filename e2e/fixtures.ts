@@ -23,3 +23,18 @@ export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('#launch-screen')).toHaveCount(0);
 }
+
+/** The dashboard's card titles, in the order the publication lays them out. */
+export const cardTitles = [
+  'Specifications',
+  'Feature',
+  'How Wearing the watch',
+  'How Pairing your watch',
+  'Learn Buttons and gestures',
+  'Watch faces Guide',
+  'Setting the watch',
+  'Learn Workout Feature',
+  'Review',
+  'Tips and Tricks',
+  'Frequently Asked Questions',
+];

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { drawerPort } from '../playwright.config';
 import type {} from '../src/app/test_hooks';
-import { expect, openApp, test } from './fixtures';
+import { cardTitles, expect, openApp, test } from './fixtures';
 
 const dashboard = '/dashboard_1613743156_527ef4f810';
 const faq = '/custompage_1691919171_55b53f48d2';
@@ -40,20 +40,6 @@ test('every screen opens through the controller and back returns to the dashboar
   expect(await historyLength(page)).toBeLessThanOrEqual(before + 1);
   expect(consoleProblems.messages).toEqual([]);
 });
-
-const cardTitles = [
-  'Specifications',
-  'Feature',
-  'How Wearing the watch',
-  'How Pairing your watch',
-  'Learn Buttons and gestures',
-  'Watch faces Guide',
-  'Setting the watch',
-  'Learn Workout Feature',
-  'Review',
-  'Tips and Tricks',
-  'Frequently Asked Questions',
-];
 
 test('all thirteen routes can be walked, and history does not leak entries', async ({ page }) => {
   await openApp(page);
@@ -176,4 +162,16 @@ test.describe('a publication with a drawer', () => {
     expect(new URL(page.url()).port).toBe(String(drawerPort));
     await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
   });
+});
+
+test('focus moves into an opened page and back to its card', async ({ page }) => {
+  await openApp(page);
+  const card = topFrame(page).getByRole('button', { name: 'Feature', exact: true });
+  await card.focus();
+  await page.keyboard.press('Enter');
+  await expect(topTitle(page)).toHaveText('Feature');
+  await expect(topTitle(page)).toBeFocused();
+  await page.goBack();
+  await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
+  await expect(card).toBeFocused();
 });

@@ -4,6 +4,12 @@ import { AboutModel } from '../models/about_model';
 import { colorToCss } from '../models/color';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { ThemeData } from '../models/theme';
+import { AppBarTitle } from '../services/app_language/app_bar_title';
+import { GamificationBuilder } from '../services/gamification/gamification_builder';
+import { useRateAppCheck } from '../services/rate_app/use_rate_app_check';
+import { SearchContentSwitch } from '../services/search/search_content_switch';
+import { SearchQueryCubit, SearchQueryCubitProvider } from '../services/search/search_query_cubit';
+import { SecondChildWidget } from '../services/search/search_results_view';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/banner/bottom_banner';
 import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
@@ -58,6 +64,7 @@ export function ActivityFrame(props: {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const frame = useRef<HTMLElement>(null);
   const edgeDrag = useRef<number | undefined>(undefined);
+  useRateAppCheck();
 
   const control: DrawerControl | undefined = drawer
     ? { id: drawerId, isOpen: drawerOpen, open: () => setDrawerOpen(true) }
@@ -115,28 +122,47 @@ export function ActivityFrame(props: {
   );
 }
 
-/** The plain frame: a fixed app bar above the screen's content. */
+/**
+ * The plain frame: a fixed app bar above the screen's content, which gives way to the search
+ * results while a search is shown; over it all, the gamification layer.
+ */
 export function BaseActivityWidget(props: { model: BaseActivityModel; body: ComponentChild }) {
   const { model } = props;
   const theme = useResolvedTheme(model);
+  const navigator = useNavigator();
   // The about screen carries its own list of actions.
   const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
   return (
     <ActivityFrame model={model}>
       {(drawer) => (
-        <div class="lf-frame__column">
-          <div class="lf-frame__app-bar">
-            <AppBarWithSearchBar
-              title={model.title}
-              automaticallyImplyLeading={model.navigationButton !== 'none'}
-              elevation={appBarElevation(theme)}
-              actions={[...actions]}
-              onSearchChanged={() => {}}
-              drawer={drawer}
-            />
-          </div>
-          <div class="lf-frame__content">{props.body}</div>
-        </div>
+        <>
+          <SearchQueryCubitProvider create={() => new SearchQueryCubit()}>
+            <div class="lf-frame__column">
+              <div class="lf-frame__app-bar">
+                <AppBarWithSearchBar
+                  title={<AppBarTitle title={model.title} />}
+                  automaticallyImplyLeading={model.navigationButton !== 'none'}
+                  elevation={appBarElevation(theme)}
+                  actions={[...actions]}
+                  // This frame feeds no search text to its search holder.
+                  onSearchChanged={() => {}}
+                  drawer={drawer}
+                />
+              </div>
+              <SearchContentSwitch
+                content={<div class="lf-frame__content">{props.body}</div>}
+                results={
+                  <SecondChildWidget
+                    onOpenScreen={(target) =>
+                      void NavigationController.instance.navigateTo(target, navigator)
+                    }
+                  />
+                }
+              />
+            </div>
+          </SearchQueryCubitProvider>
+          <GamificationBuilder route={model.route} />
+        </>
       )}
     </ActivityFrame>
   );

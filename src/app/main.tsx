@@ -1,6 +1,9 @@
 import { configuration } from '@publication';
 import { render } from 'preact';
 import { setDebugPrint } from '../platform/debug/debug_print';
+import { topRouteName } from '../services/error_reporting';
+import type { ScreenNavigator } from '../widgets/route_scope';
+import { connectAdBackAction } from './ads_startup';
 import { installTestHooks } from './test_hooks';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
@@ -11,6 +14,12 @@ import './styles/frame.css';
 // Screen styles are loaded here, not by their components: the configuration (and with it every
 // screen module) is also read at build time, where style sheets cannot be loaded.
 import '../widgets/dashboard_elements/dashboard_elements.css';
+import './styles/search_bar.css';
+import './styles/search_results.css';
+import './styles/agreement.css';
+import './styles/gamification.css';
+import './styles/language_selector.css';
+import '../services/ads/ads.css';
 import './styles/web_view.css';
 import './styles/web_view_page.css';
 import './styles/about.css';
@@ -26,6 +35,7 @@ export async function main(
   const appointmentRepository = services.createAppointmentRepository();
   const appModel = createAppModel(configuration);
   setDebugPrint(() => {});
+  let navigator: ScreenNavigator | undefined;
 
   const attachRoot = () => {
     services.startFirebase(appModel);
@@ -33,8 +43,10 @@ export async function main(
       <MyApp
         appModel={appModel}
         appointmentRepository={appointmentRepository}
-        onNavigator={(navigator) => {
-          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, navigator);
+        onNavigator={(created) => {
+          navigator = created;
+          connectAdBackAction(created);
+          if (import.meta.env.MODE === 'e2e') installTestHooks(appModel, created);
         }}
       />,
       root,
@@ -46,7 +58,9 @@ export async function main(
   };
 
   try {
-    await services.startErrorReporting(appModel);
+    await services.startErrorReporting(appModel, () =>
+      navigator ? topRouteName(navigator.routes) : undefined,
+    );
   } catch (error) {
     console.error('Error reporting could not start', error);
   }

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { AppModelScope, type ActivitiesAppModel } from '../activities/app_model_scope';
 import {
   InterstitialPopNavigatorObserver,
@@ -7,26 +7,82 @@ import {
 } from '../activities/navigation_controller';
 import { buildRouteTable } from '../activities/routing';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
+import { AdReporter } from '../services/ad_reporter/ad_reporter';
+import { AgreementScope } from '../services/agreement/agreement_scope';
+import type { AppointmentRepository } from '../services/appointment/appointment_repository';
+import {
+  GlobalAppointmentCubit,
+  GlobalAppointmentCubitProvider,
+} from '../services/appointment/global_appointment_cubit';
+import { ecommerceApiConfigOverride } from '../services/ecommerce/ecommerce_cells';
+import {
+  GamificationCubit,
+  GamificationCubitProvider,
+} from '../services/gamification/gamification_cubit';
+import {
+  GlobalAudioPlayerCubit,
+  GlobalAudioPlayerCubitProvider,
+} from '../services/global_audio_player_cubit/global_audio_player_cubit';
+import { PlayerNavigatorObserver } from '../services/global_audio_player_cubit/player_navigator_observer';
+import { RateApp } from '../services/rate_app/rate_app';
+import { CellContainer } from '../state/cells';
+import { CellScope } from '../state/use_cell';
+import {
+  ErrorReportingNavigatorObserver,
+  errorReportingService,
+} from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
-import { NavigatorHost } from './shell/navigator_host';
 import { themeVariables } from '../widgets/theme_style';
+import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/supported_locales_helper';
+import { NavigatorHost } from './shell/navigator_host';
 
 export interface MyAppProps {
   readonly appModel: ActivitiesAppModel;
-  readonly appointmentRepository: unknown;
+  readonly appointmentRepository: AppointmentRepository | undefined;
+  /**
+   * The app's shared cells, made by start-up with its override of the shop configuration; the
+   * shell makes its own (with no shop configuration) when none is given.
+   */
+  readonly cells?: CellContainer;
   /** Told of the navigation stack once it exists. */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
 }
 
+/** The shared cells of a root that was given none: no shop configuration. */
+export function createAppCells(): CellContainer {
+  return new CellContainer([ecommerceApiConfigOverride(undefined)]);
+}
+
 /**
  * The root of the app: the app model and the app-wide holders for every screen, the route table
- * from the activities, the navigation stack with its observers, title and theme.
+ * from the activities, the navigation stack with its observers, title, theme and locale.
  */
 export function MyApp(props: MyAppProps) {
   const { appModel } = props;
+  const [cells] = useState(() => props.cells ?? createAppCells());
+  // Made with the root: the audio player for its navigation observer, gamification eagerly.
+  const [audioPlayer] = useState(() => new GlobalAudioPlayerCubit());
+  // Start-up has made the ad reporter by now, when advertising is configured.
+  const [gamification] = useState(() => new GamificationCubit(AdReporter.instance));
+  useState(() => {
+    // The shell starts once per process; a second root (a test, a development reload) keeps
+    // the configuration the first one gave.
+    if (!RateApp.instance.isInitialized) RateApp.instance.initialize(appModel.rateAppConfig);
+  });
+  useEffect(
+    () => () => {
+      audioPlayer.close();
+      gamification.close();
+      if (!props.cells) cells.dispose();
+    },
+    [],
+  );
+
   const routes = useMemo(() => buildRouteTable(appModel.activities), [appModel]);
   const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
     () => [
+      new PlayerNavigatorObserver(audioPlayer),
+      new ErrorReportingNavigatorObserver(errorReportingService()),
       InterstitialPopNavigatorObserver.forActivities(
         NavigationController.instance,
         appModel.activities.map((activity) => activity.model),
@@ -39,17 +95,32 @@ export function MyApp(props: MyAppProps) {
     document.title = appModel.appName;
   }, [appModel]);
 
+  // Read on every build, so a change of the device's languages shows when the root rebuilds.
+  const locales = new SupportedLocalesHelper().supportedLocales;
+  useLayoutEffect(() => applyLocaleToDocument(locales));
+
   return (
-    <AppModelScope value={appModel}>
-      <div class="lf-app" style={themeVariables(appModel.theme)}>
-        <NavigatorHost
-          appModel={appModel}
-          routes={routes}
-          observers={observers}
-          pageWrapper={(page) => page}
-          onNavigator={props.onNavigator}
-        />
-      </div>
-    </AppModelScope>
+    <CellScope value={cells}>
+      <AppModelScope value={appModel}>
+        <GlobalAudioPlayerCubitProvider value={audioPlayer}>
+          <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
+            <GamificationCubitProvider value={gamification}>
+              <div class="lf-app" style={themeVariables(appModel.theme)}>
+                {/* One agreement check for the whole app, above every page of the stack. */}
+                <AgreementScope>
+                  <NavigatorHost
+                    appModel={appModel}
+                    routes={routes}
+                    observers={observers}
+                    pageWrapper={(page) => page}
+                    onNavigator={props.onNavigator}
+                  />
+                </AgreementScope>
+              </div>
+            </GamificationCubitProvider>
+          </GlobalAppointmentCubitProvider>
+        </GlobalAudioPlayerCubitProvider>
+      </AppModelScope>
+    </CellScope>
   );
 }

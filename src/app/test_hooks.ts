@@ -1,5 +1,6 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import { NavigationController } from '../activities/navigation_controller';
+import { openTopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import type { ScreenNavigator } from '../widgets/route_scope';
 
 /** What the browser tests may reach in a test build ("e2e" mode); absent from real builds. */
@@ -8,6 +9,8 @@ export interface TestHooks {
   /** Opens a screen through the navigation controller, as a card or a link would. */
   navigateTo(route: string): Promise<void>;
   routeNames(): (string | undefined)[];
+  /** Opens the search bar of the screen on top (no control of this publication does). */
+  openSearchBar(): boolean;
   /** Routes the navigation controller's listeners were told of, oldest first. */
   navigations(): string[];
 }
@@ -32,6 +35,7 @@ export function installTestHooks(appModel: ActivitiesAppModel, navigator: Screen
       await NavigationController.instance.navigateTo(model, navigator);
     },
     routeNames: () => navigator.routes.map((route) => route.name),
+    openSearchBar: openTopSearchBar,
     navigations: () => [...told],
   };
 }

@@ -1,4 +1,6 @@
+import { h } from 'preact';
 import { describe, expect, it } from 'vitest';
+import type { BannerController } from './ad_controllers';
 import { NativeAdActivitySettings } from './ad_kinds';
 import { AdReporterModel } from './ad_reporter_model';
 import { AppModel, type AppModelFields } from './app_model';
@@ -161,8 +163,14 @@ describe('AppModel', () => {
 
   it('is frozen and keeps its own copies of the lists it was given', () => {
     const given = fields();
-    const banners = [
-      { adType: 'adMobBanner', format: 'banner' as const, initialize: async () => true },
+    const banners: BannerController[] = [
+      {
+        adType: 'adMobBanner',
+        format: 'banner',
+        initialize: async () => true,
+        listener: { onAdImpression: () => {} },
+        getWidget: () => h('div', null),
+      },
     ];
     const model = new AppModel({ ...given, bannerAds: banners });
     banners.pop();

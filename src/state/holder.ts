@@ -72,7 +72,7 @@ export abstract class StateHolder<S> {
   /** Replaces the state and tells the listeners, unless `next` equals the current state. */
   protected emit(next: S): void {
     if (this.#closed) throw new Error(`Cannot emit after close: ${this.name}`);
-    if (deepEquals(next, this.#state)) return;
+    if (this.isUnchanged(next, this.#state)) return;
     this.#state = next;
     const version = ++this.#version;
 
@@ -89,6 +89,14 @@ export abstract class StateHolder<S> {
     if (errors.length === 1) throw errors[0];
     if (errors.length > 1)
       throw new AggregateError(errors, `${errors.length} listeners of ${this.name} failed`);
+  }
+
+  /**
+   * Whether `next` would change nothing for a reader, so `emit` skips it. Value equality by
+   * default; a holder with a different publishing rule overrides it.
+   */
+  protected isUnchanged(next: S, current: S): boolean {
+    return deepEquals(next, current);
   }
 
   /** Stops the holder: listeners are dropped and further emits throw. Safe to call again. */

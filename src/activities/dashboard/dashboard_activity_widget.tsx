@@ -1,10 +1,27 @@
+import type { ComponentChild } from 'preact';
+import { useMemo } from 'preact/hooks';
 import type { DashboardModel } from '../../models/dashboard_model';
+import { themedNativeAdSource } from '../../services/ads';
+import { AppBarTitle } from '../../services/app_language/app_bar_title';
+import {
+  SearchQueryCubit,
+  SearchQueryCubitProvider,
+  useSearchQueryCubit,
+} from '../../services/search/search_query_cubit';
+import { showsSearchResults } from '../../services/search/search_query_state';
+import { SecondChildWidget } from '../../services/search/search_results_view';
+import { useHolder } from '../../state/use_holder';
 import { NestedScrollViewContainer } from '../../widgets/app_bar/nested_scroll_view_container';
-import { FirstChildWidget } from '../../widgets/dashboard_elements';
+import {
+  SearchBarBloc,
+  SearchBarBlocProvider,
+} from '../../widgets/app_bar/search_bar/search_bar_bloc';
+import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
+import { FirstChildWidget, NativeAdSourceScope } from '../../widgets/dashboard_elements';
 import { useNavigator } from '../../widgets/route_scope';
 import { appBarElevation } from '../app_bar_helpers';
 import { useAppModel } from '../app_model_scope';
-import { ActivityFrame, useResolvedTheme } from '../base_activity_widget';
+import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
 import { NavigationController } from '../navigation_controller';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
@@ -14,24 +31,65 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const navigator = useNavigator();
   const theme = useResolvedTheme(model);
   const tiles = model.dashboardItems(appModel.activities);
+  const nativeAds = useMemo(() => themedNativeAdSource(theme), [theme]);
   return (
     <ActivityFrame model={model}>
       {(drawer) => (
-        <NestedScrollViewContainer
-          title={model.title}
-          automaticallyImplyLeading={model.navigationButton !== 'none'}
-          elevation={appBarElevation(theme)}
-          actions={model.appBarActions}
-          drawer={drawer}
-          firstChild={
-            <FirstChildWidget
-              tiles={tiles}
-              columnCount={model.columnCount}
-              onOpen={(target) => void NavigationController.instance.navigateTo(target, navigator)}
+        // One search-bar holder and one search holder for the whole dashboard body.
+        <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+          <SearchQueryCubitProvider create={() => new SearchQueryCubit()}>
+            <DashboardBody
+              model={model}
+              elevation={appBarElevation(theme)}
+              drawer={drawer}
+              firstChild={
+                <NativeAdSourceScope source={nativeAds}>
+                  <FirstChildWidget
+                    tiles={tiles}
+                    columnCount={model.columnCount}
+                    onOpen={(target) =>
+                      void NavigationController.instance.navigateTo(target, navigator)
+                    }
+                  />
+                </NativeAdSourceScope>
+              }
             />
-          }
-        />
+          </SearchQueryCubitProvider>
+        </SearchBarBlocProvider>
       )}
     </ActivityFrame>
+  );
+}
+
+/** The header and the switch between the grid and the search results. */
+function DashboardBody(props: {
+  model: DashboardModel;
+  elevation: number | undefined;
+  drawer: DrawerControl | undefined;
+  firstChild: ComponentChild;
+}) {
+  const { model } = props;
+  const navigator = useNavigator();
+  const query = useHolder(useSearchQueryCubit());
+  return (
+    <NestedScrollViewContainer
+      title={<AppBarTitle title={model.title} />}
+      automaticallyImplyLeading={model.navigationButton !== 'none'}
+      elevation={props.elevation}
+      actions={model.appBarActions}
+      drawer={props.drawer}
+      // The dashboard feeds no search text to its search holder.
+      searchBar={<SearchBarWidget onSearchChanged={() => {}} height={56} />}
+      firstChild={props.firstChild}
+      secondChild={
+        <SecondChildWidget
+          variant="dashboard"
+          onOpenScreen={(target) =>
+            void NavigationController.instance.navigateTo(target, navigator)
+          }
+        />
+      }
+      showSecondChild={showsSearchResults(query)}
+    />
   );
 }

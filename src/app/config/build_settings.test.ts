@@ -14,6 +14,10 @@ const dsnForm =
 const developerPageForm =
   'an https:// address ending in "/" + 32 lower-case hex digits + "/" (the page id)';
 
+const sampleRateForm = 'a decimal number from 0 to 1';
+const endpointForm =
+  'empty (events go to the developer log), an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment';
+
 const goodDsn = 'https://0123456789abcdef0123456789abcdef@o123.ingest.example.io/4507';
 
 function problemsFor(env: Record<string, unknown>): readonly string[] {
@@ -42,6 +46,12 @@ describe('parseBuildSettings', () => {
       flurryIosApiKey: 'DEVIOSKEY00000000000',
       projectId: '1000001',
       developerPageUrl: 'https://hub.lanternfield.example/hub/0123456789abcdef0123456789abcdef/',
+      sentrySampleRate: '0.1',
+      analyticsEndpoint: '',
+      firebaseApiKey: '',
+      firebaseAppId: '',
+      firebaseProjectId: '',
+      firebaseMeasurementId: '',
     });
   });
 
@@ -84,6 +94,12 @@ describe('parseBuildSettings', () => {
       'https://builder.example.com/developers/0123456789abcdef0123456789abcdef/',
       'developerPageUrl',
     ],
+    ['VITE_SENTRY_SAMPLE_RATE', '1', 'sentrySampleRate'],
+    ['VITE_SENTRY_SAMPLE_RATE', '0.25', 'sentrySampleRate'],
+    ['VITE_SENTRY_SAMPLE_RATE', '0', 'sentrySampleRate'],
+    ['VITE_ANALYTICS_ENDPOINT', '/__dev/analytics', 'analyticsEndpoint'],
+    ['VITE_ANALYTICS_ENDPOINT', 'https://events.example.com/v1/batch', 'analyticsEndpoint'],
+    ['VITE_FIREBASE_MEASUREMENT_ID', 'G-ABC123DEF4', 'firebaseMeasurementId'],
   ])('accepts %s = %s', (name, value, key) => {
     expect(settingsFor({ [name]: value })[key as keyof BuildSettings]).toBe(value);
   });
@@ -127,6 +143,10 @@ describe('parseBuildSettings', () => {
       developerPageForm,
     ],
     ['VITE_DEVELOPER_PAGE_URL', 'https://hub.example.com/hub/0123456789abcdef/', developerPageForm],
+    ['VITE_SENTRY_SAMPLE_RATE', '1.5', sampleRateForm],
+    ['VITE_SENTRY_SAMPLE_RATE', '10%', sampleRateForm],
+    ['VITE_ANALYTICS_ENDPOINT', 'http://events.example.com/batch', endpointForm],
+    ['VITE_ANALYTICS_ENDPOINT', 'https://events.example.com/batch?key=1', endpointForm],
     [
       'VITE_DEVELOPER_PAGE_URL',
       'https://hub.example.com/page?0123456789abcdef0123456789abcdef/',
@@ -169,6 +189,12 @@ describe('parseBuildSettings', () => {
       'VITE_FLURRY_IOS_KEY',
       'VITE_PROJECT_ID',
       'VITE_DEVELOPER_PAGE_URL',
+      'VITE_SENTRY_SAMPLE_RATE',
+      'VITE_ANALYTICS_ENDPOINT',
+      'VITE_FIREBASE_API_KEY',
+      'VITE_FIREBASE_APP_ID',
+      'VITE_FIREBASE_PROJECT_ID',
+      'VITE_FIREBASE_MEASUREMENT_ID',
     ]);
   });
 });

@@ -18,6 +18,16 @@ export interface BuildSettings {
   readonly flurryIosApiKey: string;
   readonly projectId: string;
   readonly developerPageUrl: string;
+  /** Share of error events sent, "0" to "1"; tests raise it to "1" to see every event. */
+  readonly sentrySampleRate: string;
+  /** Where usage-event batches are posted; empty writes them to the developer log instead. */
+  readonly analyticsEndpoint: string;
+  /** Firebase web app options; empty ones leave Firebase unstarted (a developer-log line says why). */
+  readonly firebaseApiKey: string;
+  readonly firebaseAppId: string;
+  readonly firebaseProjectId: string;
+  /** Firebase Analytics is loaded only when this is set. */
+  readonly firebaseMeasurementId: string;
 }
 
 interface SettingRule {
@@ -55,6 +65,18 @@ function validServiceUrl(value: string): boolean {
   } catch {
     return false;
   }
+}
+
+function firebaseRules(
+  entries: readonly (readonly [keyof BuildSettings, string])[],
+): SettingRule[] {
+  return entries.map(([key, env]) => ({
+    key,
+    env,
+    fallback: '',
+    expected: 'any text',
+    valid: () => true,
+  }));
 }
 
 const rules: readonly SettingRule[] = [
@@ -145,6 +167,28 @@ const rules: readonly SettingRule[] = [
     expected: 'an https:// address ending in "/" + 32 lower-case hex digits + "/" (the page id)',
     valid: (v) => developerPage.test(v),
   },
+  {
+    key: 'sentrySampleRate',
+    env: 'VITE_SENTRY_SAMPLE_RATE',
+    fallback: '0.1',
+    expected: 'a decimal number from 0 to 1',
+    valid: (v) => /^(0(\.\d+)?|1(\.0+)?)$/.test(v),
+  },
+  {
+    key: 'analyticsEndpoint',
+    env: 'VITE_ANALYTICS_ENDPOINT',
+    fallback: '',
+    expected:
+      'empty (events go to the developer log), an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment',
+    valid: (v) => v === '' || validServiceUrl(v),
+  },
+  // Firebase checks its own options when it starts; a bad one is logged there, not here.
+  ...firebaseRules([
+    ['firebaseApiKey', 'VITE_FIREBASE_API_KEY'],
+    ['firebaseAppId', 'VITE_FIREBASE_APP_ID'],
+    ['firebaseProjectId', 'VITE_FIREBASE_PROJECT_ID'],
+    ['firebaseMeasurementId', 'VITE_FIREBASE_MEASUREMENT_ID'],
+  ]),
 ];
 
 export const buildSettingNames: readonly string[] = rules.map((rule) => rule.env);

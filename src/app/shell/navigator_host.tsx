@@ -1,5 +1,5 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { useEffect, useReducer, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
 import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
 import type { NavigatorObserver } from '../../platform/navigator/definitions';
@@ -69,6 +69,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   }, [navigator]);
 
   const stack = navigator.routes;
+  useMovingFocus(stack);
   const onStack = new Set(stack.map((route) => route.key));
   for (const key of buckets.keys()) if (!onStack.has(key)) buckets.delete(key);
   const bucketFor = (key: string): PageStorageBucket => {
@@ -91,6 +92,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
           <div
             key={route.key}
             class={route.kind === 'dialog' ? 'lf-route lf-route--dialog' : 'lf-route'}
+            tabIndex={-1}
             data-route={route.name ?? route.location ?? ''}
             data-top={isTop ? '' : undefined}
             data-covered={covered ? '' : undefined}
@@ -116,4 +118,38 @@ export function NavigatorHost(props: NavigatorHostProps) {
 
 function Built(props: { builder: ScreenBuilder }) {
   return <>{props.builder()}</>;
+}
+
+/**
+ * Keyboard and screen-reader users follow the reader's moves: a page that opens gets the focus
+ * on its title, and when it closes the focus goes back to what opened it (the card, the link).
+ */
+function useMovingFocus(stack: readonly { readonly key: string; readonly kind: string }[]): void {
+  const previousKeys = useRef<readonly string[]>(stack.map((route) => route.key));
+  const openers = useRef(new Map<string, Element>());
+  useLayoutEffect(() => {
+    const before = previousKeys.current;
+    const keys = stack.map((route) => route.key);
+    previousKeys.current = keys;
+    const top = stack.at(-1);
+    if (!top || top.key === before.at(-1)) return;
+    const layer = document.querySelector<HTMLElement>(`.lf-route[data-top]`);
+    if (!before.includes(top.key)) {
+      // Pushed: remember the opener of the new top page, then move into it.
+      const opener = document.activeElement;
+      if (opener && opener !== document.body) openers.current.set(top.key, opener);
+      if (top.kind === 'page') {
+        const title = layer?.querySelector<HTMLElement>('h1');
+        (title ?? layer)?.focus({ preventScroll: true });
+      }
+      return;
+    }
+    // Popped back to `top`: return to what opened the page that was left.
+    const left = before[before.indexOf(top.key) + 1];
+    const opener = left === undefined ? undefined : openers.current.get(left);
+    for (const key of [...openers.current.keys()]) {
+      if (!keys.includes(key)) openers.current.delete(key);
+    }
+    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  });
 }

@@ -4,8 +4,10 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { controlIcons, IconGlyph } from '../icon_glyph';
 import { useRouteScope } from '../route_scope';
 import { splitActions } from './action_split';
-import { defaultElevation } from './header_geometry';
+import { defaultElevation, toolbarHeight } from './header_geometry';
 import { OverflowMenu } from './overflow_menu';
+import { SearchBarBloc, SearchBarBlocProvider } from './search_bar/search_bar_bloc';
+import { SearchBarWidget } from './search_bar/search_bar_widget';
 
 export interface AppBarProps {
   readonly title: ComponentChild;
@@ -16,7 +18,10 @@ export interface AppBarProps {
   readonly actions: readonly AppBarAction[];
   readonly flexibleSpace?: ComponentChild;
   readonly onSearchChanged: (text: string) => void;
-  /** The search bar layer over the toolbar (closed and empty unless a screen opens it). */
+  /**
+   * The search bar layer over the toolbar (closed and empty unless a screen opens it). The fixed
+   * app bar draws its own, over a `SearchBarBloc` of its own, when none is given.
+   */
   readonly searchBar?: ComponentChild;
   /** Present when the screen has a drawer: the leading button opens it. */
   readonly drawer?: { readonly open: () => void; readonly isOpen: boolean; readonly id: string };
@@ -83,7 +88,9 @@ export function Toolbar(props: AppBarProps) {
   return (
     <div class="lf-toolbar" style={{ opacity: props.toolbarOpacity ?? 1 }}>
       {props.automaticallyImplyLeading ? <LeadingButton drawer={props.drawer} /> : null}
-      <h1 class="lf-toolbar__title">{props.title}</h1>
+      <h1 class="lf-toolbar__title" tabIndex={-1}>
+        {props.title}
+      </h1>
       <div class="lf-toolbar__actions">
         {toolbar.map((action) => (
           <ActionButton key={action.id} action={action} />
@@ -94,14 +101,24 @@ export function Toolbar(props: AppBarProps) {
   );
 }
 
-/** The fixed app bar of every screen but the dashboard, with the search bar over its toolbar. */
+/**
+ * The fixed app bar of every screen but the dashboard, with the search bar over its toolbar. Each
+ * app bar has its own search-bar holder, made when first read and closed with the bar.
+ */
 export function AppBarWithSearchBar(props: AppBarProps) {
   return (
-    <header class="lf-app-bar" style={{ boxShadow: shadow(props.elevation) }}>
-      {props.flexibleSpace ? <div class="lf-app-bar__flexible">{props.flexibleSpace}</div> : null}
-      <Toolbar {...props} />
-      {props.searchBar ? <div class="lf-app-bar__search">{props.searchBar}</div> : null}
-    </header>
+    <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+      <header class="lf-app-bar" style={{ boxShadow: shadow(props.elevation) }}>
+        {props.flexibleSpace ? <div class="lf-app-bar__flexible">{props.flexibleSpace}</div> : null}
+        <Toolbar {...props} />
+        <div class="lf-app-bar__search">
+          {props.searchBar ?? (
+            // The slot starts below the status bar, so the bar covers exactly the toolbar row.
+            <SearchBarWidget onSearchChanged={props.onSearchChanged} height={toolbarHeight} />
+          )}
+        </div>
+      </header>
+    </SearchBarBlocProvider>
   );
 }
 

@@ -1,33 +1,166 @@
-import { AdKind } from '../../../models/ad_kinds';
+import { h, type JSX } from 'preact';
 import type {
   BannerController,
+  BannerListener,
   InsterstitialController,
+  InterstitialListener,
   NativeAdController,
 } from '../../../models/ad_controllers';
+import { AdKind } from '../../../models/ad_kinds';
+import { mobileAds, type InterstitialAd, type MobileAds } from '../../../platform/admob';
+import { developerLog, type AdLog } from '../ad_outlets';
+import { reloadBackoffAllows } from '../interstitial_pacing';
+import { AdmobBannerWidget } from './admob_banner_widget';
+import { AdmobInitializerImpl } from './admob_initializer';
+import { AdmobNativeWrapper } from './admob_native_wrapper';
+
+/** What a controller works with; the defaults are the app's ad client, clock and log. */
+export interface AdmobDependencies {
+  readonly client?: () => MobileAds;
+  readonly now?: () => number;
+  readonly log?: AdLog;
+}
+
+/** The log text naming who served an ad. */
+export function servedBy(ad: {
+  readonly responseInfo: { readonly mediationAdapterClassName: string | null } | null;
+}): string {
+  return ad.responseInfo?.mediationAdapterClassName ?? 'null';
+}
 
 /**
- * The AdMob controllers the configuration creates, one per ad unit. Until the advertising client
- * is wired in they only carry their unit ids and report themselves ready.
+ * The AdMob controllers the configuration creates, one per ad unit. They reach the ad client
+ * only when first used, so creating the configuration starts nothing.
  */
 abstract class AdmobController {
-  constructor(readonly adUnitId: string) {}
+  protected readonly client: () => MobileAds;
+  protected readonly now: () => number;
+  protected readonly log: AdLog;
+
+  constructor(
+    readonly adUnitId: string,
+    dependencies: AdmobDependencies = {},
+  ) {
+    this.client = dependencies.client ?? mobileAds;
+    this.now = dependencies.now ?? Date.now;
+    this.log = dependencies.log ?? developerLog;
+  }
 
   initialize(): Promise<boolean> {
-    return Promise.resolve(true);
+    return new AdmobInitializerImpl(this.client(), this.log).initialize();
   }
 }
 
 export class AdmobBanner extends AdmobController implements BannerController {
   readonly format = 'banner' as const;
   readonly adType = AdKind.adMobBanner;
+  #listener: BannerListener | undefined;
+
+  get listener(): BannerListener {
+    if (!this.#listener)
+      throw new Error(`The banner controller ${this.adUnitId} has no listener yet`);
+    return this.#listener;
+  }
+
+  set listener(listener: BannerListener) {
+    if (this.#listener && this.#listener !== listener) {
+      throw new Error(`The banner controller ${this.adUnitId} already has a listener`);
+    }
+    this.#listener = listener;
+  }
+
+  getWidget(): JSX.Element {
+    return h(AdmobBannerWidget, {
+      adUnitId: this.adUnitId,
+      onImpression: () => this.listener.onAdImpression(),
+      client: this.client,
+      log: this.log,
+    });
+  }
 }
 
 export class AdmobInterstitial extends AdmobController implements InsterstitialController {
   readonly format = 'interstitial' as const;
   readonly adType = AdKind.adMobInterstitial;
+  isLoaded = false;
+  isLoading = false;
+  interstitialAd: InterstitialAd | undefined;
+  /** Wall-clock milliseconds of the last failed load; 0 = none yet. */
+  lastLoadFailureTime = 0;
+  #listener: InterstitialListener | undefined;
+
+  get listener(): InterstitialListener {
+    if (!this.#listener)
+      throw new Error(`The interstitial controller ${this.adUnitId} is not attached`);
+    return this.#listener;
+  }
+
+  attach(listener: InterstitialListener): void {
+    if (this.#listener && this.#listener !== listener) {
+      throw new Error(`The interstitial controller ${this.adUnitId} is already attached`);
+    }
+    this.#listener = listener;
+    this.load();
+  }
+
+  load(): void {
+    if (!reloadBackoffAllows(this.now(), this.lastLoadFailureTime)) return;
+    this.isLoading = true;
+    this.isLoaded = false;
+    this.client().loadInterstitialAd(this.adUnitId, {
+      onAdLoaded: (ad) => {
+        this.isLoaded = true;
+        this.isLoading = false;
+        this.interstitialAd = ad;
+        ad.fullScreenContentCallback = {
+          onAdImpression: (seen) => {
+            this.listener.onAdImpression();
+            this.log(`Admob interstitial imp ${seen.description} loaded: ${servedBy(seen)}`);
+          },
+          onAdDismissedFullScreenContent: (gone) => this.#closed(gone),
+          onAdFailedToShowFullScreenContent: (failed) => this.#closed(failed),
+        };
+      },
+      onAdFailedToLoad: () => {
+        // No retry here: the next navigation that gets as far as choosing an ad asks again.
+        this.lastLoadFailureTime = this.now();
+        this.isLoaded = false;
+        this.isLoading = false;
+      },
+    });
+  }
+
+  show(): void {
+    if (!this.isLoaded) return;
+    const ad = this.interstitialAd;
+    if (!ad) return;
+    this.isLoaded = false;
+    ad.show();
+  }
+
+  /** The ad went away, shown or not: the held-back navigation runs and the next ad is asked for. */
+  #closed(ad: InterstitialAd): void {
+    try {
+      this.listener.onAdClosed();
+    } finally {
+      ad.dispose();
+      if (this.interstitialAd === ad) this.interstitialAd = undefined;
+      this.load();
+    }
+  }
 }
 
 export class AdmobNative extends AdmobController implements NativeAdController {
   readonly format = 'native' as const;
   readonly adType = AdKind.adMobNative;
+
+  getWidget(onFailed: () => void, onLoaded: (controller: NativeAdController) => void): JSX.Element {
+    return h(AdmobNativeWrapper, {
+      adUnitId: this.adUnitId,
+      onFailed,
+      onLoaded,
+      controller: this,
+      client: this.client,
+    });
+  }
 }

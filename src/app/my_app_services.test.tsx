@@ -1,0 +1,70 @@
+import { cleanup, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RateApp } from '../services/rate_app/rate_app';
+import type { ScreenNavigator } from '../widgets/route_scope';
+import { configuration } from './config/index';
+import { createAppModel } from './create_app_model';
+import { MyApp } from './my_app';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  RateApp.resetInstance();
+  document.documentElement.removeAttribute('dir');
+  document.documentElement.removeAttribute('lang');
+});
+
+const appModel = createAppModel(configuration);
+
+function drawApp() {
+  let navigator: ScreenNavigator | undefined;
+  render(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={undefined}
+      onNavigator={(given) => (navigator = given)}
+    />,
+  );
+  return () => navigator!;
+}
+
+describe('the shell with its dormant services', () => {
+  it.each([
+    [['ar-EG', 'en-GB'], 'ar-EG', 'rtl'],
+    [['iw-IL'], 'he-IL', 'rtl'],
+    [['de-DE'], 'en-US', 'ltr'],
+    [[], 'en-US', 'ltr'],
+  ])('declares the locale of %j on the document: lang %s, dir %s', (languages, lang, dir) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+    drawApp();
+    expect(document.documentElement.getAttribute('lang')).toBe(lang);
+    expect(document.documentElement.getAttribute('dir')).toBe(dir);
+  });
+
+  it('hands the rating settings to the rating service, which stays silent', () => {
+    drawApp();
+    expect(RateApp.instance.isInitialized).toBe(true);
+    expect(() => RateApp.instance.check()).not.toThrow();
+  });
+
+  it('shows the dashboard title, no agreement dialog and no language selector', async () => {
+    drawApp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByRole('main', { name: 'Dashboard page' })).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Language and currency' })).toBeNull();
+  });
+
+  it('gives a pushed page a closed search bar and a gamification layer of no size', async () => {
+    const navigatorOf = drawApp();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const page = configuration.activityList.find((activity) => activity.model.kind === 'web_view')!;
+    navigatorOf().pushNamed(page.model.route);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const frame = screen.getByRole('main', { name: 'Web view page' });
+    expect(frame.querySelector('.search-bar-transition')?.getAttribute('data-open')).toBe('false');
+    expect(frame.querySelector('.gamification-builder')?.getAttribute('data-route')).toBe(
+      page.model.route,
+    );
+  });
+});

@@ -1,0 +1,67 @@
+import type { MobileAds } from './definitions';
+import { quorvexNativeAdLayout, type NativeAdLayout } from './native_layout';
+import {
+  defaultAdSimulatorSettings,
+  parseAdSimulatorSettings,
+  type AdSimulatorSettings,
+} from './simulator_settings';
+import { AdSimulator } from './web';
+
+export * from './definitions';
+export type { NativeAdLayout, NativeAdAssets } from './native_layout';
+export type { AdFormat, AdSimulatorSettings } from './simulator_settings';
+
+/** The factory id the app's native ad layout is registered under. */
+export const nativeAdFactoryId = 'quorvexNativeAd';
+
+/** The native ad layouts of the platform side, by factory id. */
+const nativeLayouts: ReadonlyMap<string, NativeAdLayout> = new Map([
+  [nativeAdFactoryId, quorvexNativeAdLayout],
+]);
+
+/** The build's setting first, then the page address's `adsim` parameter over it. */
+export function adSimulatorSettingsFrom(
+  buildValue: string | undefined,
+  pageSearch: string,
+  warn: (message: string) => void = console.warn,
+): AdSimulatorSettings {
+  const built = parseAdSimulatorSettings(buildValue ?? '', defaultAdSimulatorSettings);
+  if (!built.ok) {
+    // The build check stops a bad build setting before it gets here; this is the last guard.
+    throw new Error(`VITE_AD_SIMULATOR: ${built.problems.join('; ')}`);
+  }
+  const fromPage = new URLSearchParams(pageSearch).get('adsim');
+  if (fromPage === null) return built.settings;
+  const result = parseAdSimulatorSettings(fromPage, built.settings);
+  if (!result.ok) warn(`Ignored in the page address: ${result.problems.join('; ')}`);
+  return result.settings;
+}
+
+let instance: MobileAds | undefined;
+let interceptBack: ((onBack: () => boolean) => () => void) | undefined;
+
+/**
+ * Lets the shell route the system back action to a full-screen ad while one is up. Call before
+ * the first ad is shown.
+ */
+export function setAdBackInterceptor(intercept: (onBack: () => boolean) => () => void): void {
+  interceptBack = intercept;
+}
+
+/** The ad client of this build, made on first use. */
+export function mobileAds(): MobileAds {
+  instance ??= new AdSimulator({
+    settings: adSimulatorSettingsFrom(
+      import.meta.env.VITE_AD_SIMULATOR as string | undefined,
+      location.search,
+    ),
+    nativeLayouts,
+    interceptBack: (onBack) => interceptBack?.(onBack) ?? (() => {}),
+  });
+  return instance;
+}
+
+/** Tests: use `client` (or a fresh default on the next call) as the ad client. */
+export function setMobileAdsForTests(client: MobileAds | undefined): void {
+  instance = client;
+}

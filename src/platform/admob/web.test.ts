@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AdError, InterstitialAd } from './definitions';
+import { quorvexNativeAdLayout } from './native_layout';
+import { defaultAdSimulatorSettings, parseAdSimulatorSettings } from './simulator_settings';
+import { AdSimulator } from './web';
+
+const unit = 'ca-app-pub-3940256099942544/6300978111';
+
+function simulator(
+  settings = '',
+  extra: { interceptBack?: (onBack: () => boolean) => () => void } = {},
+) {
+  return new AdSimulator({
+    settings: parseAdSimulatorSettings(settings, defaultAdSimulatorSettings).settings,
+    nativeLayouts: new Map([['quorvexNativeAd', quorvexNativeAdLayout]]),
+    random: () => 0.5,
+    ...extra,
+  });
+}
+
+function bannerOn(ads: AdSimulator, adUnitId = unit) {
+  const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
+  const ad = ads.createBannerAd({ adUnitId, size: { width: 320, height: 50 }, listener });
+  return { ad, listener };
+}
+
+async function loadedInterstitial(ads: AdSimulator): Promise<InterstitialAd> {
+  let loaded: InterstitialAd | undefined;
+  ads.loadInterstitialAd(unit, { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
+  await vi.advanceTimersByTimeAsync(1000);
+  return loaded!;
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.body.innerHTML = '';
+});
+
+describe('AdSimulator', () => {
+  it('fills a banner after the set latency and draws a labelled test creative', () => {
+    const ads = simulator('latency=200');
+    const { ad, listener } = bannerOn(ads);
+    ad.load();
+    vi.advanceTimersByTime(199);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(listener.onAdLoaded).toHaveBeenCalledWith(ad);
+    const host = document.createElement('div');
+    const unmount = ad.mount(host);
+    expect(host.querySelector('img')?.alt).toMatch(/^Test ad/);
+    unmount();
+    expect(host.childElementCount).toBe(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['a format set to fail', 'failLoad=banner', 'Simulated load failure'],
+    ['a fill rate of 0', 'fill=0', 'No fill'],
+  ])('fails a load for %s', (_case, settings, message) => {
+    const { ad, listener } = bannerOn(simulator(settings));
+    ad.load();
+    vi.advanceTimersByTime(1000);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect((listener.onAdFailedToLoad.mock.calls[0]![1] as AdError).message).toBe(message);
+  });
+
+  it('fails a request for a malformed ad unit id', () => {
+    const { ad, listener } = bannerOn(simulator(), 'ca-app-pub-123/4');
+    ad.load();
+    vi.advanceTimersByTime(1000);
+    expect(listener.onAdFailedToLoad).toHaveBeenCalled();
+  });
+
+  it('fails only the formats it is told to', () => {
+    const ads = simulator('failLoad=native');
+    const { ad, listener } = bannerOn(ads);
+    ad.load();
+    vi.advanceTimersByTime(1000);
+    expect(listener.onAdLoaded).toHaveBeenCalled();
+  });
+
+  it('never answers a load when the latency is "never"', () => {
+    const { ad, listener } = bannerOn(simulator('latency=never'));
+    ad.load();
+    vi.advanceTimersByTime(3_600_000);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(listener.onAdFailedToLoad).not.toHaveBeenCalled();
+  });
+
+  it('sends no callback for an ad released before its answer', () => {
+    const { ad, listener } = bannerOn(simulator());
+    ad.load();
+    ad.dispose();
+    vi.advanceTimersByTime(1000);
+    expect(listener.onAdLoaded).not.toHaveBeenCalled();
+    expect(() => ad.mount(document.createElement('div'))).toThrow(/not loaded/);
+  });
+
+  it('draws a native ad with the registered layout and its style options', () => {
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    const ad = simulator().createNativeAd({
+      adUnitId: unit,
+      factoryId: 'quorvexNativeAd',
+      customOptions: new Map([
+        ['callToActionStyle', { fontSize: 13, color: '#ffffffff', backgroundColor: '#ffff0000' }],
+      ]),
+      listener,
+    });
+    ad.load();
+    vi.advanceTimersByTime(1000);
+    const host = document.createElement('div');
+    ad.mount(host);
+    expect(host.textContent).toContain('Test ad');
+    const action = [...host.querySelectorAll('span')].find(
+      (span) => span.textContent === 'Learn more',
+    )!;
+    expect(action.style.backgroundColor.replace(/\s/g, '')).toMatch(/^rgba?\(255,0,0(,1)?\)$/);
+  });
+
+  it('fails a native request naming a layout nobody registered', () => {
+    const listener = { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn() };
+    simulator()
+      .createNativeAd({ adUnitId: unit, factoryId: 'other', customOptions: new Map(), listener })
+      .load();
+    vi.advanceTimersByTime(1000);
+    expect(listener.onAdFailedToLoad).toHaveBeenCalled();
+  });
+
+  it('answers initialisation after the set delay, or never', async () => {
+    const answered = vi.fn();
+    simulator('initDelay=500').initialize().then(answered);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(answered).toHaveBeenCalledWith({ adapterStatuses: expect.any(Map) });
+    const never = vi.fn();
+    simulator('initDelay=never').initialize().then(never);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(never).not.toHaveBeenCalled();
+  });
+});
+
+describe('the simulated interstitial', () => {
+  function page() {
+    const app = document.createElement('div');
+    app.id = 'root';
+    const opener = document.createElement('button');
+    opener.textContent = 'Open page';
+    app.append(opener);
+    document.body.append(app);
+    opener.focus();
+    return { app, opener };
+  }
+
+  function callbacks(ad: InterstitialAd) {
+    const callback = {
+      onAdImpression: vi.fn(),
+      onAdDismissedFullScreenContent: vi.fn(),
+      onAdFailedToShowFullScreenContent: vi.fn(),
+    };
+    ad.fullScreenContentCallback = callback;
+    return callback;
+  }
+
+  const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+  const key = (name: string, shiftKey = false) =>
+    document.activeElement!.dispatchEvent(
+      new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }),
+    );
+
+  it('covers the page, keeps focus inside, closes on Escape and gives focus back', async () => {
+    const { app, opener } = page();
+    const ad = await loadedInterstitial(simulator());
+    const callback = callbacks(ad);
+    ad.show();
+    expect(dialog()?.getAttribute('aria-modal')).toBe('true');
+    expect(dialog()?.textContent).toContain('Test ad');
+    const close = dialog()!.querySelector('button')!;
+    expect(document.activeElement).toBe(close);
+    expect(app.inert).toBe(true);
+    key('Tab');
+    expect(document.activeElement).toBe(close);
+    key('Tab', true);
+    expect(document.activeElement).toBe(close);
+    key('Escape');
+    expect(dialog()).toBeNull();
+    expect(app.inert).toBe(false);
+    expect(document.activeElement).toBe(opener);
+    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes with its close button', async () => {
+    page();
+    const ad = await loadedInterstitial(simulator());
+    const callback = callbacks(ad);
+    ad.show();
+    dialog()!.querySelector('button')!.click();
+    expect(dialog()).toBeNull();
+    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes on the system back action and lets go of it afterwards', async () => {
+    page();
+    let onBack: (() => boolean) | undefined;
+    const release = vi.fn();
+    const ad = await loadedInterstitial(
+      simulator('', {
+        interceptBack: (handler) => {
+          onBack = handler;
+          return release;
+        },
+      }),
+    );
+    const callback = callbacks(ad);
+    ad.show();
+    expect(onBack!()).toBe(true);
+    expect(dialog()).toBeNull();
+    expect(release).toHaveBeenCalled();
+    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports a show failure instead of covering the page when set to', async () => {
+    page();
+    const ad = await loadedInterstitial(simulator('failShow=1'));
+    const callback = callbacks(ad);
+    ad.show();
+    expect(dialog()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(callback.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an ad only once', async () => {
+    page();
+    const ad = await loadedInterstitial(simulator());
+    const callback = callbacks(ad);
+    ad.show();
+    dialog()!.querySelector('button')!.click();
+    ad.show();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dialog()).toBeNull();
+    expect(callback.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the overlay down without callbacks when the ad is released while up', async () => {
+    const { app } = page();
+    const ad = await loadedInterstitial(simulator());
+    const callback = callbacks(ad);
+    ad.show();
+    ad.dispose();
+    expect(dialog()).toBeNull();
+    expect(app.inert).toBe(false);
+    expect(callback.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,334 @@
+import bannerCreative from './creatives/banner.svg?url';
+import interstitialCreative from './creatives/interstitial.svg?url';
+import nativeCreative from './creatives/native.svg?url';
+import {
+  AdNotLoadedError,
+  type AdError,
+  type BannerAd,
+  type BannerAdOptions,
+  type InitializationStatus,
+  type InlineAd,
+  type InterstitialAd,
+  type InterstitialAdLoadCallback,
+  type FullScreenContentCallback,
+  type MobileAds,
+  type NativeAd,
+  type NativeAdOptions,
+  type NativeAdStyleOptions,
+  type ResponseInfo,
+  type Unmount,
+} from './definitions';
+import { openInterstitialOverlay, type Overlay } from './interstitial_overlay';
+import type { NativeAdAssets, NativeAdLayout } from './native_layout';
+import type { AdFormat, AdSimulatorSettings } from './simulator_settings';
+import { trackViewability } from './viewability';
+
+/**
+ * The ad client of the web build: an ad simulator. There is no ad network to reach from a
+ * browser build, so every request is answered here with one of our own packaged test creatives,
+ * each clearly labelled "Test ad". Its settings decide how requests go (fill rate, latency,
+ * failures, how long initialisation takes), so every path of the app's ad handling can be seen.
+ */
+export interface AdSimulatorOptions {
+  readonly settings: AdSimulatorSettings;
+  /** Native ad layouts by factory id; a request naming another id fails to load. */
+  readonly nativeLayouts: ReadonlyMap<string, NativeAdLayout>;
+  /** Registers a handler for the system back action while an interstitial covers the screen. */
+  readonly interceptBack?: (onBack: () => boolean) => () => void;
+  readonly random?: () => number;
+  readonly document?: Document;
+}
+
+const adUnitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
+
+const simulatorResponse: ResponseInfo = Object.freeze({
+  mediationAdapterClassName: 'LanternfieldAdSimulator',
+});
+
+const sampleNative: Omit<NativeAdAssets, 'imageUrl'> = Object.freeze({
+  headline: 'Lanternfield sample product',
+  advertiser: 'Ad simulator',
+  body: 'A test native ad. It stands in for a real one during development.',
+  store: 'Sample store',
+  price: 'Free',
+  callToAction: 'Learn more',
+});
+
+function adError(code: number, message: string): AdError {
+  return Object.freeze({ code, domain: 'lanternfield.ad-simulator', message });
+}
+
+let lastAdNumber = 0;
+
+/** What the three kinds of simulated ad share: the request, its timer and release. */
+abstract class SimulatedAd {
+  readonly description: string;
+  responseInfo: ResponseInfo | null = null;
+  protected disposed = false;
+  protected loaded = false;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    protected readonly simulator: AdSimulator,
+    readonly format: AdFormat,
+    readonly adUnitId: string,
+  ) {
+    this.description = `SimulatedAd(${format} #${++lastAdNumber}, ${adUnitId})`;
+  }
+
+  protected request(onLoaded: () => void, onFailed: (error: AdError) => void): void {
+    if (this.disposed || this.#timer !== undefined) return;
+    const outcome = this.simulator.outcomeFor(this.format, this.adUnitId);
+    const latency = this.simulator.settings.loadLatencyMs;
+    // "Never": a network that takes the request and does not answer.
+    if (!Number.isFinite(latency)) return;
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      if (this.disposed) return;
+      if (outcome) {
+        onFailed(outcome);
+        return;
+      }
+      this.loaded = true;
+      this.responseInfo = simulatorResponse;
+      onLoaded();
+    }, latency);
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    this.#timer = undefined;
+    this.release();
+  }
+
+  protected abstract release(): void;
+}
+
+/** Banners and native ads: drawn inside the app's layout, counted when seen. */
+abstract class SimulatedInlineAd extends SimulatedAd implements InlineAd {
+  #views = new Set<Unmount>();
+  #impressionCounted = false;
+
+  abstract load(): void;
+  protected abstract draw(host: HTMLElement): Unmount;
+  protected abstract impression(): void;
+
+  mount(host: HTMLElement): Unmount {
+    if (!this.loaded || this.disposed) throw new AdNotLoadedError(this.adUnitId);
+    const undraw = this.draw(host);
+    const stopTracking = this.#impressionCounted
+      ? () => {}
+      : trackViewability(host, {
+          threshold: 0.5,
+          durationMs: this.simulator.settings.impressionMs,
+          onViewable: () => {
+            if (this.disposed || this.#impressionCounted) return;
+            this.#impressionCounted = true;
+            this.impression();
+          },
+        });
+    const unmount = (): void => {
+      if (!this.#views.delete(unmount)) return;
+      stopTracking();
+      undraw();
+    };
+    this.#views.add(unmount);
+    return unmount;
+  }
+
+  protected release(): void {
+    for (const unmount of [...this.#views]) unmount();
+  }
+}
+
+class SimulatedBannerAd extends SimulatedInlineAd implements BannerAd {
+  constructor(
+    simulator: AdSimulator,
+    private readonly options: BannerAdOptions,
+  ) {
+    super(simulator, 'banner', options.adUnitId);
+  }
+
+  load(): void {
+    this.request(
+      () => this.options.listener.onAdLoaded(this),
+      (error) => this.options.listener.onAdFailedToLoad(this, error),
+    );
+  }
+
+  protected draw(host: HTMLElement): Unmount {
+    const picture = host.ownerDocument.createElement('img');
+    picture.src = bannerCreative;
+    picture.alt = 'Test ad: a sample banner from the ad simulator';
+    picture.width = this.options.size.width;
+    picture.height = this.options.size.height;
+    picture.style.display = 'block';
+    picture.dataset.testid = 'ad-simulator-banner';
+    host.append(picture);
+    return () => picture.remove();
+  }
+
+  protected impression(): void {
+    this.options.listener.onAdImpression(this);
+  }
+}
+
+class SimulatedNativeAd extends SimulatedInlineAd implements NativeAd {
+  readonly #layout: NativeAdLayout | undefined;
+  readonly #styleOptions: NativeAdStyleOptions;
+
+  constructor(
+    simulator: AdSimulator,
+    private readonly options: NativeAdOptions,
+  ) {
+    super(simulator, 'native', options.adUnitId);
+    this.#layout = simulator.nativeLayouts.get(options.factoryId);
+    // The options as they were at the time of the request.
+    this.#styleOptions = new Map(options.customOptions);
+  }
+
+  load(): void {
+    if (!this.#layout) {
+      const error = adError(0, `No native ad layout is registered as "${this.options.factoryId}"`);
+      setTimeout(() => {
+        if (!this.disposed) this.options.listener.onAdFailedToLoad(this, error);
+      }, 0);
+      return;
+    }
+    this.request(
+      () => this.options.listener.onAdLoaded(this),
+      (error) => this.options.listener.onAdFailedToLoad(this, error),
+    );
+  }
+
+  protected draw(host: HTMLElement): Unmount {
+    if (!this.#layout) throw new AdNotLoadedError(this.adUnitId);
+    return this.#layout(host, { ...sampleNative, imageUrl: nativeCreative }, this.#styleOptions);
+  }
+
+  // Native impressions are the app's own business (it counts a loaded ad); the client has none.
+  protected impression(): void {}
+}
+
+class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
+  fullScreenContentCallback: FullScreenContentCallback | undefined;
+  #shown = false;
+  #overlay: Overlay | undefined;
+  #stopTracking: (() => void) | undefined;
+
+  constructor(simulator: AdSimulator, adUnitId: string) {
+    super(simulator, 'interstitial', adUnitId);
+  }
+
+  load(callback: InterstitialAdLoadCallback): void {
+    this.request(
+      () => callback.onAdLoaded(this),
+      (error) => callback.onAdFailedToLoad(error),
+    );
+  }
+
+  show(): void {
+    const failToShow = (error: AdError): void => {
+      // Answered later, as a real client would, so the caller has finished its own work first.
+      setTimeout(() => {
+        if (!this.disposed)
+          this.fullScreenContentCallback?.onAdFailedToShowFullScreenContent?.(this, error);
+      }, 0);
+    };
+    if (this.disposed) return;
+    if (this.#shown) return failToShow(adError(1, 'This ad has already been shown'));
+    this.#shown = true;
+    if (this.simulator.settings.failShow) return failToShow(adError(2, 'Simulated show failure'));
+    const doc = this.simulator.document;
+    this.#overlay = openInterstitialOverlay({
+      document: doc,
+      creativeUrl: interstitialCreative,
+      interceptBack: this.simulator.interceptBack,
+      onClosed: () => {
+        this.#overlay = undefined;
+        this.#stopTracking?.();
+        if (!this.disposed) this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+      },
+    });
+    this.#stopTracking = trackViewability(this.#overlay.content, {
+      threshold: 0.5,
+      durationMs: this.simulator.settings.impressionMs,
+      onViewable: () => {
+        if (!this.disposed) this.fullScreenContentCallback?.onAdImpression?.(this);
+      },
+    });
+  }
+
+  protected release(): void {
+    this.#stopTracking?.();
+    // Released while showing: the overlay goes without a callback, as the ad no longer exists.
+    const overlay = this.#overlay;
+    this.#overlay = undefined;
+    overlay?.close();
+  }
+}
+
+export class AdSimulator implements MobileAds {
+  readonly settings: AdSimulatorSettings;
+  readonly nativeLayouts: ReadonlyMap<string, NativeAdLayout>;
+  readonly interceptBack: ((onBack: () => boolean) => () => void) | undefined;
+  readonly #random: () => number;
+  readonly #document: Document | undefined;
+  #initialization: Promise<InitializationStatus> | undefined;
+
+  constructor(options: AdSimulatorOptions) {
+    this.settings = options.settings;
+    this.nativeLayouts = options.nativeLayouts;
+    this.interceptBack = options.interceptBack;
+    this.#random = options.random ?? Math.random;
+    this.#document = options.document;
+  }
+
+  get document(): Document {
+    return this.#document ?? document;
+  }
+
+  initialize(): Promise<InitializationStatus> {
+    this.#initialization ??= new Promise((resolve) => {
+      const delay = this.settings.initDelayMs;
+      // "Never" is a setting for trying out the app's time limit: the promise stays pending.
+      if (!Number.isFinite(delay)) return;
+      setTimeout(
+        () =>
+          resolve(
+            Object.freeze({
+              adapterStatuses: new Map([
+                [
+                  'lanternfield.AdSimulator',
+                  Object.freeze({ state: 'ready' as const, description: 'Serves test creatives' }),
+                ],
+              ]),
+            }),
+          ),
+        delay,
+      );
+    });
+    return this.#initialization;
+  }
+
+  createBannerAd(options: BannerAdOptions): BannerAd {
+    return new SimulatedBannerAd(this, options);
+  }
+
+  createNativeAd(options: NativeAdOptions): NativeAd {
+    return new SimulatedNativeAd(this, options);
+  }
+
+  loadInterstitialAd(adUnitId: string, callback: InterstitialAdLoadCallback): void {
+    new SimulatedInterstitialAd(this, adUnitId).load(callback);
+  }
+
+  /** The failure a new request will meet, or undefined when it will be filled. */
+  outcomeFor(format: AdFormat, adUnitId: string): AdError | undefined {
+    if (!adUnitIdForm.test(adUnitId)) return adError(1, `Invalid ad unit id "${adUnitId}"`);
+    if (this.settings.failLoad.has(format)) return adError(0, 'Simulated load failure');
+    if (this.#random() >= this.settings.fillRate) return adError(3, 'No fill');
+    return undefined;
+  }
+}

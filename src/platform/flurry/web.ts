@@ -1,0 +1,257 @@
+import type {
+  FlurryAgent,
+  FlurryAgentKeys,
+  FlurryAgentSettings,
+  FlurryBatch,
+  FlurryEventParams,
+  StoredFlurryEvent,
+} from './definitions';
+import { FlurryOutbox } from './outbox';
+
+export interface DeveloperLog {
+  info(...data: unknown[]): void;
+  warn(...data: unknown[]): void;
+}
+
+export interface WebFlurryAgentOptions {
+  /** Where batches are posted; empty sends every event to the developer log instead. */
+  readonly endpoint: string;
+  readonly storage?: Storage | undefined;
+  readonly fetch?: typeof fetch;
+  /** The page whose hiding triggers a delivery. */
+  readonly document?: Document | undefined;
+  readonly log?: DeveloperLog;
+  readonly now?: () => number;
+  /** Time between two deliveries while the page is shown. */
+  readonly intervalMs?: number;
+  /** How long one delivery may take before it counts as failed. */
+  readonly timeoutMs?: number;
+  /** The outbox's size; beyond it the oldest events are dropped. */
+  readonly maxEvents?: number;
+}
+
+export const deliveryIntervalMs = 30_000;
+/** Longest wait between two attempts while the endpoint keeps failing. */
+export const maxBackoffMs = 15 * 60_000;
+/** Browsers refuse keep-alive bodies above 64 KiB in total; a batch stays well below. */
+export const maxBatchBytes = 48 * 1024;
+/** An event this large could never be delivered within a batch, so it is not kept. */
+export const maxEventBytes = 8 * 1024;
+
+/** The wait after `failures` failed deliveries in a row: doubling from the interval, capped. */
+export function backoffDelay(failures: number, intervalMs = deliveryIntervalMs): number {
+  if (failures <= 0) return 0;
+  return Math.min(intervalMs * 2 ** (failures - 1), maxBackoffMs);
+}
+
+/** The oldest events that fit one batch: at least one, then as many as stay under the limit. */
+export function takeBatch(
+  events: readonly StoredFlurryEvent[],
+  maxBytes = maxBatchBytes,
+): StoredFlurryEvent[] {
+  const batch: StoredFlurryEvent[] = [];
+  let bytes = 0;
+  for (const event of events) {
+    const size = JSON.stringify(event).length + 1;
+    if (batch.length && bytes + size > maxBytes) break;
+    batch.push(event);
+    bytes += size;
+  }
+  return batch;
+}
+
+function defaultStorage(): Storage | undefined {
+  try {
+    return globalThis.localStorage ?? undefined;
+  } catch {
+    // Storage can be switched off for the site; the outbox then lives in memory.
+    return undefined;
+  }
+}
+
+let sequence = 0;
+
+function newEventId(now: number): string {
+  sequence += 1;
+  return `${now.toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
+}
+
+/**
+ * The agent in the browser. Events wait in a persisted outbox and are posted in batches to the
+ * analytics endpoint when the page is hidden and every 30 seconds; an event leaves the outbox
+ * only once the endpoint has accepted it (a 2xx answer). Deliveries run in the background with
+ * a timeout and back off while the endpoint fails, so a slow or broken endpoint never holds up
+ * the app. Without an endpoint every event goes to the developer log.
+ */
+export class WebFlurryAgent implements FlurryAgent {
+  readonly #endpoint: string;
+  readonly #fetch: typeof fetch;
+  readonly #document: Document | undefined;
+  readonly #log: DeveloperLog;
+  readonly #now: () => number;
+  readonly #intervalMs: number;
+  readonly #timeoutMs: number;
+  readonly #outbox: FlurryOutbox;
+  #settings: FlurryAgentSettings | undefined;
+  #timer: ReturnType<typeof setInterval> | undefined;
+  #sending: Promise<void> | undefined;
+  #failures = 0;
+  #retryAt = 0;
+
+  constructor(options: WebFlurryAgentOptions) {
+    this.#endpoint = options.endpoint;
+    this.#fetch = options.fetch ?? ((...args) => globalThis.fetch(...args));
+    this.#document = options.document ?? globalThis.document;
+    this.#log = options.log ?? console;
+    this.#now = options.now ?? Date.now;
+    this.#intervalMs = options.intervalMs ?? deliveryIntervalMs;
+    this.#timeoutMs = options.timeoutMs ?? 10_000;
+    this.#outbox = new FlurryOutbox(
+      'storage' in options ? options.storage : defaultStorage(),
+      options.maxEvents ?? 500,
+      this.#log,
+    );
+  }
+
+  get available(): boolean {
+    return this.#settings !== undefined;
+  }
+
+  build(keys: FlurryAgentKeys): void {
+    if (this.#settings) return;
+    this.#settings = {
+      androidApiKey: keys.androidApiKey,
+      iosApiKey: keys.iosApiKey,
+      reportLocation: true,
+      includeBackgroundSessionsInMetrics: true,
+      dataSaleOptOut: false,
+      userId: undefined,
+      versionName: undefined,
+    };
+    if (!this.#endpoint) return;
+    this.#timer = setInterval(() => this.#deliverIfDue(), this.#intervalMs);
+    this.#document?.addEventListener('visibilitychange', this.#onVisibilityChange);
+    globalThis.addEventListener?.('pagehide', this.#onPageHide);
+  }
+
+  setReportLocation(enabled: boolean): void {
+    this.#update({ reportLocation: enabled });
+  }
+
+  setIncludeBackgroundSessionsInMetrics(enabled: boolean): void {
+    this.#update({ includeBackgroundSessionsInMetrics: enabled });
+  }
+
+  setDataSaleOptOut(optOut: boolean): void {
+    this.#update({ dataSaleOptOut: optOut });
+  }
+
+  setUserId(userId: string): void {
+    this.#update({ userId });
+  }
+
+  setVersionName(versionName: string): void {
+    this.#update({ versionName });
+  }
+
+  logEvent(name: string, params: FlurryEventParams): void {
+    if (!this.#settings) return;
+    if (!this.#endpoint) {
+      this.#log.info('Flurry event', name, JSON.stringify(params));
+      return;
+    }
+    const now = this.#now();
+    const event: StoredFlurryEvent = {
+      id: newEventId(now),
+      name,
+      params: { ...params },
+      time: now,
+    };
+    if (JSON.stringify(event).length > maxEventBytes) {
+      this.#log.warn(`Flurry event "${name}" dropped: its parameters are too large to send`);
+      return;
+    }
+    this.#outbox.add(event);
+  }
+
+  /** Events still waiting for delivery, oldest first. */
+  pendingEvents(): readonly StoredFlurryEvent[] {
+    return this.#outbox.events();
+  }
+
+  /**
+   * Posts what is waiting, batch after batch, until the outbox is empty or a delivery fails.
+   * Only one delivery runs at a time; a call while one runs waits for it.
+   */
+  deliver(): Promise<void> {
+    if (!this.#settings || !this.#endpoint) return Promise.resolve();
+    this.#sending ??= this.#deliverAll().finally(() => (this.#sending = undefined));
+    return this.#sending;
+  }
+
+  dispose(): void {
+    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#timer = undefined;
+    this.#document?.removeEventListener('visibilitychange', this.#onVisibilityChange);
+    globalThis.removeEventListener?.('pagehide', this.#onPageHide);
+  }
+
+  #update(change: Partial<FlurryAgentSettings>): void {
+    if (this.#settings) this.#settings = { ...this.#settings, ...change };
+  }
+
+  readonly #onVisibilityChange = (): void => {
+    // The page may be gone soon: the last chance to send, so the back-off does not apply.
+    if (this.#document?.visibilityState === 'hidden') void this.deliver();
+  };
+
+  readonly #onPageHide = (): void => {
+    void this.deliver();
+  };
+
+  #deliverIfDue(): void {
+    if (this.#now() >= this.#retryAt) void this.deliver();
+  }
+
+  async #deliverAll(): Promise<void> {
+    // Ids sent in this run are skipped, so an outbox that fails to shrink cannot loop forever.
+    const sent = new Set<string>();
+    for (;;) {
+      const batch = takeBatch(this.#outbox.events().filter((event) => !sent.has(event.id)));
+      if (!batch.length) return;
+      if (!(await this.#post(batch))) return;
+      const ids = new Set(batch.map((event) => event.id));
+      for (const id of ids) sent.add(id);
+      this.#outbox.remove(ids);
+    }
+  }
+
+  async #post(events: readonly StoredFlurryEvent[]): Promise<boolean> {
+    const body: FlurryBatch = { agent: this.#settings!, events };
+    try {
+      const response = await this.#fetch(this.#endpoint, {
+        method: 'POST',
+        // A plain-text body keeps this a simple request: no preflight, which a keep-alive
+        // request sent while the page closes might not live to complete.
+        headers: { 'Content-Type': 'text/plain;charset=UTF-8' },
+        body: JSON.stringify(body),
+        keepalive: true,
+        credentials: 'omit',
+        signal: AbortSignal.timeout(this.#timeoutMs),
+      });
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      this.#failures = 0;
+      this.#retryAt = 0;
+      return true;
+    } catch (error) {
+      this.#failures += 1;
+      const wait = backoffDelay(this.#failures, this.#intervalMs);
+      this.#retryAt = this.#now() + wait;
+      this.#log.info(
+        `Flurry delivery failed (${events.length} event(s) kept, next try in ${Math.round(wait / 1000)} s)`,
+        error instanceof Error ? error.message : String(error),
+      );
+      return false;
+    }
+  }
+}

@@ -1,0 +1,10 @@
+import type { ErrorReporter, EventLogger } from '../telemetry';
+
+/** The outlets the ad code writes to, narrowed to what it uses. */
+export type AdEventLogger = EventLogger;
+export type AdErrorReporter = ErrorReporter;
+
+/** A line of the developer log. */
+export type AdLog = (line: string) => void;
+
+export const developerLog: AdLog = (line) => console.info(line);

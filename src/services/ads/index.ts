@@ -1,0 +1,23 @@
+export { BannerManager } from './banner_manager';
+export { BottomBanner, BannerStateCubit, BannerState, BannerStateInitial } from './bottom_banner';
+export {
+  initializeAds,
+  adsInitializationHintKey,
+  minimumAdsApiLevel,
+  type AdReporterFactory,
+  type AdsAppModel,
+  type AdsInitialization,
+  type AdsInitializationDependencies,
+} from './initialize_ads';
+export {
+  InterstitialManager,
+  type InterstitialAdReporter,
+  type InterstitialManagerOptions,
+} from './interstitial_manager';
+export { NativeAdManager } from './native_ad_manager';
+export { NativeAdView, themedNativeAdSource, type NativeAdViewProps } from './native_ad_view';
+export { NativeAdWidget, NativeAdError } from './native_ad_widget';
+export { AdThemeScope } from './ad_theme_scope';
+export { RewardedManager } from './rewarded_manager';
+export type { NavigationListener, NavigationListenerRegistry } from './navigation_listener';
+export { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_controllers';

@@ -1,0 +1,120 @@
+import type { InsterstitialController, InterstitialListener } from '../../models/ad_controllers';
+import { AdKind } from '../../models/ad_kinds';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { telemetry } from '../telemetry';
+import { developerLog, type AdEventLogger, type AdLog } from './ad_outlets';
+import { decideInterstitial } from './interstitial_pacing';
+import type { NavigationListener } from './navigation_listener';
+
+/** What interstitial handling reads from the ad reporter, and the one thing it asks of it. */
+export interface InterstitialAdReporter {
+  readonly model: { readonly enabled: boolean };
+  /** The ad switch of the ad-report service; consulted only while reporting is enabled. */
+  readonly isEnabled: boolean;
+  reportInterstitialImpression(): void;
+}
+
+export interface InterstitialManagerOptions {
+  readonly events?: AdEventLogger;
+  readonly now?: () => number;
+  readonly log?: AdLog;
+}
+
+/**
+ * Shows a full-screen ad between screens, at most once per `interval`, and holds the
+ * navigation back until the ad has gone. Navigations that get no ad go ahead at once.
+ */
+export class InterstitialManager implements NavigationListener, InterstitialListener {
+  readonly controllers: InsterstitialController[] = [];
+  /** The continuation of the navigation the showing ad holds back. */
+  pendingNavigation: (() => void) | undefined;
+  /** Wall-clock milliseconds when the last interstitial was asked to show; 0 = none yet. */
+  lastShownTime = 0;
+  lastShownController: InsterstitialController | undefined;
+  /** Set by the initialisation right after the reporter is created. */
+  adReporter: InterstitialAdReporter | undefined;
+  #interval = 0;
+  #intervalFromService = false;
+  readonly #events: AdEventLogger;
+  readonly #now: () => number;
+  readonly #log: AdLog;
+
+  constructor(options: InterstitialManagerOptions = {}) {
+    this.#events = options.events ?? telemetry();
+    this.#now = options.now ?? Date.now;
+    this.#log = options.log ?? developerLog;
+  }
+
+  /** Minimum time between the starts of two interstitials, in milliseconds. */
+  get interval(): number {
+    return this.#interval;
+  }
+
+  /** Set by the ad-report service's answers. */
+  set interval(value: number) {
+    this.#interval = value;
+    this.#intervalFromService = true;
+  }
+
+  /**
+   * The configured interval, applied at start-up unless the ad-report service has already
+   * answered: its first ping runs alongside the initialisation and often answers first, and its
+   * value is the newer word.
+   */
+  applyConfiguredInterval(value: number): void {
+    if (!this.#intervalFromService) this.#interval = value;
+  }
+
+  /** Attaches every controller, which starts loading the first ads. */
+  start(): void {
+    for (const controller of this.controllers) controller.attach(this);
+  }
+
+  beforeNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
+    const reporter = this.adReporter;
+    const now = Math.floor(this.#now());
+    const decision = decideInterstitial({
+      now,
+      lastShownTime: this.lastShownTime,
+      interval: this.#interval,
+      showInterstitial: target.showInterstitial,
+      interstitialAdTypes: target.interstitialAdTypes,
+      controllers: this.controllers,
+      lastShownController: this.lastShownController,
+      switchedOff: reporter?.model.enabled === true && reporter.isEnabled === false,
+    });
+    if (decision.clearsPending) this.pendingNavigation = undefined;
+    for (const controller of decision.load) controller.load();
+    const chosen = decision.show;
+    if (!chosen) return Promise.resolve(false);
+
+    const previous = { time: this.lastShownTime, controller: this.lastShownController };
+    this.pendingNavigation = proceed;
+    this.lastShownTime = now;
+    this.lastShownController = chosen;
+    try {
+      chosen.show();
+    } catch (error) {
+      // An ad that cannot even start showing must not hold the navigation: hand it back.
+      this.pendingNavigation = undefined;
+      this.lastShownTime = previous.time;
+      this.lastShownController = previous.controller;
+      this.#log(`Interstitial could not be shown: ${String(error)}`);
+      return Promise.resolve(false);
+    }
+    return Promise.resolve(true);
+  }
+
+  onNavigation(): void {}
+
+  onAdImpression(): void {
+    this.#events.logEvent('v3-imp-interstitial-ad', { name: AdKind.adMobInterstitial });
+    this.adReporter?.reportInterstitialImpression();
+  }
+
+  onAdClosed(): void {
+    const pending = this.pendingNavigation;
+    this.pendingNavigation = undefined;
+    pending?.();
+  }
+}

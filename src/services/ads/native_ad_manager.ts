@@ -1,0 +1,44 @@
+import { h, type JSX } from 'preact';
+import type { NativeAdController } from '../../models/ad_controllers';
+import type { BaseActivityModel } from '../../models/base_activity_model';
+import { pickController } from './ad_controller_pick';
+import { telemetry } from '../telemetry';
+import type { AdEventLogger } from './ad_outlets';
+import { NativeAdWidget } from './native_ad_widget';
+
+/**
+ * Hands out the native ad slots of a screen. Exists from its first use; until the advertising
+ * initialisation fills `controllers`, tiles get no slot and stay empty.
+ */
+export class NativeAdManager {
+  static #instance: NativeAdManager | undefined;
+
+  static get instance(): NativeAdManager {
+    NativeAdManager.#instance ??= new NativeAdManager();
+    return NativeAdManager.#instance;
+  }
+
+  /** Tests: the next `instance` is a new manager. */
+  static resetForTests(): void {
+    NativeAdManager.#instance = undefined;
+  }
+
+  readonly controllers: NativeAdController[] = [];
+  /** Where loaded native ads are counted. */
+  events: AdEventLogger = telemetry();
+  random: () => number = Math.random;
+
+  /** A native ad slot for a tile of `model`'s screen, or undefined when the screen has none. */
+  nativeAdFor(model: BaseActivityModel, onError: () => void): JSX.Element | undefined {
+    const settings = model.nativeAdSettings;
+    if (!settings) return undefined;
+    if (this.controllers.length === 0) return undefined;
+    const controller = pickController(this.controllers, settings.nativeAdTypes, this.random);
+    if (!controller) return undefined;
+    return h(NativeAdWidget, {
+      nativeAdBuilder: (onFailed, onLoaded) => controller.getWidget(onFailed, onLoaded),
+      onError,
+      events: this.events,
+    });
+  }
+}

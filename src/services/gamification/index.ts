@@ -1,0 +1,8 @@
+export {
+  GamificationCubit,
+  GamificationCubitProvider,
+  GamificationDisabledState,
+  GamificationState,
+  useGamificationCubit,
+} from './gamification_cubit';
+export { GamificationBuilder } from './gamification_builder';

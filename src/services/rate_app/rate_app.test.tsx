@@ -1,0 +1,88 @@
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RateAppConfig } from '../../models/rate_app_config';
+import { RateApp } from './rate_app';
+import { useRateAppCheck } from './use_rate_app_check';
+
+const config = (dialog: boolean, onStart: boolean) =>
+  new RateAppConfig(dialog, onStart, 0, 0, 'com.lanternfield.reader', '');
+
+afterEach(() => {
+  cleanup();
+  RateApp.resetInstance();
+  vi.useRealTimers();
+});
+
+describe('RateApp', () => {
+  it.each([
+    [false, false, 0],
+    [true, false, 1],
+    [false, true, 1],
+  ])('switches %s/%s lead to %i invitations', (dialog, onStart, invitations) => {
+    const rateApp = new RateApp();
+    const invite = vi.fn();
+    rateApp.invitation = { invite };
+    rateApp.initialize(config(dialog, onStart));
+    for (let i = 0; i < 5; i++) rateApp.check();
+    expect(invite).toHaveBeenCalledTimes(invitations * 5);
+  });
+
+  it('refuses a check before initialisation and a second initialisation', () => {
+    const rateApp = new RateApp();
+    expect(() => rateApp.check()).toThrow('checked before it was initialized');
+    rateApp.initialize(config(false, false));
+    expect(() => rateApp.initialize(config(false, false))).toThrow('initialized twice');
+  });
+});
+
+describe('useRateAppCheck', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'setTimeout', 'clearTimeout'],
+    }),
+  );
+
+  function Frame(props: { label: string; rateApp: RateApp }) {
+    useRateAppCheck(() => props.rateApp);
+    return <p>{props.label}</p>;
+  }
+
+  it('checks once per build, each time only after the next frame has been drawn', async () => {
+    const rateApp = new RateApp();
+    rateApp.initialize(config(false, false));
+    const check = vi.spyOn(rateApp, 'check');
+    const view = render(<Frame label="one" rateApp={rateApp} />);
+    view.rerender(<Frame label="two" rateApp={rateApp} />);
+    await Promise.resolve();
+    expect(check).not.toHaveBeenCalled();
+    vi.advanceTimersToNextFrame();
+    // The frame has run but not yet been painted.
+    expect(check).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).toHaveBeenCalledTimes(2);
+    view.rerender(<Frame label="three" rateApp={rateApp} />);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).toHaveBeenCalledTimes(3);
+  });
+
+  it('cancels the pending check of a frame that goes away, and logs a failing check', async () => {
+    const rateApp = new RateApp();
+    const check = vi.spyOn(rateApp, 'check');
+    const view = render(<Frame label="one" rateApp={rateApp} />);
+    view.unmount();
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(check).not.toHaveBeenCalled();
+
+    const logger = { error: vi.fn() };
+    function Logged() {
+      useRateAppCheck(() => rateApp, logger);
+      return null;
+    }
+    render(<Logged />);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(logger.error).toHaveBeenCalledWith('The rating check failed', expect.any(Error));
+  });
+});

@@ -1,0 +1,34 @@
+import type { ComponentChildren } from 'preact';
+import { useHolder } from '../../state/use_holder';
+import { useSearchQueryCubit } from './search_query_cubit';
+import { showsSearchResults } from './search_query_state';
+
+/**
+ * A screen's content area: its own content, or its search results while a search is shown,
+ * cross-fading over 200 ms. Both stay mounted and in place, so the hidden content keeps its
+ * scroll position; the hidden one takes no taps, focus or screen-reader attention.
+ */
+export function SearchContentSwitch(props: {
+  content: ComponentChildren;
+  results: ComponentChildren;
+}) {
+  const showResults = showsSearchResults(useHolder(useSearchQueryCubit()));
+  return (
+    <div class="search-content-switch">
+      <div
+        class="search-content-switch__child"
+        data-shown={showResults ? 'false' : 'true'}
+        inert={showResults}
+      >
+        {props.content}
+      </div>
+      <div
+        class="search-content-switch__child"
+        data-shown={showResults ? 'true' : 'false'}
+        inert={!showResults}
+      >
+        {showResults && props.results}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { BaseActivityModel } from '../../models/base_activity_model';
+import { deepEquals } from '../../models/equality';
+import type { EcommerceProduct } from '../ecommerce/ecommerce_models';
+
+/** What a hit refers to: a screen of the app, or a product of the shop. */
+export type SearchResultItem = BaseActivityModel | EcommerceProduct;
+
+export class SearchResult {
+  constructor(readonly item: SearchResultItem) {
+    Object.freeze(this);
+  }
+
+  get title(): string {
+    return this.item.title;
+  }
+
+  /** The screen this hit opens, or undefined for a product, which the navigator must not get. */
+  get screen(): BaseActivityModel | undefined {
+    return this.item instanceof BaseActivityModel ? this.item : undefined;
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof SearchResult && deepEquals(this.item, other.item);
+  }
+}
+
+/** The state of one screen's search; equal when of the same kind with equal fields. */
+export abstract class SearchQueryState {
+  readonly results: readonly SearchResult[];
+
+  protected constructor(
+    results: readonly SearchResult[],
+    readonly isLoading: boolean,
+  ) {
+    this.results = Object.freeze([...results]);
+    Object.freeze(this);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof SearchQueryState &&
+      other.constructor === this.constructor &&
+      other.isLoading === this.isLoading &&
+      deepEquals(other.results, this.results)
+    );
+  }
+}
+
+/** Nothing is searched: the screen shows its own content. */
+export class SearchQueryEmpty extends SearchQueryState {
+  constructor(results: readonly SearchResult[] = [], isLoading = false) {
+    super(results, isLoading);
+  }
+}
+
+/** A search was made or is running: the results view is shown. */
+export class SearchQueryResults extends SearchQueryState {
+  constructor(results: readonly SearchResult[], isLoading: boolean) {
+    super(results, isLoading);
+  }
+}
+
+/** The search failed: the results view shows the failure. */
+export class SearchQueryError extends SearchQueryState {
+  constructor(results: readonly SearchResult[] = [], isLoading = false) {
+    super(results, isLoading);
+  }
+}
+
+/** Whether a screen shows its search results instead of its content. */
+export function showsSearchResults(state: SearchQueryState): boolean {
+  return state instanceof SearchQueryResults || state instanceof SearchQueryError;
+}

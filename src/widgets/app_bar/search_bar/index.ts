@@ -1,0 +1,17 @@
+export { FocusNode } from './focus_node';
+export {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarBlocProvider,
+  SearchBarClosedState,
+  SearchBarEvent,
+  SearchBarOpenState,
+  SearchBarState,
+  searchBarPopGuard,
+  useSearchBarBloc,
+} from './search_bar_bloc';
+export { SearchBarWidget } from './search_bar_widget';
+export { SearchBarSizeTransition, searchBarAnimationMs } from './search_bar_size_transition';
+export { SearchTextField, type SearchChanged } from './search_text_field';
+export { openTopSearchBar, useSearchBarTestHook } from './search_bar_test_hook';

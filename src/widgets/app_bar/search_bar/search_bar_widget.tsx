@@ -1,0 +1,29 @@
+import { useHolder } from '../../../state/use_holder';
+import { usePopGuard, useRouteScope } from '../../route_scope';
+import { SearchBarClosedState, searchBarPopGuard, useSearchBarBloc } from './search_bar_bloc';
+import { SearchBarSizeTransition } from './search_bar_size_transition';
+import { useSearchBarTestHook } from './search_bar_test_hook';
+import { SearchTextField, type SearchChanged } from './search_text_field';
+
+/**
+ * The search bar over an app bar's toolbar row: invisible and out of the way while closed, a
+ * full-width text field while open. Reads the screen's `SearchBarBloc`. While the bar is open,
+ * the system back action (the browser's back button too) closes it instead of leaving the page.
+ */
+export function SearchBarWidget(props: { onSearchChanged: SearchChanged; height: number }) {
+  const bloc = useSearchBarBloc();
+  const isOpen = !(useHolder(bloc) instanceof SearchBarClosedState);
+  const { isTop } = useRouteScope();
+  usePopGuard(searchBarPopGuard(bloc));
+  useSearchBarTestHook(bloc, isTop);
+  return (
+    <div class="search-bar-slot">
+      <SearchBarSizeTransition isOpen={isOpen}>
+        {/* Closed, the bar takes no keyboard focus and is left out of the accessibility tree. */}
+        <div class="search-bar-box" style={{ height: `${props.height}px` }} inert={!isOpen}>
+          <SearchTextField onSearchChanged={props.onSearchChanged} />
+        </div>
+      </SearchBarSizeTransition>
+    </div>
+  );
+}
