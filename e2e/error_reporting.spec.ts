@@ -1,20 +1,40 @@
+import type { Page } from '@playwright/test';
 import { parseEnvelope } from '../build/dev_collector.ts';
+import type {} from '../src/app/test_hooks';
 import { expect, openApp, test } from './fixtures';
 
 const firstPage = '/custompage_1675834149_ab45dc2d8a';
 
-test('an uncaught error reaches error reporting with the release, user, tags and screen', async ({
-  page,
-}) => {
+function collectEvents(page: Page): Record<string, unknown>[] {
   const events: Record<string, unknown>[] = [];
-  await page.route(/\/__dev\/sentry\/api\/1\/envelope\//, async (route) => {
+  void page.route(/\/__dev\/sentry\/api\/1\/envelope\//, async (route) => {
     for (const item of parseEnvelope(route.request().postData() ?? '')) {
       if (item.type === 'event') events.push(item.payload as Record<string, unknown>);
     }
-    // On to the development collector, which prints it.
     await route.continue();
   });
+  return events;
+}
 
+test('a failing navigation listener is reported once and the page still opens', async ({
+  page,
+}) => {
+  const events = collectEvents(page);
+  await openApp(page);
+  await page.evaluate(() => window.__lanternfield!.failNextNavigations(1));
+  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
+  await expect(page.locator('.lf-route[data-top]')).toHaveAttribute('data-route', firstPage);
+  await expect.poll(() => events.length).toBe(1);
+  expect(events[0]).toMatchObject({
+    extra: { exception: 'Error when navigating to web_view_activity' },
+    exception: { values: [{ value: 'A navigation listener failed in the browser test' }] },
+  });
+});
+
+test('an uncaught error reaches error reporting with the release, user, tags and screen', async ({
+  page,
+}) => {
+  const events = collectEvents(page);
   await openApp(page);
   await page.getByRole('button', { name: 'Specifications', exact: true }).click();
   await expect(page.locator('.lf-route[data-top]')).toHaveAttribute('data-route', firstPage);

@@ -13,6 +13,8 @@ export interface TestHooks {
   openSearchBar(): boolean;
   /** Routes the navigation controller's listeners were told of, oldest first. */
   navigations(): string[];
+  /** Makes a navigation listener fail before the next `count` navigations. */
+  failNextNavigations(count: number): void;
 }
 
 declare global {
@@ -23,8 +25,15 @@ declare global {
 
 export function installTestHooks(appModel: ActivitiesAppModel, navigator: ScreenNavigator): void {
   const told: string[] = [];
+  let failures = 0;
   NavigationController.instance.listeners.push({
-    beforeNavigation: async () => false,
+    beforeNavigation: async () => {
+      if (failures > 0) {
+        failures--;
+        throw new Error('A navigation listener failed in the browser test');
+      }
+      return false;
+    },
     onNavigation: (target) => void told.push(target.route),
   });
   window.__lanternfield = {
@@ -37,5 +46,8 @@ export function installTestHooks(appModel: ActivitiesAppModel, navigator: Screen
     routeNames: () => navigator.routes.map((route) => route.name),
     openSearchBar: openTopSearchBar,
     navigations: () => [...told],
+    failNextNavigations: (count) => {
+      failures = count;
+    },
   };
 }
