@@ -34,6 +34,7 @@ const server = spawn(
     '--port',
     String(port),
     '--strictPort',
+    '--bypass-lock',
   ],
   { stdio: 'ignore', detached: true },
 );
