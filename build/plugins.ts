@@ -2,6 +2,7 @@ import type * as ValidatePublication from './validate_publication';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
+import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
 import { listPackagedFiles } from './asset_manifest.ts';
 import type { PublicationPaths } from './publication';
 
@@ -18,6 +19,11 @@ export function buildSettingsCheck(): Plugin {
       const problems = result.ok ? [] : [...result.problems];
       const simulator = parseAdSimulatorSettings(env.VITE_AD_SIMULATOR ?? '');
       if (!simulator.ok) problems.push(...simulator.problems.map((p) => `VITE_AD_SIMULATOR: ${p}`));
+      try {
+        consentSettingsFrom(env.VITE_CONSENT_REQUIRED, '', true);
+      } catch (error) {
+        problems.push((error as Error).message);
+      }
       if (problems.length) {
         throw new Error(`Invalid build settings:\n  - ${problems.join('\n  - ')}`);
       }
