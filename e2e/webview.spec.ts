@@ -106,12 +106,17 @@ test.describe('links in a page', () => {
   }) => {
     await openFaq(page);
     await topPage(page).locator('#link-subpage').click();
-    // An unnamed screen: the address stays the page's, as no named route was pushed.
+    // An unnamed screen whose address names the file, so a reload shows it again.
+    const subPage = `${faqRoute}/answer_battery.html`;
     await expect(page.locator('.lf-route')).toHaveCount(3);
-    await expect(topScreen(page)).toHaveAttribute('data-route', '');
+    await expect(topScreen(page)).toHaveAttribute('data-route', subPage);
     await expect(topPage(page).locator('h1')).toContainText('Battery');
-    await expect(page).toHaveURL(new RegExp(`#${faqRoute}$`));
+    await expect(page).toHaveURL(new RegExp(`#${subPage}$`));
     expect(await navigations(page)).toEqual([]);
+
+    await page.reload();
+    await expect(page.locator('.lf-route')).toHaveCount(3);
+    await expect(topPage(page).locator('h1')).toContainText('Battery');
 
     await page.goBack();
     await expect(page.locator('.lf-route')).toHaveCount(2);

@@ -6,6 +6,9 @@ import {
   NavigationController,
 } from '../activities/navigation_controller';
 import { buildRouteTable } from '../activities/routing';
+import { subPageFromLocation } from '../activities/web_view/sub_page_location';
+import { WebViewActivityWidget } from '../activities/web_view/web_view_activity_widget';
+import { packagedAssets } from '../platform/assets';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
 import { AdReporter } from '../services/ad_reporter/ad_reporter';
 import { AgreementScope } from '../services/agreement/agreement_scope';
@@ -48,6 +51,16 @@ export interface MyAppProps {
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
 }
 
+/** Rebuilds the sub-page screens that links open, from their address (after a reload). */
+function pageRestorer(appModel: ActivitiesAppModel) {
+  return (location: string): ComponentChild | undefined => {
+    const model = subPageFromLocation(location, appModel.activities, (path) =>
+      packagedAssets().exists(path),
+    );
+    return model ? <WebViewActivityWidget model={model} /> : undefined;
+  };
+}
+
 /** The shared cells of a root that was given none: no shop configuration. */
 export function createAppCells(): CellContainer {
   return new CellContainer([ecommerceApiConfigOverride(undefined)]);
@@ -79,6 +92,7 @@ export function MyApp(props: MyAppProps) {
   );
 
   const routes = useMemo(() => buildRouteTable(appModel.activities), [appModel]);
+  const restore = useMemo(() => pageRestorer(appModel), [appModel]);
   const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
@@ -113,6 +127,7 @@ export function MyApp(props: MyAppProps) {
                     routes={routes}
                     observers={observers}
                     pageWrapper={(page) => page}
+                    restore={restore}
                     onNavigator={props.onNavigator}
                   />
                 </AgreementScope>

@@ -4,6 +4,7 @@ import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { WebViewModel } from '../../models/web_view_model';
 import { useRouteScope } from '../../widgets/route_scope';
 import { NavigationController } from '../navigation_controller';
+import { subPageLocation } from './sub_page_location';
 
 /** What a web view screen needs of the screen stack it is on. */
 export interface WebViewScreenHost {
@@ -36,7 +37,8 @@ export function useRouteWebViewHost(
     let leaving = false;
     return {
       openActivity: (model) => void NavigationController.instance.navigateTo(model, navigator),
-      openPage: (model) => void navigator.push({ content: page(model) }),
+      openPage: (model) =>
+        void navigator.push({ content: page(model), location: subPageLocation(model) }),
       addPopGuard: (guard) => navigator.addPopGuard(route, () => !leaving && guard()),
       canPop: () => navigator.canPop(),
       pop: () => void navigator.pop(),

@@ -16,6 +16,8 @@ export interface NavigatorHostProps {
   readonly observers: readonly NavigatorObserver<ComponentChild>[];
   /** Wraps every page the stack shows. */
   readonly pageWrapper: (page: ComponentChild) => ComponentChild;
+  /** Rebuilds an unnamed page from its address after a reload; undefined when it cannot. */
+  readonly restore?: (location: string) => ComponentChild | undefined;
   /** Told of the navigator once it exists (test hooks, error reporting). */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
 }
@@ -50,6 +52,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
       new HistoryNavigator<ComponentChild>({
         initialRoute: props.appModel.initialRoute,
         hasRoute: (name) => routes.has(name),
+        restore: props.restore,
       }),
   );
   const [, rerender] = useReducer((count: number, _change: undefined) => count + 1, 0);
