@@ -4,10 +4,8 @@
 // initialisation has finished) and the first screen is painted.
 //   npm run bench:startup [-- --runs 15]
 import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium, median, waitForServer } from './support.mjs';
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { setTimeout as delay } from 'node:timers/promises';
 
 const runsArg = process.argv.indexOf('--runs');
 const runs = (runsArg > 0 && Number(process.argv[runsArg + 1])) || 10;
@@ -21,33 +19,6 @@ const variants = [
     env: { PUBLICATION_DIR: 'e2e/publications/no-ads' },
   },
 ];
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
-
-async function waitForServer(port) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await delay(100);
-  }
-  throw new Error(`The preview server on port ${port} did not start`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function measure(browser, port) {
   // A fresh context each run: a cold start with nothing cached or stored.
@@ -88,12 +59,7 @@ try {
   }
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: chromiumArgs,
   });
   const samples = variants.map(() => ({ launch: [], attached: [], painted: [] }));
   // Interleaved, so both variants see the same machine load.

@@ -5,10 +5,8 @@
 // Functions given to page.evaluate run in the browser:
 /* global window, document, history, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
+import { chromiumArgs, findChromium, median, waitForServer } from './support.mjs';
 import { spawn, execFileSync } from 'node:child_process';
-import { setTimeout as delay } from 'node:timers/promises';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
@@ -38,30 +36,6 @@ const server = spawn(
   ],
   { stdio: 'ignore', detached: true },
 );
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (dir && existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(`http://127.0.0.1:${port}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await delay(100);
-  }
-  throw new Error('The preview server did not start');
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 /** Opens the page's screen through the navigation controller; ms until its content painted. */
 function openAndTime(page) {
@@ -135,10 +109,10 @@ async function measure(cdp, page) {
 }
 
 try {
-  await waitForServer();
+  await waitForServer(port);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: chromiumArgs,
   });
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
 
