@@ -97,6 +97,24 @@ describe('WebPreferences', () => {
     expect(store.getBool('fine')).toBe(true);
   });
 
+  it('logs, once per key, a stored value it cannot use', () => {
+    const storage = new MemoryStorage();
+    storage.setItem(item('FIREBASE_ANALYTICS_ENABLED'), '"false"');
+    storage.setItem(item('broken'), '{"cut');
+    storage.setItem(item('fine'), 'true');
+    const store = memoryPreferences(storage);
+    expect(store.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
+    expect(store.getBool('FIREBASE_ANALYTICS_ENABLED')).toBeUndefined();
+    expect(store.getBool('broken')).toBeUndefined();
+    expect(store.getBool('fine')).toBe(true);
+    expect(store.getBool('missing')).toBeUndefined();
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    expect(lines).toEqual([
+      'Preference "broken" cannot be read; its default is used',
+      'Preference "FIREBASE_ANALYTICS_ENABLED" is not a truth value; its default is used',
+    ]);
+  });
+
   it("keeps to its own prefix and leaves other code's items alone", async () => {
     const storage = new MemoryStorage();
     storage.setItem('FIREBASE_ANALYTICS_ENABLED', 'false');

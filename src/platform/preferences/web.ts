@@ -18,6 +18,8 @@ export class WebPreferences implements Preferences {
   readonly #storage: () => Storage;
   readonly #prefix: string;
   #warned = false;
+  /** Keys already reported as unreadable or of another type, so each is logged once. */
+  readonly #reported = new Set<string>();
 
   /**
    * Reads the stored preferences. `storage` is called on each use, since merely reading
@@ -30,23 +32,42 @@ export class WebPreferences implements Preferences {
   }
 
   getString(key: string): string | undefined {
-    const value = this.#values.get(key);
-    return typeof value === 'string' ? value : undefined;
+    return this.#read(key, 'a text', (value): value is string => typeof value === 'string');
   }
 
   getBool(key: string): boolean | undefined {
-    const value = this.#values.get(key);
-    return typeof value === 'boolean' ? value : undefined;
+    return this.#read(
+      key,
+      'a truth value',
+      (value): value is boolean => typeof value === 'boolean',
+    );
   }
 
   getNumber(key: string): number | undefined {
-    const value = this.#values.get(key);
-    return typeof value === 'number' ? value : undefined;
+    return this.#read(key, 'a number', (value): value is number => typeof value === 'number');
   }
 
   getStringList(key: string): readonly string[] | undefined {
+    return this.#read(key, 'a list of texts', isStringList);
+  }
+
+  /** The value when it has the expected type; another type reads as absent, and is logged. */
+  #read<T extends Stored>(
+    key: string,
+    expected: string,
+    is: (value: Stored) => value is T,
+  ): T | undefined {
     const value = this.#values.get(key);
-    return isStringList(value) ? value : undefined;
+    if (value === undefined) return undefined;
+    if (is(value)) return value;
+    this.#reportOnce(key, `Preference "${key}" is not ${expected}; its default is used`);
+    return undefined;
+  }
+
+  #reportOnce(key: string, message: string): void {
+    if (this.#reported.has(key)) return;
+    this.#reported.add(key);
+    console.warn(message);
   }
 
   setString(key: string, value: string): Promise<boolean> {
@@ -77,6 +98,7 @@ export class WebPreferences implements Preferences {
 
   #set(key: string, value: Stored): Promise<boolean> {
     this.#values.set(key, value);
+    this.#reported.delete(key);
     const text = JSON.stringify(value);
     return Promise.resolve(
       this.#tryStorage((storage) => storage.setItem(this.#prefix + key, text)),
@@ -88,8 +110,10 @@ export class WebPreferences implements Preferences {
       for (let i = 0; i < storage.length; i++) {
         const item = storage.key(i);
         if (item === null || !item.startsWith(this.#prefix)) continue;
+        const key = item.slice(this.#prefix.length);
         const value = parse(storage.getItem(item));
-        if (value !== undefined) this.#values.set(item.slice(this.#prefix.length), value);
+        if (value !== undefined) this.#values.set(key, value);
+        else this.#reportOnce(key, `Preference "${key}" cannot be read; its default is used`);
       }
     });
   }
