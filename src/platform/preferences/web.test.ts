@@ -108,7 +108,7 @@ describe('WebPreferences', () => {
     expect(store.getBool('broken')).toBeUndefined();
     expect(store.getBool('fine')).toBe(true);
     expect(store.getBool('missing')).toBeUndefined();
-    const lines = warn.mock.calls.map((call) => String(call[0]));
+    const lines = warn.mock.calls.map((call: unknown[]) => String(call[0]));
     expect(lines).toEqual([
       'Preference "broken" cannot be read; its default is used',
       'Preference "FIREBASE_ANALYTICS_ENABLED" is not a truth value; its default is used',
