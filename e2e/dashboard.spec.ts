@@ -168,6 +168,26 @@ test.describe('dashboard', () => {
     expect(await boxes()).toEqual(before);
   });
 
+  test('on a wide screen the first card fits the screen with its caption', async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openApp(page);
+    const first = card(page, 'Specifications');
+    await expect(first).toBeVisible();
+    const [cardBox, caption, view] = await first.evaluate((button) =>
+      [
+        button,
+        button.querySelector('.dashboard-card__caption')!,
+        button.closest('.lf-nested-scroll')!,
+      ].map((element) => {
+        const box = element.getBoundingClientRect();
+        return { width: box.width, height: box.height, bottom: box.bottom };
+      }),
+    );
+    expect(caption!.bottom).toBeLessThanOrEqual(view!.bottom);
+    // Still the phone's proportions: a tile is 4/3 as high as it is wide.
+    expect((cardBox!.height + 20) / (cardBox!.width + 24)).toBeCloseTo(4 / 3, 2);
+  });
+
   test('has no accessibility violations', async ({ page }) => {
     await openApp(page);
     await expect(card(page, 'Specifications')).toBeVisible();

@@ -327,6 +327,34 @@ test.describe('navigations the page starts', () => {
   });
 });
 
+test.describe('a misbehaving page', () => {
+  test('one that throws and keeps reloading itself leaves the app usable and back working', async ({
+    page,
+  }) => {
+    // The packaged page is replaced by one whose scripts fail and which moves to itself again
+    // and again, as soon as it has loaded.
+    await page.route(`**/downloaded_assets${pairingRoute}/index.html*`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body:
+          '<!doctype html><html lang="en"><title>Loop</title><h1>Looping page</h1>' +
+          '<script>throw new Error("a broken page script");</script>' +
+          '<script>setTimeout(() => location.replace("index.html?again=" + Date.now()), 30);</script>',
+      }),
+    );
+    await openApp(page);
+    const before = await page.evaluate(() => history.length);
+    await page.evaluate((route) => window.__lanternfield!.navigateTo(route), pairingRoute);
+    await expect(topPage(page).locator('h1')).toHaveText('Looping page');
+    await page.waitForTimeout(500);
+    // The app's own frame still answers at once and the reader can leave the page.
+    await expect(topScreen(page).getByRole('button', { name: 'Back' })).toBeEnabled();
+    await page.goBack();
+    await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
+    expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
+  });
+});
+
 test.describe('refreshing', () => {
   test('pulling the page down reloads it', async ({ page }) => {
     await openFaq(page);

@@ -190,12 +190,20 @@ class IframeWebView implements WebViewHandle, WebViewController {
     return Number.isInteger(steps) && target >= 0 && target < this.#entries.length;
   }
 
-  /** A new entry after the current one (dropping those ahead of it), shown at once. */
-  #open(href: string): void {
-    this.#saveScroll();
-    this.#entries.splice(this.#index + 1);
-    this.#entries.push({ href, scrollY: 0 });
-    this.#index = this.#entries.length - 1;
+  /**
+   * A new entry after the current one (dropping those ahead of it), shown at once. With
+   * `replace` (a script's `location.replace`) the page takes the current entry's place, as in a
+   * browser: a page that keeps replacing itself must not fill the history that back walks.
+   */
+  #open(href: string, replace = false): void {
+    if (replace && this.#entries[this.#index]) {
+      this.#entries[this.#index] = { href, scrollY: 0 };
+    } else {
+      this.#saveScroll();
+      this.#entries.splice(this.#index + 1);
+      this.#entries.push({ href, scrollY: 0 });
+      this.#index = this.#entries.length - 1;
+    }
     this.#restoreScrollY = undefined;
     this.#show(href);
   }
@@ -407,12 +415,12 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
   }
 
-  async #ask(request: NavigationRequest): Promise<void> {
+  async #ask(request: NavigationRequest, replace = false): Promise<void> {
     // A later request supersedes one still waiting for its answer, as a later tap would.
     const seq = ++this.#requestSeq;
     const verdict = await this.#verdictFor(request);
     if (this.#disposed || seq !== this.#requestSeq || verdict !== 'allow') return;
-    this.#open(this.#browserAddress(request.url));
+    this.#open(this.#browserAddress(request.url), replace);
   }
 
   #hook(doc: Document): void {
@@ -491,10 +499,13 @@ class IframeWebView implements WebViewHandle, WebViewController {
       void this.reload();
       return;
     }
-    void this.#ask({
-      url: this.#viewAddress(event.destination.url),
-      trigger: event.formData ? 'form' : 'script',
-    });
+    void this.#ask(
+      {
+        url: this.#viewAddress(event.destination.url),
+        trigger: event.formData ? 'form' : 'script',
+      },
+      event.navigationType === 'replace',
+    );
   };
 
   /**
