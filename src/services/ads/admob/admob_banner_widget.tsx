@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
-import { bannerSize, type BannerAd, type MobileAds } from '../../../platform/admob';
+import { useRef, useState } from 'preact/hooks';
+import { bannerSize, type MobileAds } from '../../../platform/admob';
 import type { AdLog } from '../ad_outlets';
+import { useOwnedAd } from './use_owned_ad';
 
 export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;
@@ -18,18 +19,12 @@ type BannerPhase = 'requested' | 'loaded' | 'failed';
  */
 export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
   const [phase, setPhase] = useState<BannerPhase>('requested');
-  const ad = useRef<BannerAd | undefined>(undefined);
-  const host = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
 
-  const released = useRef(false);
-
-  useEffect(() => {
-    if (released.current) return;
-    const live = () => !released.current;
+  const host = useOwnedAd((live) => {
     const { adUnitId, client, log } = latest.current;
-    const banner = client().createBannerAd({
+    return client().createBannerAd({
       adUnitId,
       size: bannerSize,
       listener: {
@@ -50,25 +45,7 @@ export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
         },
       },
     });
-    ad.current = banner;
-    banner.load();
-  }, []);
-
-  // Released as the element unmounts (a layout cleanup runs then; a passive one would wait for
-  // the next paint, leaving the ad's callbacks live on a discarded element meanwhile).
-  useLayoutEffect(
-    () => () => {
-      released.current = true;
-      ad.current?.dispose();
-      ad.current = undefined;
-    },
-    [],
-  );
-
-  useLayoutEffect(() => {
-    if (phase !== 'loaded' || !host.current || !ad.current) return undefined;
-    return ad.current.mount(host.current);
-  }, [phase]);
+  }, phase === 'loaded');
 
   if (phase === 'failed') return <div class="lf-ad-collapsed" />;
   return (

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import type { NativeAdController } from '../../../models/ad_controllers';
-import { nativeAdFactoryId, type MobileAds, type NativeAd } from '../../../platform/admob';
+import { nativeAdFactoryId, type MobileAds } from '../../../platform/admob';
 import { useAdTheme } from '../ad_theme_scope';
 import { nativeAdStyleOptions } from '../native_ad_style';
+import { useOwnedAd } from './use_owned_ad';
 
 export interface AdmobNativeWrapperProps {
   readonly adUnitId: string;
@@ -19,20 +20,12 @@ export interface AdmobNativeWrapperProps {
 export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
   const theme = useAdTheme();
   const [isLoaded, setLoaded] = useState(false);
-  const ad = useRef<NativeAd | undefined>(undefined);
-  const host = useRef<HTMLDivElement>(null);
   const latest = useRef({ ...props, theme });
   latest.current = { ...props, theme };
 
-  // Passive effects run after the browser has painted, which is the "after the first frame"
-  // the request waits for.
-  const released = useRef(false);
-
-  useEffect(() => {
-    if (released.current) return;
-    const live = () => !released.current;
+  const host = useOwnedAd((live) => {
     const { adUnitId, client } = latest.current;
-    const nativeAd = client().createNativeAd({
+    return client().createNativeAd({
       adUnitId,
       factoryId: nativeAdFactoryId,
       customOptions: nativeAdStyleOptions(latest.current.theme.colorScheme),
@@ -47,24 +40,7 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
         },
       },
     });
-    ad.current = nativeAd;
-    nativeAd.load();
-  }, []);
-
-  // Released as the element unmounts, which also ends the ad's callbacks.
-  useLayoutEffect(
-    () => () => {
-      released.current = true;
-      ad.current?.dispose();
-      ad.current = undefined;
-    },
-    [],
-  );
-
-  useLayoutEffect(() => {
-    if (!isLoaded || !host.current || !ad.current) return undefined;
-    return ad.current.mount(host.current);
-  }, [isLoaded]);
+  }, isLoaded);
 
   return <div ref={host} class="lf-native-ad-box" data-state={isLoaded ? 'loaded' : 'empty'} />;
 }
