@@ -1,20 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 
-// Browser tests drive the system's Chromium (installed by scripts/setup.mjs); Playwright's own
-// browser downloads are not used.
-function chromiumPath(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      if (dir && existsSync(candidate)) return candidate;
-    }
-  }
-  return undefined;
-}
+// Browser tests drive the system's Chromium (installed by scripts/setup.mjs).
 
 const port = Number(process.env.E2E_PORT ?? 4174);
 /** The second publication (the handbook with a drawer) is served on the next port. */
@@ -41,13 +28,8 @@ export default defineConfig({
     // The device preset names its own browser; ours is always the system Chromium.
     browserName: 'chromium',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-      ],
+      executablePath: findChromium(),
+      args: chromiumArgs,
     },
   },
   webServer: [

@@ -5,8 +5,9 @@
 // Uses only Node's standard library: it runs before node_modules exists.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findChromium, onPath } from './chromium.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const wantBrowser = process.argv.includes('--browser');
@@ -38,24 +39,6 @@ function ensurePackages() {
   if (packagesAreCurrent()) return;
   const hasLock = existsSync(join(root, 'package-lock.json'));
   run('npm', [hasLock ? 'ci' : 'install', '--no-audit', '--no-fund']);
-}
-
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    if (dir && existsSync(candidate)) return candidate;
-  }
-  return undefined;
-}
-
-export function findChromium() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured))
-      throw new Error(`[setup] CHROMIUM_PATH=${configured} does not exist`);
-    return configured;
-  }
-  return onPath('chromium') ?? onPath('chromium-browser');
 }
 
 function ensureChromium() {
