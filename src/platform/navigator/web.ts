@@ -113,6 +113,29 @@ export interface HistoryNavigatorOptions<C> {
   readonly onUnknownAddress?: (address: string) => void;
 }
 
+function frozenRoute<C>(
+  entry: EntryRecord & { readonly kind: RouteKind },
+  content: C | undefined,
+): AppRoute<C> {
+  return Object.freeze({
+    key: entry.key,
+    name: entry.name,
+    kind: entry.kind,
+    content,
+    location: entry.location,
+  });
+}
+
+/** How many leading items two lists of routes or entries share, compared by key. */
+function commonPrefixLength(
+  a: readonly { readonly key: string }[],
+  b: readonly { readonly key: string }[],
+): number {
+  let common = 0;
+  while (common < a.length && common < b.length && a[common]!.key === b[common]!.key) common++;
+  return common;
+}
+
 /** How long to wait for the browser to report a traversal the navigator asked for. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 /** Popped routes kept so that the browser's forward button can bring them back. */
@@ -287,18 +310,12 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
 
   // ---- stack changes ----------------------------------------------------------------------
 
+  /** A new route with a fresh key. */
   #makeRoute(
     entry: Omit<EntryRecord, 'key' | 'kind'> & { readonly kind: RouteKind },
     content: C | undefined,
   ): AppRoute<C> {
-    const key = `${this.#keyPrefix}.${this.#nextKey++}`;
-    return Object.freeze({
-      key,
-      name: entry.name,
-      kind: entry.kind,
-      content,
-      location: entry.location,
-    });
+    return frozenRoute({ ...entry, key: `${this.#keyPrefix}.${this.#nextKey++}` }, content);
   }
 
   #push(route: AppRoute<C>, notify = true): AppRoute<C> {
@@ -315,14 +332,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
   #apply(next: AppRoute<C>[]): void {
     if (this.#disposed) return;
     const previous = this.#routes;
-    let common = 0;
-    while (
-      common < previous.length &&
-      common < next.length &&
-      previous[common]!.key === next[common]!.key
-    ) {
-      common++;
-    }
+    const common = commonPrefixLength(previous, next);
     this.#routes = next;
     for (let i = previous.length - 1; i >= common; i--) {
       const route = previous[i]!;
@@ -372,14 +382,9 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return routes;
   }
 
+  /** The route a history entry recorded, under the key it had. */
   #restoredRoute(entry: EntryRecord, content: C | undefined): AppRoute<C> {
-    return Object.freeze({
-      key: entry.key,
-      name: entry.name,
-      kind: entry.kind === 'dialog' ? 'dialog' : 'page',
-      content,
-      location: entry.location,
-    });
+    return frozenRoute({ ...entry, kind: entry.kind === 'dialog' ? 'dialog' : 'page' }, content);
   }
 
   /** Removes the newest local entry of `route`, telling its owner; false when it has none. */
@@ -454,14 +459,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     if (this.#ownTraversals > 0 || this.#disposed) return;
     const written = this.#written;
     const desired = this.#desiredEntries();
-    let common = 0;
-    while (
-      common < written.length &&
-      common < desired.length &&
-      written[common]!.key === desired[common]!.key
-    ) {
-      common++;
-    }
+    const common = commonPrefixLength(written, desired);
     if (common === written.length && common === desired.length) return;
     if (common === 0) {
       // The first screen itself changed: its entry is rewritten in place.
@@ -512,7 +510,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     const desired = this.#desiredEntries();
     const isOneBack =
       record.entries.length === desired.length - 1 &&
-      record.entries.every((entry, i) => entry.key === desired[i]!.key);
+      commonPrefixLength(record.entries, desired) === record.entries.length;
     const top = this.#routes.at(-1)!;
     if (isOneBack && desired.at(-1)!.kind === 'local') {
       // Back closes the passing state (the drawer) that added the entry.
@@ -549,19 +547,16 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
   /** The reader typed another "#address" into the address bar: open it on top of the stack. */
   #onAddressEdited(): void {
     const address = this.#history.fragment;
-    // The browser has added an entry the navigator knows nothing of; it stands for the new route.
-    this.#written = [...this.#written, { key: 'edited', kind: 'page' }];
     const target = address === '' ? undefined : this.#routeForAddress(address);
+    // The browser has added an entry the navigator knows nothing of: it becomes the new route's
+    // entry, or, for an address that names nothing, history steps back off it.
+    this.#written = [...this.#written, { key: target?.key ?? 'edited', kind: 'page' }];
     if (!target) {
       if (address !== '') this.#reportUnknown(address);
       this.#syncHistory();
       return;
     }
-    this.#routes = [...this.#routes, target];
+    this.#apply([...this.#routes, target]);
     this.#replaceCurrent();
-    for (const observer of [...this.#observers]) {
-      observer.didPush?.(target, this.#routes.at(-2));
-    }
-    for (const listener of [...this.#listeners]) listener();
   }
 }
