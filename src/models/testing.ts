@@ -22,6 +22,18 @@ export function baseFieldsFor(route: string): BaseActivityFields {
   };
 }
 
+/** The same, titled, for a screen that shows no ads. */
+export function adFreeFieldsFor(route: string, title: string): BaseActivityFields {
+  return {
+    ...baseFieldsFor(route),
+    title,
+    showBanner: false,
+    showInterstitial: false,
+    bannerAdTypes: [],
+    interstitialAdTypes: [],
+  };
+}
+
 export function testWebViewModel(changes: Partial<WebViewFields> = {}): WebViewModel {
   const route = changes.route ?? '/custompage_1000000000_aaaaaaaaaa';
   return new WebViewModel({

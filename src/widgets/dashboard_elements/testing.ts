@@ -1,30 +1,15 @@
 // Small tiles and models for the dashboard's tests.
 import { NativeAdActivitySettings } from '../../models/ad_kinds';
-import type { BaseActivityFields } from '../../models/base_activity_model';
 import { white } from '../../models/color';
 import { DashboardModel } from '../../models/dashboard_model';
 import { ActivityCard, NativeAdCard } from '../../models/dashboard_widget';
 import { edgeInsets } from '../../models/edge_insets';
-import { iconData } from '../../models/icon';
-import { SearchType } from '../../models/search_type';
+import { adFreeFieldsFor } from '../../models/testing';
 import { WebViewModel } from '../../models/web_view_model';
-
-const baseFields = (route: string, title: string): BaseActivityFields => ({
-  route,
-  icon: iconData(61897, 'FontAwesome5'),
-  title,
-  searchType: SearchType.none,
-  navigationButton: 'backButton',
-  appBarActions: [],
-  showBanner: false,
-  showInterstitial: false,
-  bannerAdTypes: [],
-  interstitialAdTypes: [],
-});
 
 export function testDashboardModel(): DashboardModel {
   return new DashboardModel({
-    ...baseFields('/dashboard_test', 'Test dashboard'),
+    ...adFreeFieldsFor('/dashboard_test', 'Test dashboard'),
     nativeAdSettings: new NativeAdActivitySettings(['adMobNative']),
     actionButtons: { buttons: [], direction: 'horizontal', alignment: 'center' },
     itemFactories: [],
@@ -37,7 +22,7 @@ export function testCard(title: string): ActivityCard {
   const route = `/custompage_${title.toLowerCase().replace(/\W+/g, '_')}`;
   return new ActivityCard({
     targetModel: new WebViewModel({
-      ...baseFields(route, title),
+      ...adFreeFieldsFor(route, title),
       initialUrl: `downloaded_assets${route}/index.html`,
     }),
     tileSpan: { columnSpan: 3, rowSpan: 4 },
