@@ -105,7 +105,7 @@ export function MyApp(props: MyAppProps) {
     [appModel],
   );
 
-  useMemo(() => {
+  useLayoutEffect(() => {
     document.title = appModel.appName;
   }, [appModel]);
 
