@@ -41,7 +41,7 @@ test('every screen opens through the controller and back returns to the dashboar
   expect(consoleProblems.messages).toEqual([]);
 });
 
-test('all thirteen routes can be walked, and history does not leak entries', async ({ page }) => {
+test('every card opens its page and back returns, without leaking history', async ({ page }) => {
   await openApp(page);
   const before = await historyLength(page);
   for (const title of cardTitles) {
@@ -50,6 +50,13 @@ test('all thirteen routes can be walked, and history does not leak entries', asy
     await page.goBack();
     await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
   }
+  expect(await routeNames(page)).toEqual([dashboard]);
+  expect(await historyLength(page)).toBeLessThanOrEqual(before + 1);
+});
+
+test('opening and closing a page 50 times does not grow history', async ({ page }) => {
+  await openApp(page);
+  const before = await historyLength(page);
   for (let i = 0; i < 50; i++) {
     await navigateTo(page, faq);
     await expect(topTitle(page)).toHaveText('Frequently Asked Questions');
