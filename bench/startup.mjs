@@ -10,12 +10,14 @@ import { execFileSync, spawn } from 'node:child_process';
 const runsArg = process.argv.indexOf('--runs');
 const runs = (runsArg > 0 && Number(process.argv[runsArg + 1])) || 10;
 
+// Two preview servers, on BENCH_PORT and the port after it.
+const basePort = Number(process.env.BENCH_PORT ?? 4198);
 const variants = [
-  { name: 'with ads', outDir: 'dist-bench-ads', port: 4198, env: {} },
+  { name: 'with ads', outDir: 'dist-bench-ads', port: basePort, env: {} },
   {
     name: 'without ads',
     outDir: 'dist-bench-no-ads',
-    port: 4199,
+    port: basePort + 1,
     env: { PUBLICATION_DIR: 'e2e/publications/no-ads' },
   },
 ];

@@ -8,11 +8,12 @@ const question = /asks for your consent to use your personal data/;
 const stored = (page: Page, key: string) =>
   page.evaluate((name) => localStorage.getItem(name), key);
 
-/** Waits until the consent client has answered on this start (it records whether consent applies). */
-async function consentInformationUpdated(page: Page): Promise<void> {
+/**
+ * Waits until the consent step has decided on this start: it records whether consent applies
+ * and, in the same step, opens the form when it must ask.
+ */
+async function consentDecided(page: Page): Promise<void> {
   await expect.poll(() => stored(page, 'IABTCF_gdprApplies')).not.toBeNull();
-  // The form's load and status check follow within a few tasks.
-  await page.waitForTimeout(300);
 }
 
 test('first start asks for consent once; the choice is remembered on reload', async ({
@@ -47,7 +48,7 @@ test('first start asks for consent once; the choice is remembered on reload', as
   await page.evaluate(() => localStorage.removeItem('IABTCF_gdprApplies'));
   await page.reload();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
-  await consentInformationUpdated(page);
+  await consentDecided(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(consoleProblems.messages).toEqual([]);
 });
@@ -70,7 +71,7 @@ test('the page behind the form cannot be reached until the reader answers', asyn
 
 test('no form where consent is not required', async ({ page }) => {
   await openApp(page, './?consent=not-required');
-  await consentInformationUpdated(page);
+  await consentDecided(page);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await stored(page, 'IABTCF_gdprApplies')).toBe('0');
 });

@@ -5,7 +5,8 @@ import { deviceInfo } from '../platform/device_info';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { createAdReporter } from '../services/ad_reporter';
 import { initializeAds, type AdReporterFactory } from '../services/ads';
-import { requestAdsConsent } from '../services/ads/admob/consent';
+import { webConsent } from '../platform/consent';
+import { GoogleMobileAdsConsent } from '../services/ads/admob/consent';
 
 /** The collaborators the advertising start-up is given; tests replace them. */
 export interface AdStartupSeams {
@@ -23,7 +24,8 @@ export async function startAdvertising(
     appModel,
     navigationController: NavigationController.instance,
     androidApiLevel: () => deviceInfo().androidApiLevel(),
-    requestConsent: seams.requestConsent ?? requestAdsConsent,
+    requestConsent:
+      seams.requestConsent ?? (() => new GoogleMobileAdsConsent(webConsent()).requestConsent()),
     createAdReporter: seams.createAdReporter ?? createAdReporter,
   });
 }

@@ -1,67 +1,36 @@
-/** The consent client: whether advertising consent must be asked for, and the form that asks. */
+/** Advertising consent: the stored answer of the reader, and the form that asks for it. */
 
-/** Where the reader's consent stands, as the client knows it. */
-export type ConsentStatus = 'unknown' | 'required' | 'notRequired' | 'obtained';
+/** Where the reader's consent stands on this start. */
+export type ConsentStatus = 'required' | 'notRequired' | 'obtained';
 
-/** Options of a consent information update. The app sets none of them. */
-export interface ConsentRequestParameters {
-  /** The reader is under the age of consent. */
-  readonly tagForUnderAgeOfConsent?: boolean;
-}
-
-/** Why an update, a form load or a form failed. */
-export interface FormError {
-  readonly errorCode: number;
-  readonly message: string;
-}
-
-export interface ConsentInformation {
-  /**
-   * Asks whether consent is needed where the reader is and what is stored. Returns at once; one of
-   * the callbacks is called later.
-   */
-  requestConsentInfoUpdate(
-    parameters: ConsentRequestParameters,
-    onSuccess: () => void,
-    onFailure: (error: FormError) => void,
-  ): void;
-  /** Whether a consent form can be loaded, as learned by the last update. */
-  isConsentFormAvailable(): Promise<boolean>;
-  getConsentStatus(): Promise<ConsentStatus>;
-}
-
-export interface ConsentForm {
-  /**
-   * Shows the form over whatever is on screen; `onDismissed` is called once it has gone, with an
-   * error when it could not be shown.
-   */
-  show(onDismissed: (error?: FormError) => void): void;
-}
-
-export interface ConsentClient {
-  getConsentInformation(): ConsentInformation;
-  /** Prepares a form; one of the callbacks is called later. */
-  loadConsentForm(
-    onLoaded: (form: ConsentForm) => void,
-    onFailure: (error: FormError) => void,
-  ): void;
+/** What the store knows of a choice the reader made. */
+export interface StoredConsent {
+  /** When the choice was made, epoch milliseconds. */
+  readonly created: number;
+  /** The purposes consented to (none when refused). */
+  readonly purposeConsents: readonly number[];
 }
 
 /**
- * A named channel to the platform side: the app invokes a method by name and the platform
- * answers. A method the platform side does not handle fails with `MissingPluginError`.
+ * The reader's stored answer, kept where the ad client reads it. A store never throws: a
+ * storage that refuses is logged, and reads then find nothing.
  */
-export interface PlatformChannel {
-  readonly name: string;
-  invokeMethod(method: string, args?: unknown): Promise<unknown>;
+export interface ConsentStore {
+  /** The stored choice, when there is a readable one. */
+  storedChoice(): StoredConsent | undefined;
+  /** Records whether the consent rules apply to this reader; false when storage refused. */
+  writeGdprApplies(applies: boolean): boolean;
+  /** Stores a choice made at `now`; false when storage refused (it still holds this session). */
+  writeChoice(purposeIds: readonly number[], now: number): boolean;
+  /** Deletes a choice older than the re-consent period; true when one was deleted. */
+  deleteOutdatedChoice(now: number): boolean;
 }
 
-export class MissingPluginError extends Error {
-  constructor(
-    readonly channel: string,
-    readonly method: string,
-  ) {
-    super(`No implementation found for method ${method} on channel ${channel}`);
-    this.name = 'MissingPluginError';
-  }
+/** The form that asks the reader. */
+export interface ConsentForm {
+  /**
+   * Shows the form over whatever is on screen, one at a time; completes with the purposes the
+   * reader allowed (none when refused), or undefined when it was closed without a choice.
+   */
+  ask(): Promise<readonly number[] | undefined>;
 }

@@ -1,3 +1,4 @@
+import type { ConsentStore } from './definitions';
 import { encodeTcString, isOutdated, readTcString, type TcCoreSummary } from './tc_string';
 
 // The reader's choice is kept under the key names the IAB framework gives for apps, so an
@@ -74,7 +75,10 @@ export interface ConsentLog {
  * switched off, quota): reading then finds nothing and writing is logged and skipped, so the
  * consent step and start-up go on.
  */
-export class TcfStorage {
+export class TcfStorage implements ConsentStore {
+  /** A choice storage refused to keep: it still holds for this session. */
+  #sessionChoice: TcCoreSummary | undefined;
+
   constructor(
     private readonly storage: () => Storage,
     private readonly log: ConsentLog,
@@ -103,6 +107,10 @@ export class TcfStorage {
 
   /** The stored choice, when there is a readable one. */
   storedChoice(): TcCoreSummary | undefined {
+    return this.#kept() ?? this.#sessionChoice;
+  }
+
+  #kept(): TcCoreSummary | undefined {
     const tcString = this.#get(tcfKeys.tcString);
     return tcString ? readTcString(tcString) : undefined;
   }
@@ -132,7 +140,7 @@ export class TcfStorage {
       purposeOneTreatment: false,
       publisherCountryCode: 'AA',
     });
-    return this.#set([
+    const kept = this.#set([
       [tcfKeys.cmpSdkId, String(cmpId)],
       [tcfKeys.cmpSdkVersion, String(cmpVersion)],
       [tcfKeys.policyVersion, String(policyVersion)],
@@ -147,6 +155,10 @@ export class TcfStorage {
       [tcfKeys.vendorLegitimateInterests, ''],
       [tcfKeys.tcString, tcString],
     ]);
+    this.#sessionChoice = kept
+      ? undefined
+      : { created: now, lastUpdated: now, purposeConsents: [...purposeIds] };
+    return kept;
   }
 
   /**
@@ -155,7 +167,7 @@ export class TcfStorage {
    * can tell its age (and it does not count as a choice anyway).
    */
   deleteOutdatedChoice(now: number): boolean {
-    const choice = this.storedChoice();
+    const choice = this.#kept();
     if (!choice || !isOutdated(choice.created, now)) return false;
     try {
       this.storage().removeItem(tcfKeys.tcString);

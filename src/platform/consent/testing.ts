@@ -1,101 +1,39 @@
-import {
-  MissingPluginError,
-  type ConsentClient,
-  type ConsentForm,
-  type ConsentInformation,
-  type ConsentStatus,
-  type FormError,
-  type PlatformChannel,
-} from './definitions';
-
-export interface FakeConsentScript {
-  /** The status the update finds. */
-  status: ConsentStatus;
-  formAvailable: boolean;
-  /** The update fails with this error instead. */
-  updateError?: FormError;
-  /** Loading the form fails with this error instead. */
-  loadError?: FormError;
-}
+import type { ConsentForm } from './definitions';
 
 /**
- * An in-memory consent client for tests. It records the calls it gets, in order, and answers
- * after the current task as a real client does; `settle()` waits for those answers.
+ * A consent form for tests: records each time it is asked, and answers when the test says so
+ * (`choose`, `dismiss`), or at once with `answer` when one is set.
  */
-export class FakeConsentClient implements ConsentClient {
-  readonly calls: string[] = [];
-  #pending: Promise<void>[] = [];
+export class FakeConsentForm implements ConsentForm {
+  asked = 0;
+  #resolve: ((choice: readonly number[] | undefined) => void) | undefined;
 
-  constructor(public script: FakeConsentScript) {}
+  constructor(private readonly answer?: readonly number[]) {}
 
-  #later(work: () => void): void {
-    this.#pending.push(new Promise<void>((resolve) => setTimeout(resolve, 0)).then(work));
+  get isOpen(): boolean {
+    return this.#resolve !== undefined;
   }
 
-  /** Waits until every answer given so far (and those they led to) has been delivered. */
-  async settle(): Promise<void> {
-    for (let round = 0; round < 20 && this.#pending.length; round++) {
-      const pending = this.#pending.splice(0);
-      await Promise.all(pending);
-      // Let the awaits inside the callbacks run before looking again.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    }
-  }
-
-  getConsentInformation(): ConsentInformation {
-    this.calls.push('getConsentInformation');
-    return {
-      requestConsentInfoUpdate: (_parameters, onSuccess, onFailure) => {
-        this.calls.push('requestConsentInfoUpdate');
-        this.#later(() => {
-          if (this.script.updateError) onFailure(this.script.updateError);
-          else onSuccess();
-        });
-      },
-      isConsentFormAvailable: () => {
-        this.calls.push('isConsentFormAvailable');
-        return Promise.resolve(this.script.formAvailable);
-      },
-      getConsentStatus: () => {
-        this.calls.push('getConsentStatus');
-        return Promise.resolve(this.script.status);
-      },
-    };
-  }
-
-  loadConsentForm(
-    onLoaded: (form: ConsentForm) => void,
-    onFailure: (error: FormError) => void,
-  ): void {
-    this.calls.push('loadConsentForm');
-    this.#later(() => {
-      if (this.script.loadError) {
-        onFailure(this.script.loadError);
-        return;
-      }
-      onLoaded({
-        show: (onDismissed) => {
-          this.calls.push('show');
-          this.#later(() => onDismissed());
-        },
-      });
+  ask(): Promise<readonly number[] | undefined> {
+    this.asked++;
+    if (this.answer) return Promise.resolve(this.answer);
+    return new Promise((resolve) => {
+      this.#resolve = resolve;
     });
   }
-}
 
-/** A platform channel answering from a table of methods; others fail as unhandled. */
-export class FakePlatformChannel implements PlatformChannel {
-  readonly calls: string[] = [];
+  choose(purposeIds: readonly number[]): void {
+    this.#settle(purposeIds);
+  }
 
-  constructor(
-    readonly name: string,
-    private readonly methods: Record<string, () => Promise<unknown>> = {},
-  ) {}
+  dismiss(): void {
+    this.#settle(undefined);
+  }
 
-  invokeMethod(method: string): Promise<unknown> {
-    this.calls.push(method);
-    const handler = this.methods[method];
-    return handler ? handler() : Promise.reject(new MissingPluginError(this.name, method));
+  #settle(choice: readonly number[] | undefined): void {
+    const resolve = this.#resolve;
+    this.#resolve = undefined;
+    resolve?.(choice);
   }
 }
 

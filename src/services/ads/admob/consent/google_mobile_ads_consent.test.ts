@@ -1,134 +1,91 @@
 import { fireEvent, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MissingPluginError } from '../../../../platform/consent';
 import {
-  FakeConsentClient,
-  FakePlatformChannel,
+  FakeConsentForm,
   memoryStorage,
-  type FakeConsentScript,
+  throwingStorage,
 } from '../../../../platform/consent/testing';
-import { TcfStorage } from '../../../../platform/consent/tcf_storage';
-import { WebConsentClient, WebUmpOutdateChannel } from '../../../../platform/consent/web';
-import { GdprConsent } from './gdpr_consent';
+import { TcfStorage, tcfKeys } from '../../../../platform/consent/tcf_storage';
+import { WebConsentForm } from '../../../../platform/consent/web';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
-import { MethodChannelUmpOutdate } from './ump_outdate_platform';
 
 afterEach(() => document.body.replaceChildren());
 
-function flow(script: FakeConsentScript, channel = answering(false)) {
-  const client = new FakeConsentClient(script);
-  const gdpr = new GdprConsent();
-  const gdprStep = vi.spyOn(gdpr, 'requestConsent');
+const month = 31 * 24 * 3600 * 1000;
+const now = Date.UTC(2025, 5, 1);
+const quiet = { warn: vi.fn() };
+
+function flow(options: { required?: boolean; storage?: () => Storage; madeAt?: number } = {}) {
+  const storage = memoryStorage();
+  const store = new TcfStorage(options.storage ?? (() => storage), quiet);
+  if (options.madeAt !== undefined) store.writeChoice([1, 2], options.madeAt);
+  const form = new FakeConsentForm();
   const consent = new GoogleMobileAdsConsent({
-    client: () => client,
-    umpOutdate: () => new MethodChannelUmpOutdate(channel),
-    gdpr: () => gdpr,
+    required: options.required ?? true,
+    store,
+    form,
+    now: () => now,
     log: { info: vi.fn() },
   });
-  return { consent, client, channel, gdprStep };
+  return { consent, form, store, storage };
 }
-
-function answering(value: unknown) {
-  return new FakePlatformChannel('ump_outdate', { deleteTCString: () => Promise.resolve(value) });
-}
-
-const formError = { errorCode: 0, message: 'offline' };
 
 describe('GoogleMobileAdsConsent', () => {
-  it('clears an outdated choice, then asks, and completes before the answer', async () => {
-    const { consent, client, channel } = flow({ status: 'required', formAvailable: true });
+  it.each<[string, { required?: boolean; madeAt?: number }, boolean]>([
+    ['first start where the rules apply: asks', {}, true],
+    ['outside the regions that need it: does not ask', { required: false }, false],
+    ['a choice from an earlier start: does not ask', { madeAt: now - 3 * month }, false],
+    ['a choice older than 13 months: asks again', { madeAt: now - 14 * month }, true],
+  ])('%s', async (_case, options, asks) => {
+    const { consent, form } = flow(options);
     await consent.requestConsent();
-    expect(channel.calls).toEqual(['deleteTCString']);
-    expect(client.calls).toEqual(['getConsentInformation', 'requestConsentInfoUpdate']);
-    await client.settle();
-    expect(client.calls.slice(2)).toEqual([
-      'isConsentFormAvailable',
-      'loadConsentForm',
-      'getConsentStatus',
-      'show',
-    ]);
+    expect(form.asked).toBe(asks ? 1 : 0);
   });
 
-  it.each<[string, FakeConsentScript, boolean, boolean]>([
-    ['consent needed: the form is shown', { status: 'required', formAvailable: true }, true, false],
-    ['status unknown: the form is shown', { status: 'unknown', formAvailable: true }, true, false],
-    [
-      'outside the regions that need it',
-      { status: 'notRequired', formAvailable: true },
-      false,
-      false,
-    ],
-    ['already obtained', { status: 'obtained', formAvailable: true }, false, false],
-    [
-      'no form available: the fallback step',
-      { status: 'required', formAvailable: false },
-      false,
-      true,
-    ],
-    [
-      'the update fails',
-      { status: 'required', formAvailable: true, updateError: formError },
-      false,
-      false,
-    ],
-    [
-      'the form fails to load',
-      { status: 'required', formAvailable: true, loadError: formError },
-      false,
-      false,
-    ],
-  ])('%s', async (_case, script, shown, fallback) => {
-    const { consent, client, gdprStep } = flow(script);
+  it('records whether the rules apply, and drops an outdated choice before deciding', async () => {
+    const { consent, storage } = flow({ madeAt: now - 14 * month });
     await consent.requestConsent();
-    await client.settle();
-    expect(client.calls.filter((call) => call === 'show')).toHaveLength(shown ? 1 : 0);
-    expect(gdprStep).toHaveBeenCalledTimes(fallback ? 1 : 0);
+    expect(storage.getItem(tcfKeys.gdprApplies)).toBe('1');
+    expect(storage.getItem(tcfKeys.tcString)).toBeNull();
   });
 
-  it.each([
-    ['true', true],
-    ['nothing', null],
-    ['an unexpected value', 'yes'],
-  ])('goes on whatever the platform answers (%s)', async (_case, answer) => {
-    const { consent, client } = flow(
-      { status: 'notRequired', formAvailable: false },
-      answering(answer),
-    );
-    await expect(consent.requestConsent()).resolves.toBeUndefined();
-    expect(client.calls).toContain('requestConsentInfoUpdate');
+  it('completes before the reader answers, then stores the answer', async () => {
+    const { consent, form, store } = flow();
+    await consent.requestConsent();
+    expect(form.isOpen).toBe(true);
+    expect(store.storedChoice()).toBeUndefined();
+    form.choose([1, 7]);
+    await vi.waitFor(() => expect(store.storedChoice()?.purposeConsents).toEqual([1, 7]));
   });
 
-  it('lets a failing platform call reach the caller, before asking anything', async () => {
-    const { consent, client } = flow(
-      { status: 'required', formAvailable: true },
-      new FakePlatformChannel('ump_outdate'),
-    );
-    await expect(consent.requestConsent()).rejects.toBeInstanceOf(MissingPluginError);
-    expect(client.calls).not.toContain('requestConsentInfoUpdate');
+  it('stores nothing when the form is closed without a choice, so the next start asks', async () => {
+    const { consent, form, store } = flow();
+    await consent.requestConsent();
+    form.dismiss();
+    await Promise.resolve();
+    expect(store.storedChoice()).toBeUndefined();
+    await consent.requestConsent();
+    expect(form.asked).toBe(2);
   });
 
-  it('is one instance for the process', () => {
-    GoogleMobileAdsConsent.resetForTests();
-    expect(GoogleMobileAdsConsent.instance).toBe(GoogleMobileAdsConsent.instance);
-    expect(GdprConsent.instance).toBe(GdprConsent.instance);
-  });
-
-  it('GdprConsent asks nothing and answers false', async () => {
-    expect(await new GdprConsent().requestConsent()).toBe(false);
+  it('still asks, and keeps the choice for the session, when storage throws', async () => {
+    const { consent, form } = flow({ storage: throwingStorage });
+    await consent.requestConsent();
+    form.choose([]);
+    await Promise.resolve();
+    await consent.requestConsent();
+    expect(form.asked).toBe(1);
   });
 });
 
-describe('the consent step on the web platform', () => {
-  const month = 31 * 24 * 3600 * 1000;
-
-  /** One start of the app on a device whose storage is `storage`, at time `now`. */
-  function startApp(storage: Storage, now: number) {
-    const tcf = new TcfStorage(() => storage, { warn: vi.fn() });
-    const client = new WebConsentClient({ required: true, storage: tcf, document, now: () => now });
+describe('the consent step on the web', () => {
+  /** One start of the app on a device whose storage is `storage`, at time `at`. */
+  function startApp(storage: Storage, at: number) {
     return new GoogleMobileAdsConsent({
-      client: () => client,
-      umpOutdate: () => new MethodChannelUmpOutdate(new WebUmpOutdateChannel(tcf, () => now)),
-      log: { info: vi.fn() },
+      required: true,
+      store: new TcfStorage(() => storage, quiet),
+      form: new WebConsentForm(document),
+      now: () => at,
     });
   }
 
@@ -139,12 +96,12 @@ describe('the consent step on the web platform', () => {
     await startApp(storage, first).requestConsent();
     fireEvent.click(await screen.findByRole('button', { name: 'Consent' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    await vi.waitFor(() => expect(storage.getItem(tcfKeys.tcString)).toMatch(/^C/));
 
     await startApp(storage, first + 3 * month).requestConsent();
-    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await startApp(storage, first + 14 * month).requestConsent();
-    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('dialog')).toBeTruthy();
   });
 });

@@ -1,12 +1,4 @@
-import {
-  consentClient,
-  type ConsentClient,
-  type ConsentForm,
-  type ConsentInformation,
-  type ConsentRequestParameters,
-} from '../../../../platform/consent';
-import { GdprConsent } from './gdpr_consent';
-import { UmpOutdatePlatform } from './ump_outdate_platform';
+import { consentStatus, type ConsentForm, type ConsentStore } from '../../../../platform/consent';
 
 /** The developer log; consent outcomes go nowhere else. */
 export interface ConsentFlowLog {
@@ -14,87 +6,57 @@ export interface ConsentFlowLog {
 }
 
 export interface GoogleMobileAdsConsentDependencies {
-  readonly client?: () => ConsentClient;
-  readonly umpOutdate?: () => UmpOutdatePlatform;
-  readonly gdpr?: () => GdprConsent;
+  /** Whether the consent rules apply to this reader (a build setting). */
+  readonly required: boolean;
+  readonly store: ConsentStore;
+  readonly form: ConsentForm;
+  /** Wall-clock epoch milliseconds. */
+  readonly now?: () => number;
   readonly log?: ConsentFlowLog;
 }
 
 /**
- * The consent step of the advertising start-up: clears an outdated stored choice, asks the consent
- * client whether consent is needed, and lets it show its form when it is. Only the first request
- * is waited for; the form comes later, over whatever is on screen, and the ad client applies the
- * stored choice on its own.
+ * The consent step of the advertising start-up: drops an outdated stored choice, decides from
+ * the setting and the stored answer whether the reader must be asked, and shows the form when
+ * so. Only the decision is waited for; the reader answers later, over whatever is on screen, and
+ * the ad client applies the stored choice on its own.
  */
 export class GoogleMobileAdsConsent {
-  static #instance: GoogleMobileAdsConsent | undefined;
-
-  static get instance(): GoogleMobileAdsConsent {
-    GoogleMobileAdsConsent.#instance ??= new GoogleMobileAdsConsent();
-    return GoogleMobileAdsConsent.#instance;
-  }
-
-  /** Tests: the next read makes a fresh instance. */
-  static resetForTests(): void {
-    GoogleMobileAdsConsent.#instance = undefined;
-  }
-
-  readonly #client: () => ConsentClient;
-  readonly #umpOutdate: () => UmpOutdatePlatform;
-  readonly #gdpr: () => GdprConsent;
+  readonly #required: boolean;
+  readonly #store: ConsentStore;
+  readonly #form: ConsentForm;
+  readonly #now: () => number;
   readonly #log: ConsentFlowLog;
 
-  constructor(dependencies: GoogleMobileAdsConsentDependencies = {}) {
-    this.#client = dependencies.client ?? consentClient;
-    this.#umpOutdate = dependencies.umpOutdate ?? (() => UmpOutdatePlatform.instance);
-    this.#gdpr = dependencies.gdpr ?? (() => GdprConsent.instance);
+  constructor(dependencies: GoogleMobileAdsConsentDependencies) {
+    this.#required = dependencies.required;
+    this.#store = dependencies.store;
+    this.#form = dependencies.form;
+    this.#now = dependencies.now ?? Date.now;
     this.#log = dependencies.log ?? { info: (message, detail) => console.info(message, detail) };
   }
 
-  /**
-   * Completes once the consent information request has been issued. A failure of the
-   * "ump_outdate" call is not caught: the advertising start-up reports it and stops there.
-   */
+  /** Completes once it is decided whether to ask; the form, if any, is then already open. */
   async requestConsent(): Promise<void> {
-    const client = this.#client();
-    const information = client.getConsentInformation();
-    await this.#umpOutdate().deleteTCString();
-    const parameters: ConsentRequestParameters = {};
-    information.requestConsentInfoUpdate(
-      parameters,
-      () => void this.#onInformationUpdated(client, information),
-      // Without an answer (e.g. offline) ads go on as initialised; the client applies what it has.
-      (error) => this.#log.info('Consent information update failed', error),
-    );
+    const now = this.#now();
+    // The ad client reads the stored string itself: an outdated one must not reach it.
+    this.#store.deleteOutdatedChoice(now);
+    this.#store.writeGdprApplies(this.#required);
+    const status = consentStatus({
+      required: this.#required,
+      stored: this.#store.storedChoice(),
+      now,
+    });
+    if (status === 'required') void this.showForm();
   }
 
-  async #onInformationUpdated(
-    client: ConsentClient,
-    information: ConsentInformation,
-  ): Promise<void> {
+  /** Asks the reader and stores the answer; closing the form without one leaves it unasked. */
+  async showForm(): Promise<void> {
     try {
-      if (await information.isConsentFormAvailable()) {
-        client.loadConsentForm(
-          (form) => void this.#onFormLoaded(information, form),
-          (error) => this.#log.info('Consent form failed to load', error),
-        );
-      } else {
-        await this.#gdpr().requestConsent();
-      }
+      const choice = await this.#form.ask();
+      if (choice) this.#store.writeChoice(choice, this.#now());
     } catch (error) {
-      this.#log.info('Consent step failed', error);
-    }
-  }
-
-  async #onFormLoaded(information: ConsentInformation, form: ConsentForm): Promise<void> {
-    try {
-      const status = await information.getConsentStatus();
-      if (status === 'obtained' || status === 'notRequired') return;
-      form.show((error) => {
-        if (error) this.#log.info('Consent form closed with an error', error);
-      });
-    } catch (error) {
-      this.#log.info('Consent step failed', error);
+      this.#log.info('Consent form failed', error);
     }
   }
 }
