@@ -10,7 +10,7 @@ export default tseslint.config(
       'dist-e2e-drawer/**',
       'dist-bench-*/**',
       'node_modules/**',
-      'public/**',
+      'publications/*/public/**',
       'test-results/**',
       'playwright-report/**',
     ],

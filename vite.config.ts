@@ -3,7 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { devAdReport } from './build/dev_ad_report.ts';
 import { devCollector } from './build/dev_collector.ts';
-import { assetManifest, buildSettingsCheck, publicationPage } from './build/plugins.ts';
+import {
+  assetManifest,
+  buildSettingsCheck,
+  publicationIcon,
+  publicationPage,
+} from './build/plugins.ts';
 import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -25,6 +30,7 @@ export default defineConfig(({ mode }) => ({
     preact(),
     buildSettingsCheck(),
     assetManifest(publication),
+    publicationIcon(publication),
     publicationPage(publication),
     devAdReport(),
     devCollector(),

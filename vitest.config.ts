@@ -12,7 +12,7 @@ export default defineConfig({
   resolve: { alias: { '@publication': publication.configModule } },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'publications/*/config/**/*.test.ts'],
     restoreMocks: true,
   },
 });

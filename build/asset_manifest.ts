@@ -1,11 +1,17 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { iconPath, type PublicationPaths } from './publication.ts';
 
 export interface AssetEntry {
   readonly path: string;
   readonly size: number;
   readonly sha256: string;
+}
+
+function entryOf(path: string, full: string): AssetEntry {
+  const bytes = readFileSync(full);
+  return { path, size: bytes.length, sha256: createHash('sha256').update(bytes).digest('hex') };
 }
 
 /** Every file under `dir`, as paths relative to it with "/" separators, sorted. */
@@ -18,14 +24,17 @@ export function listPackagedFiles(dir: string): AssetEntry[] {
       const stat = statSync(full);
       if (stat.isDirectory()) walk(full);
       else if (stat.isFile()) {
-        entries.push({
-          path: relative(dir, full).split(sep).join('/'),
-          size: stat.size,
-          sha256: createHash('sha256').update(readFileSync(full)).digest('hex'),
-        });
+        entries.push(entryOf(relative(dir, full).split(sep).join('/'), full));
       }
     }
   };
   walk(dir);
-  return entries.sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
+  return entries.sort(byPath);
+}
+
+const byPath = (a: AssetEntry, b: AssetEntry) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
+
+/** Every file a build of the publication packages: its public folder and its icon. */
+export function publicationFiles(paths: PublicationPaths): AssetEntry[] {
+  return [...listPackagedFiles(paths.publicDir), entryOf(iconPath, paths.iconFile)].sort(byPath);
 }

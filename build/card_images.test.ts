@@ -1,11 +1,12 @@
+import { configuration } from '@publication';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { DashboardCard } from '../src/models/dashboard_widget';
-import { configuration } from '../src/app/config/index';
+import { publicationPaths } from './publication';
 
 // Tests run from the project's root.
-const publicDir = resolve('public');
+const { publicDir } = publicationPaths(resolve('.'));
 
 /** The pixel size in a JPEG's first start-of-frame segment. */
 function jpegSize(bytes: Uint8Array): { width: number; height: number } {

@@ -1,10 +1,11 @@
 import type * as ValidatePublication from './validate_publication';
+import { readFileSync } from 'node:fs';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
-import { listPackagedFiles } from './asset_manifest.ts';
-import type { PublicationPaths } from './publication';
+import { publicationFiles } from './asset_manifest.ts';
+import { iconPath, type PublicationPaths } from './publication.ts';
 
 const manifestId = 'virtual:asset-manifest';
 const resolvedManifestId = '\0' + manifestId;
@@ -43,15 +44,31 @@ export function assetManifest(paths: PublicationPaths): Plugin {
     },
     load(id) {
       if (id !== resolvedManifestId) return undefined;
-      const files = listPackagedFiles(paths.publicDir).map((entry) => entry.path);
+      const files = publicationFiles(paths).map((entry) => entry.path);
       return `export const packagedFiles = ${JSON.stringify(files)};\nexport default packagedFiles;\n`;
     },
     generateBundle() {
       this.emitFile({
         type: 'asset',
         fileName: 'asset-manifest.json',
-        source: JSON.stringify({ files: listPackagedFiles(paths.publicDir) }, null, 1),
+        source: JSON.stringify({ files: publicationFiles(paths) }, null, 1),
       });
+    },
+  };
+}
+
+/** Serves the publication's icon in development and packages it in a build. */
+export function publicationIcon(paths: PublicationPaths): Plugin {
+  return {
+    name: 'lanternfield:publication-icon',
+    configureServer(server) {
+      server.middlewares.use(`/${iconPath}`, (_req, res) => {
+        res.setHeader('Content-Type', 'image/svg+xml');
+        res.end(readFileSync(paths.iconFile));
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: iconPath, source: readFileSync(paths.iconFile) });
     },
   };
 }
@@ -95,7 +112,7 @@ export function publicationPage(paths: PublicationPaths): Plugin {
         orientation: 'portrait',
         background_color: facts.background,
         theme_color: facts.themeColor,
-        icons: [{ src: 'icons/app-icon.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        icons: [{ src: iconPath, sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
       },
       null,
       2,
@@ -109,7 +126,7 @@ export function publicationPage(paths: PublicationPaths): Plugin {
     },
     async buildStart() {
       if (command !== 'build') return;
-      const files = listPackagedFiles(paths.publicDir).map((entry) => entry.path);
+      const files = publicationFiles(paths).map((entry) => entry.path);
       const found = (await load()).problems(files);
       if (found.length) {
         this.error(`The publication's configuration is broken:\n  - ${found.join('\n  - ')}`);

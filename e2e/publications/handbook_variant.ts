@@ -1,7 +1,7 @@
 // The test publications are this repository's handbook with a few values replaced. Every value
 // not replaced is read from the handbook when first asked for, as the engine expects.
 import type { PublicationConfiguration } from '../../src/app/publication';
-import { configuration as handbook } from '../../src/app/config/index';
+import { configuration as handbook } from '../../publications/lanternfield-handbook/config/index';
 
 type Replacements = {
   readonly [K in keyof PublicationConfiguration]?: () => PublicationConfiguration[K];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configuration } from '../app/config';
+import { configuration } from '@publication';
 import { appBarElevation, appBarTitleTextTheme, scriptCategoryOf } from './app_bar_helpers';
 
 const theme = configuration.globalTheme;

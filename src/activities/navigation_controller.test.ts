@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { configuration } from '../app/config';
+import { configuration } from '@publication';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppRoute } from '../platform/navigator/definitions';
 import { connectErrorReporter, connectEventLogger, resetTelemetry } from '../services/telemetry';

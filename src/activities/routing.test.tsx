@@ -1,3 +1,4 @@
+import { configuration } from '@publication';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { findActivityByRoute } from '../models/activity_entry';
@@ -6,7 +7,6 @@ import { AppModel } from '../models/app_model';
 import { RateAppConfig } from '../models/rate_app_config';
 import { SentryConfig } from '../models/sentry_config';
 import { testAboutModel, testDashboardModel, testWebViewModel } from '../models/testing';
-import { makeGlobalTheme } from '../app/config/themes';
 import { AboutActivity } from './about/about_activity';
 import { AppModelScope, type ActivitiesAppModel } from './app_model_scope';
 import type { BaseActivity } from './base_activity';
@@ -36,7 +36,7 @@ function appModelOf(activities: readonly BaseActivity[]): ActivitiesAppModel {
     appId: 'com.example.reader',
     builderVersion: '1.0.0',
     activities,
-    theme: makeGlobalTheme(),
+    theme: configuration.globalTheme,
     drawer: undefined,
     interstitialAds: [],
     rewardedAds: [],

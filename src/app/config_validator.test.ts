@@ -6,7 +6,7 @@ import { WebViewActivity } from '../activities/web_view/web_view_activity';
 import { DashboardModel } from '../models/dashboard_model';
 import { ActivityCard } from '../models/dashboard_widget';
 import { testWebViewModel } from '../models/testing';
-import { configuration } from './config/index';
+import { configuration } from '@publication';
 import { validateConfiguration } from './config_validator';
 import type { PublicationConfiguration } from './publication';
 

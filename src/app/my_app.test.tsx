@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildRouteTable } from '../activities/routing';
-import { configuration } from './config/index';
+import { configuration } from '@publication';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 

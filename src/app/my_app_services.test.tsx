@@ -2,7 +2,7 @@ import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RateApp } from '../services/rate_app/rate_app';
 import type { ScreenNavigator } from '../widgets/route_scope';
-import { configuration } from './config/index';
+import { configuration } from '@publication';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
 

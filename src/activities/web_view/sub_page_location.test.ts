@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { configuration } from '../../app/config';
+import { configuration } from '@publication';
 import type { WebViewModel } from '../../models/web_view_model';
 import { subPageFromLocation, subPageLocation } from './sub_page_location';
 

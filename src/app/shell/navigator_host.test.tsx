@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../create_app_model';
-import { configuration } from '../config/index';
+import { configuration } from '@publication';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';

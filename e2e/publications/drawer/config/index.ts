@@ -1,7 +1,7 @@
 // A second publication for the browser tests: this repository's handbook, but its dashboard
 // offers the navigation drawer. It is built with PUBLICATION_DIR and no change to the engine.
 import { DashboardActivity } from '../../../../src/activities/dashboard/dashboard_activity';
-import { configuration as handbook } from '../../../../src/app/config/index';
+import { configuration as handbook } from '../../../../publications/lanternfield-handbook/config/index';
 import { DashboardModel } from '../../../../src/models/dashboard_model';
 import { handbookVariant } from '../../handbook_variant';
 

@@ -1,31 +1,44 @@
 // The generated configuration of "Lanternfield Reader": everything particular to this
 // publication. The engine reads it once at start-up through `configuration`.
-import { AboutActivity } from '../../activities/about/about_activity';
-import type { BaseActivity } from '../../activities/base_activity';
-import { DashboardActivity } from '../../activities/dashboard/dashboard_activity';
-import { WebViewActivity } from '../../activities/web_view/web_view_activity';
-import { AboutModel } from '../../models/about_model';
-import { NativeAdActivitySettings } from '../../models/ad_kinds';
-import { AdReporterModel } from '../../models/ad_reporter_model';
-import { AppDrawer, drawerSeparator, drawerTile, type DrawerItem } from '../../models/app_drawer';
-import type { BaseActivityFields } from '../../models/base_activity_model';
-import { white } from '../../models/color';
-import { DashboardModel } from '../../models/dashboard_model';
-import { ActivityCard, NativeAdCard, type DashboardWidget } from '../../models/dashboard_widget';
-import { edgeInsets } from '../../models/edge_insets';
-import { iconData } from '../../models/icon';
-import { RateAppConfig } from '../../models/rate_app_config';
-import { SearchType } from '../../models/search_type';
-import { SentryConfig } from '../../models/sentry_config';
-import { WebViewModel } from '../../models/web_view_model';
-import type { ThemeData } from '../../models/theme';
+import { AboutActivity } from '../../../src/activities/about/about_activity';
+import type { BaseActivity } from '../../../src/activities/base_activity';
+import { DashboardActivity } from '../../../src/activities/dashboard/dashboard_activity';
+import { WebViewActivity } from '../../../src/activities/web_view/web_view_activity';
+import { AboutModel } from '../../../src/models/about_model';
+import { NativeAdActivitySettings } from '../../../src/models/ad_kinds';
+import { AdReporterModel } from '../../../src/models/ad_reporter_model';
+import {
+  AppDrawer,
+  drawerSeparator,
+  drawerTile,
+  type DrawerItem,
+} from '../../../src/models/app_drawer';
+import type { BaseActivityFields } from '../../../src/models/base_activity_model';
+import { white } from '../../../src/models/color';
+import { DashboardModel } from '../../../src/models/dashboard_model';
+import {
+  ActivityCard,
+  NativeAdCard,
+  type DashboardWidget,
+} from '../../../src/models/dashboard_widget';
+import { edgeInsets } from '../../../src/models/edge_insets';
+import { iconData } from '../../../src/models/icon';
+import { RateAppConfig } from '../../../src/models/rate_app_config';
+import { SearchType } from '../../../src/models/search_type';
+import { SentryConfig } from '../../../src/models/sentry_config';
+import { WebViewModel } from '../../../src/models/web_view_model';
+import type { ThemeData } from '../../../src/models/theme';
 import {
   AdmobBanner,
   AdmobInterstitial,
   AdmobNative,
-} from '../../services/ads/admob/admob_controllers';
-import { LazyValues, type BuildConstants, type PublicationConfiguration } from '../publication';
-import { buildSettings } from './build_settings';
+} from '../../../src/services/ads/admob/admob_controllers';
+import {
+  LazyValues,
+  type BuildConstants,
+  type PublicationConfiguration,
+} from '../../../src/app/publication';
+import { buildSettings } from '../../../src/app/config/build_settings';
 import {
   drawerColorScheme,
   drawerIconTheme,

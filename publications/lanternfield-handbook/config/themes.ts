@@ -1,4 +1,4 @@
-import { black, white } from '../../models/color';
+import { black, white } from '../../../src/models/color';
 import {
   buildActivityTheme,
   buildGlobalTheme,
@@ -7,7 +7,7 @@ import {
   type ColorScheme,
   type TextScale,
   type ThemeData,
-} from '../../models/theme';
+} from '../../../src/models/theme';
 
 export const globalColorScheme: ColorScheme = Object.freeze({
   brightness: 'light',

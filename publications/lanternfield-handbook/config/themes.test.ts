@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { deepEquals } from '../../models/equality';
-import type { ColorScheme, TextTheme, ThemeData } from '../../models/theme';
+import { deepEquals } from '../../../src/models/equality';
+import type { ColorScheme, TextTheme, ThemeData } from '../../../src/models/theme';
 import {
   drawerColorScheme,
   drawerIconTheme,

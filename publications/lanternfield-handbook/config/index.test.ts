@@ -1,19 +1,19 @@
 import { packagedFiles } from 'virtual:asset-manifest';
 import { describe, expect, it, vi } from 'vitest';
-import { AboutActivity } from '../../activities/about/about_activity';
-import { DashboardActivity } from '../../activities/dashboard/dashboard_activity';
-import { WebViewActivity } from '../../activities/web_view/web_view_activity';
-import type { AboutModel } from '../../models/about_model';
-import type { DashboardModel } from '../../models/dashboard_model';
-import { ActivityCard, NativeAdCard } from '../../models/dashboard_widget';
-import { deepEquals } from '../../models/equality';
+import { AboutActivity } from '../../../src/activities/about/about_activity';
+import { DashboardActivity } from '../../../src/activities/dashboard/dashboard_activity';
+import { WebViewActivity } from '../../../src/activities/web_view/web_view_activity';
+import type { AboutModel } from '../../../src/models/about_model';
+import type { DashboardModel } from '../../../src/models/dashboard_model';
+import { ActivityCard, NativeAdCard } from '../../../src/models/dashboard_widget';
+import { deepEquals } from '../../../src/models/equality';
 import {
   AdmobBanner,
   AdmobInterstitial,
   AdmobNative,
-} from '../../services/ads/admob/admob_controllers';
-import { validateConfiguration } from '../config_validator';
-import { buildSettings } from './build_settings';
+} from '../../../src/services/ads/admob/admob_controllers';
+import { validateConfiguration } from '../../../src/app/config_validator';
+import { buildSettings } from '../../../src/app/config/build_settings';
 import { configuration, values } from './index';
 import {
   drawerColorScheme,
