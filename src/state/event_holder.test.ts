@@ -24,6 +24,9 @@ type LogEvent =
 
 /** Appends entries to a log; `started` records when each handler began. */
 class LogHolder extends EventHolder<LogEvent, readonly string[]> {
+  override get name(): string {
+    return 'LogHolder';
+  }
   readonly started: string[] = [];
 
   constructor(logger?: HolderLogger) {
@@ -52,6 +55,9 @@ class LogHolder extends EventHolder<LogEvent, readonly string[]> {
 type CounterEvent = 'increment' | 'boom' | 'burst';
 
 class SyncCounter extends EventHolder<CounterEvent, number> {
+  override get name(): string {
+    return 'SyncCounter';
+  }
   constructor(logger: HolderLogger) {
     super(0, logger);
   }

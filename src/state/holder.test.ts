@@ -7,6 +7,9 @@ interface Counter {
 }
 
 class CounterHolder extends StateHolder<Counter> {
+  override get name(): string {
+    return 'CounterHolder';
+  }
   constructor() {
     super({ count: 0, tags: [] });
   }

@@ -47,12 +47,10 @@ export abstract class StateHolder<S> {
   }
 
   /**
-   * The holder's name in messages. Defaults to the class name, which a
-   * minifier may shorten; override (with a getter) where the message matters.
+   * The holder's name in messages and error reports. Each holder declares its
+   * own: a class name would be whatever the minifier left of it.
    */
-  get name(): string {
-    return this.constructor.name;
-  }
+  abstract get name(): string;
 
   /**
    * Calls `listener` with each later state. The returned function may be

@@ -20,10 +20,18 @@ export class PendingValueHolder<T> extends StateHolder<PendingValue<T>> {
   #generation = 0;
   #watchers = 0;
 
-  constructor(load: () => Promise<T>) {
+  readonly #name: string;
+
+  /** `name` names the holder in messages, usually after the cell that makes it. */
+  constructor(load: () => Promise<T>, name = 'PendingValueHolder') {
     super({ status: 'loading' });
+    this.#name = name;
     this.#load = load;
     this.reload();
+  }
+
+  override get name(): string {
+    return this.#name;
   }
 
   /** Starts the load again; the state goes back to loading until it ends. */

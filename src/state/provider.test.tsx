@@ -4,6 +4,9 @@ import { StateHolder } from './holder';
 import { createHolderProvider, createValueContext } from './provider';
 
 class Basket extends StateHolder<readonly string[]> {
+  override get name(): string {
+    return 'Basket';
+  }
   constructor() {
     super([]);
   }

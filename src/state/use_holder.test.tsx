@@ -7,6 +7,9 @@ import { useHolder } from './use_holder';
 
 /** A counter that knows how many subscriptions are live. */
 class CountHolder extends StateHolder<number> {
+  override get name(): string {
+    return 'CountHolder';
+  }
   listeners = 0;
 
   constructor(initial = 0) {

@@ -7,6 +7,10 @@ export class FakeAppLifecycle extends StateHolder<AppLifecycleState> implements 
     super(initial);
   }
 
+  override get name(): string {
+    return 'FakeAppLifecycle';
+  }
+
   set(state: AppLifecycleState): void {
     this.emit(state);
   }

@@ -14,6 +14,10 @@ export class AppLanguageConfigHolder extends StateHolder<AppLanguageConfig> {
     this.#stop = source.subscribe((config) => this.emit(new AppLanguageConfig(config)));
   }
 
+  override get name(): string {
+    return 'AppLanguageConfigHolder';
+  }
+
   override close(): void {
     this.#stop();
     super.close();
@@ -30,8 +34,9 @@ export const availableLanguageProvider: Cell<PendingValueHolder<readonly AppLang
   name: 'availableLanguageProvider',
   autoDispose: true,
   create: (reader) =>
-    new PendingValueHolder(() =>
-      reader.read(appLanguageConfigProvider).state.repository.availableLanguages(),
+    new PendingValueHolder(
+      () => reader.read(appLanguageConfigProvider).state.repository.availableLanguages(),
+      'availableLanguageProvider',
     ),
 };
 
@@ -39,8 +44,9 @@ export const availableLanguageProvider: Cell<PendingValueHolder<readonly AppLang
 export const loadSelectedLanguageProvider: Cell<PendingValueHolder<AppLanguage>> = {
   name: 'loadSelectedLanguageProvider',
   create: (reader) =>
-    new PendingValueHolder(() =>
-      reader.read(appLanguageConfigProvider).state.repository.loadSelectedLanguage(),
+    new PendingValueHolder(
+      () => reader.read(appLanguageConfigProvider).state.repository.loadSelectedLanguage(),
+      'loadSelectedLanguageProvider',
     ),
 };
 
@@ -56,6 +62,10 @@ export class SelectedAppLanguageNotifier extends StateHolder<AppLanguage | undef
     };
     this.#stop = stored.subscribe(take);
     take();
+  }
+
+  override get name(): string {
+    return 'SelectedAppLanguageNotifier';
   }
 
   /** The reader picked a language. */

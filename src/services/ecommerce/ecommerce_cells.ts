@@ -6,6 +6,17 @@ import type { EcommerceCartItemModel } from './ecommerce_models';
 
 /** An application-wide value that its owner may replace; readers follow each change. */
 export class ValueCellHolder<T> extends StateHolder<T> {
+  readonly #name: string;
+
+  constructor(initial: T, name: string) {
+    super(initial);
+    this.#name = name;
+  }
+
+  override get name(): string {
+    return this.#name;
+  }
+
   set(next: T): void {
     this.emit(next);
   }
@@ -14,7 +25,8 @@ export class ValueCellHolder<T> extends StateHolder<T> {
 /** The shop's configuration; none unless a configuration supplies one (the root sets none). */
 export const ecommerceApiConfigProvider: Cell<ValueCellHolder<EcommerceApiConfig | undefined>> = {
   name: 'ecommerceApiConfigProvider',
-  create: () => new ValueCellHolder<EcommerceApiConfig | undefined>(undefined),
+  create: () =>
+    new ValueCellHolder<EcommerceApiConfig | undefined>(undefined, 'ecommerceApiConfigProvider'),
 };
 
 export type Cart = readonly EcommerceCartItemModel[];
@@ -46,6 +58,6 @@ export const cartProvider: Cell<CartNotifier> = {
 export function ecommerceApiConfigOverride(config: EcommerceApiConfig | undefined): CellOverride {
   return overrideCell(
     ecommerceApiConfigProvider,
-    new ValueCellHolder<EcommerceApiConfig | undefined>(config),
+    new ValueCellHolder<EcommerceApiConfig | undefined>(config, 'ecommerceApiConfigProvider'),
   );
 }
