@@ -1,24 +1,68 @@
-export class SimplybookApiConfig {
-  constructor(
-    readonly company: string = '',
-    readonly login: string = '',
-    readonly apiKey: string = '',
-    readonly bookingEnabled: boolean = false,
-  ) {
+/** The settings of a booking-service connection; with `bookingEnabled` false nothing is booked. */
+export interface SimplybookApiConfigFields {
+  readonly bookingEnabled: boolean;
+  /** The company's login at the booking service. */
+  readonly company: string;
+  /** The user the app signs in as. */
+  readonly login: string;
+  /** The key the service issued to this app. */
+  readonly apiKey: string;
+  /** Address of the service's public interface. */
+  readonly apiUrl: string;
+  /** Address of the service's administration interface. */
+  readonly adminApiUrl: string;
+  /** The time zone the company's opening hours are given in. */
+  readonly timeZone: string;
+  /** The branch offered first, when the company has several. */
+  readonly defaultBranchId?: string | undefined;
+  /** How long fetched branches and cities stay fresh, in minutes. */
+  readonly cacheLifetimeMinutes?: number | undefined;
+}
+
+/** Field names in declaration order; equality walks them in this order. */
+const fieldOrder = [
+  'bookingEnabled',
+  'company',
+  'login',
+  'apiKey',
+  'apiUrl',
+  'adminApiUrl',
+  'timeZone',
+  'defaultBranchId',
+  'cacheLifetimeMinutes',
+] as const satisfies readonly (keyof SimplybookApiConfigFields)[];
+
+export class SimplybookApiConfig implements SimplybookApiConfigFields {
+  readonly bookingEnabled: boolean;
+  readonly company: string;
+  readonly login: string;
+  readonly apiKey: string;
+  readonly apiUrl: string;
+  readonly adminApiUrl: string;
+  readonly timeZone: string;
+  readonly defaultBranchId: string | undefined;
+  readonly cacheLifetimeMinutes: number | undefined;
+
+  constructor(fields: Partial<SimplybookApiConfigFields> = {}) {
+    this.bookingEnabled = fields.bookingEnabled ?? false;
+    this.company = fields.company ?? '';
+    this.login = fields.login ?? '';
+    this.apiKey = fields.apiKey ?? '';
+    this.apiUrl = fields.apiUrl ?? '';
+    this.adminApiUrl = fields.adminApiUrl ?? '';
+    this.timeZone = fields.timeZone ?? '';
+    this.defaultBranchId = fields.defaultBranchId;
+    this.cacheLifetimeMinutes = fields.cacheLifetimeMinutes;
     Object.freeze(this);
   }
 
+  /** Booking off, every text setting empty, the optional ones absent. */
   static empty(): SimplybookApiConfig {
     return new SimplybookApiConfig();
   }
 
   equals(other: unknown): boolean {
-    return (
-      other instanceof SimplybookApiConfig &&
-      other.company === this.company &&
-      other.login === this.login &&
-      other.apiKey === this.apiKey &&
-      other.bookingEnabled === this.bookingEnabled
-    );
+    if (!(other instanceof SimplybookApiConfig)) return false;
+    return fieldOrder.every((field) => Object.is(other[field], this[field]));
   }
 }

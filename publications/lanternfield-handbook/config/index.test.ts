@@ -497,10 +497,10 @@ describe('build constants', () => {
     });
     expect(constants.sentryConfig.userId).toMatch(/^\d{7}$/);
     expect(constants.rateAppConfig).toMatchObject({
-      showRateDialog: false,
-      showRateOnStart: false,
-      minLaunches: 0,
-      minDays: 0,
+      rateFlagA: false,
+      rateFlagB: false,
+      rateCountA: 0,
+      rateCountB: 0,
       storeAppId: 'com.lanternfield.reader',
       iosStoreId: '',
     });

@@ -2,7 +2,7 @@ import type { RateAppConfig } from '../../models/rate_app_config';
 
 /** Whether the configuration lets the app invite the reader to rate it at all. */
 export function rateInvitationEnabled(config: RateAppConfig): boolean {
-  return config.showRateDialog || config.showRateOnStart;
+  return config.rateFlagA || config.rateFlagB;
 }
 
 /** Shows the invitation to rate the app; a build with the invitation supplies one. */
