@@ -105,6 +105,18 @@ describe('AdReporter pings', () => {
     expect(pingFlags(http)).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 
+  it('a return that shows the page without the input pings at once, and only once', async () => {
+    const { http, lifecycle } = start();
+    await settle();
+    lifecycle.set('paused');
+    lifecycle.set('inactive');
+    await settle();
+    expect(pingFlags(http)).toEqual(['l=1 f=0', 'l=0 f=1']);
+    lifecycle.set('resumed');
+    await settle();
+    expect(http.requests).toHaveLength(2);
+  });
+
   it('opened in a background tab: pings once, and schedules from the first return', async () => {
     const { reporter, http, lifecycle } = start(undefined, true, new FakeAppLifecycle('paused'));
     await settle();

@@ -2,6 +2,7 @@ import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { HttpClient } from '../../platform/http';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
 import { signEvent } from './event_signature';
+import { foregroundStep, startWatch, type ForegroundWatch } from './foreground_rule';
 import { readPingAnswer } from './ping_answer';
 import { adReportBase, eventUrl, pingUrl } from './report_urls';
 import { SplashDelayStream } from './splash_delays';
@@ -32,6 +33,8 @@ export interface AdReporterDependencies {
   readonly lifecycle: Pick<AppLifecycle, 'state' | 'subscribe'>;
   /** The address the page was loaded from; a same-origin `serverUrl` is resolved against it. */
   readonly pageAddress: string;
+  /** A development build: same-origin and loopback service addresses are kept whole. */
+  readonly development?: boolean;
   /** Wall-clock epoch milliseconds. */
   readonly now?: () => number;
   /** A number in [0, 1), for the splash delay. */
@@ -63,6 +66,7 @@ export class AdReporter {
   /** Cleared while paused, so a ping still under way then does not restart the schedule. */
   #inForeground: boolean;
   #pingTimer: ReturnType<typeof setTimeout> | undefined;
+  #foreground: ForegroundWatch;
   #disposed = false;
   readonly #stopRequests = new AbortController();
   readonly #interstitialManager: PacedInterstitials;
@@ -71,6 +75,7 @@ export class AdReporter {
   readonly #random: () => number;
   readonly #log: ReporterLog;
   readonly #pageAddress: string;
+  readonly #development: boolean;
   readonly #unsubscribe: () => void;
 
   constructor(
@@ -82,11 +87,13 @@ export class AdReporter {
     this.model = model;
     this.#http = dependencies.http;
     this.#pageAddress = dependencies.pageAddress;
+    this.#development = dependencies.development ?? false;
     this.#now = dependencies.now ?? Date.now;
     this.#random = dependencies.random ?? Math.random;
     this.#log = dependencies.log ?? consoleLog;
     // A page opened in a background tab pings once, then waits for the reader to come to it.
     this.#inForeground = dependencies.lifecycle.state !== 'paused';
+    this.#foreground = startWatch(dependencies.lifecycle.state);
     AdReporter.instance = this;
     this.#unsubscribe = dependencies.lifecycle.subscribe((state) =>
       this.didChangeAppLifecycleState(state),
@@ -106,11 +113,13 @@ export class AdReporter {
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (!this.model.enabled || this.#disposed) return;
+    const { watch, returned } = foregroundStep(this.#foreground, state);
+    this.#foreground = watch;
     if (state === 'paused') {
       this.#inForeground = false;
       this.#resumedFromBackground = true;
       this.#cancelTimer();
-    } else if (state === 'resumed') {
+    } else if (returned) {
       this.#inForeground = true;
       void this._pingRoutine();
     }
@@ -185,7 +194,7 @@ export class AdReporter {
   }
 
   #base(): URL {
-    return adReportBase(this.model.serverUrl, this.#pageAddress);
+    return adReportBase(this.model.serverUrl, this.#pageAddress, this.#development);
   }
 
   #schedule(): void {

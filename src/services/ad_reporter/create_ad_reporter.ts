@@ -12,5 +12,7 @@ export function createAdReporter(
     http: httpClient(),
     lifecycle: appLifecycle(),
     pageAddress: document.baseURI,
+    // Browser-test builds (mode "e2e") are development builds too.
+    development: import.meta.env.MODE !== 'production',
   });
 }

@@ -8,24 +8,27 @@ function isLoopback(hostname: string): boolean {
 }
 
 /**
- * Where the service lives, from the configured `serverUrl` (resolved against `pageAddress`, so a
- * same-origin path such as "/__dev/ad-report" works): always HTTPS, except that a loopback host
- * may be reached over plain HTTP during development. Any path of the address is kept as a prefix
- * of the service's paths; query and fragment are dropped.
+ * Where the service lives, from the configured `serverUrl`: its host alone, over HTTPS, since the
+ * service answers only at the root of its host. A same-origin path is resolved against
+ * `pageAddress` first, so it names the page's own host.
+ *
+ * A development build (`development`) keeps two addresses whole, so the development servers'
+ * ad-report stand-in can answer: a same-origin path (on the page's own scheme and port) and a
+ * loopback address over plain HTTP with its port and path.
  */
-export function adReportBase(serverUrl: string, pageAddress: string): URL {
+export function adReportBase(serverUrl: string, pageAddress: string, development: boolean): URL {
   const url = new URL(serverUrl, pageAddress);
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    url.protocol = 'https:';
-    // A non-web scheme does not switch over; such a setting is refused by the build already.
-    if (url.protocol !== 'https:') throw new Error('The ad-report address is not a web address');
+  const sameOrigin = serverUrl.startsWith('/') && !serverUrl.startsWith('//');
+  if (development && (sameOrigin || (url.protocol === 'http:' && isLoopback(url.hostname)))) {
+    const kept = new URL(url.origin);
+    kept.pathname = url.pathname.replace(/\/+$/, '');
+    return kept;
   }
-  url.username = '';
-  url.password = '';
-  url.search = '';
-  url.hash = '';
-  url.pathname = url.pathname.replace(/\/+$/, '');
-  return url;
+  // A non-web scheme has no host to keep; such a setting is refused by the build already.
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new Error('The ad-report address is not a web address');
+  }
+  return new URL(`https://${url.hostname}/`);
 }
 
 function withPath(base: URL, path: string, query: readonly (readonly [string, string])[]): string {
