@@ -1,5 +1,22 @@
+/** Field names in declaration order; equality walks them in this order. */
+const fieldOrder = [
+  'bookingEnabled',
+  'company',
+  'login',
+  'apiKey',
+  'apiUrl',
+  'adminApiUrl',
+  'timeZone',
+  'defaultBranchId',
+  'cacheLifetimeMinutes',
+] as const;
+
+export type SimplybookApiConfigFields = {
+  readonly [K in (typeof fieldOrder)[number]]: SimplybookApiConfig[K];
+};
+
 /** The settings of a booking-service connection; with `bookingEnabled` false nothing is booked. */
-export interface SimplybookApiConfigFields {
+export class SimplybookApiConfig {
   readonly bookingEnabled: boolean;
   /** The company's login at the booking service. */
   readonly company: string;
@@ -14,33 +31,8 @@ export interface SimplybookApiConfigFields {
   /** The time zone the company's opening hours are given in. */
   readonly timeZone: string;
   /** The branch offered first, when the company has several. */
-  readonly defaultBranchId?: string | undefined;
-  /** How long fetched branches and cities stay fresh, in minutes. */
-  readonly cacheLifetimeMinutes?: number | undefined;
-}
-
-/** Field names in declaration order; equality walks them in this order. */
-const fieldOrder = [
-  'bookingEnabled',
-  'company',
-  'login',
-  'apiKey',
-  'apiUrl',
-  'adminApiUrl',
-  'timeZone',
-  'defaultBranchId',
-  'cacheLifetimeMinutes',
-] as const satisfies readonly (keyof SimplybookApiConfigFields)[];
-
-export class SimplybookApiConfig implements SimplybookApiConfigFields {
-  readonly bookingEnabled: boolean;
-  readonly company: string;
-  readonly login: string;
-  readonly apiKey: string;
-  readonly apiUrl: string;
-  readonly adminApiUrl: string;
-  readonly timeZone: string;
   readonly defaultBranchId: string | undefined;
+  /** How long fetched branches and cities stay fresh, in minutes. */
   readonly cacheLifetimeMinutes: number | undefined;
 
   constructor(fields: Partial<SimplybookApiConfigFields> = {}) {
