@@ -14,20 +14,23 @@ async function hide(page: Page): Promise<void> {
   });
 }
 
-test('usage events reach the collector in order, also those logged while it was down', async ({
+test('usage events reach the collector once and in order, also those logged while it was down', async ({
   page,
 }) => {
-  let collectorUp = false;
+  let collector: 'down' | 'slow' | 'up' = 'down';
   let refused = 0;
   const received: SentEvent[] = [];
+  const held: (() => Promise<void>)[] = [];
   await page.route('**/__dev/analytics', async (route) => {
-    if (!collectorUp) {
+    if (collector === 'down') {
       refused += 1;
       await route.abort('connectionrefused');
       return;
     }
     received.push(...(route.request().postDataJSON() as { events: SentEvent[] }).events);
-    await route.continue();
+    // Slow: the answer comes only after the page has gone, as when the reader leaves.
+    if (collector === 'slow') held.push(() => route.continue());
+    else await route.continue();
   });
 
   await openApp(page);
@@ -38,10 +41,18 @@ test('usage events reach the collector in order, also those logged while it was 
   );
   await hide(page);
   await expect.poll(() => refused).toBeGreaterThan(0);
+  // The failed send gave its events back to the outbox, for the next try.
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('lanternfield.flurry.outbox')))
+    .toContain('v3-navigation');
 
-  collectorUp = true;
+  collector = 'slow';
+  await hide(page);
+  await expect.poll(() => received.length).toBe(2);
+  collector = 'up';
   await page.reload();
   await expect(page.locator('#launch-screen')).toHaveCount(0);
+  for (const answer of held) await answer().catch(() => undefined);
   await hide(page);
 
   const launch = {
@@ -52,7 +63,12 @@ test('usage events reach the collector in order, also those logged while it was 
       projectId: '1000001',
     },
   };
+  const expected = [launch, { name: 'v3-navigation', params: { to: 'WebViewModel' } }, launch];
+  await expect.poll(() => received.map(({ name, params }) => ({ name, params }))).toEqual(expected);
+  // Nothing comes twice: a later send finds the outbox empty.
+  await hide(page);
   await expect
-    .poll(() => received.map(({ name, params }) => ({ name, params })))
-    .toEqual([launch, { name: 'v3-navigation', params: { to: 'WebViewModel' } }, launch]);
+    .poll(() => page.evaluate(() => localStorage.getItem('lanternfield.flurry.outbox')))
+    .toBeNull();
+  expect(received).toHaveLength(expected.length);
 });

@@ -124,6 +124,21 @@ test.describe('links in a page', () => {
     expect(consoleProblems.messages).toEqual([]);
   });
 
+  for (const suffix of ['#top', '?x=1', '?x=1#top']) {
+    test(`a sub-page opened with "${suffix}" is still shown after a reload`, async ({ page }) => {
+      await openFaq(page);
+      await tapAddedLink(page, `quorvexV3:/${faqRoute}/answer_battery.html${suffix}`);
+      const subPage = `${faqRoute}/answer_battery.html${suffix}`;
+      await expect(topScreen(page)).toHaveAttribute('data-route', subPage);
+      await expect(topPage(page).locator('h1')).toContainText('Battery');
+
+      await page.reload();
+      await expect(page.locator('.lf-route')).toHaveCount(3);
+      await expect(topScreen(page)).toHaveAttribute('data-route', subPage);
+      await expect(topPage(page).locator('h1')).toContainText('Battery');
+    });
+  }
+
   test('a link to a missing file opens the error page on a screen of its own', async ({ page }) => {
     await openFaq(page);
     await topPage(page).locator('#link-broken').click();
@@ -224,8 +239,8 @@ test.describe('the page history', () => {
     await openFaq(page);
     await topPage(page).locator('#link-relative').click();
     await expect(topPage(page).locator('h1')).toContainText('Battery');
-    // Not the app's prefix: the view tries it itself and fails.
-    await tapAddedLink(page, 'QUORVEXV3://about');
+    // A packaged-file address of a file that is not there: the view tries it and fails.
+    await tapAddedLink(page, 'missing_answer.html');
     await expect(topPage(page).locator('h1')).toHaveText(errorHeading);
     await expect(page.locator('.lf-route')).toHaveCount(2);
 

@@ -1,7 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { decideLink, fileInsideFolder, splitInAppLink, type LinkEffect } from './link_policy';
+import {
+  decideLink,
+  fileInsideFolder,
+  schemeOf,
+  splitInAppLink,
+  type LinkEffect,
+} from './link_policy';
 import { aboutModel, entries, pageModel } from './testing';
 
 const faq = pageModel('/custompage_1691919171_55b53f48d2', 'FAQ');
@@ -14,6 +20,7 @@ const activities = entries(faq, pairing, shadow, about);
 const faqFolder = 'downloaded_assets/custompage_1691919171_55b53f48d2';
 const none: LinkEffect = { kind: 'none' };
 const launch = (url: string): LinkEffect => ({ kind: 'launchExternally', url });
+const refuse = (url: string, scheme: string): LinkEffect => ({ kind: 'refuse', url, scheme });
 const open = (model: BaseActivityModel): LinkEffect => ({ kind: 'openActivity', model });
 const subPage = (assetPath: string | undefined, suffix = ''): LinkEffect => ({
   kind: 'openSubPage',
@@ -84,10 +91,10 @@ describe('decideLink', () => {
       'cancel',
       subPage(`${faqFolder}/a.html`),
     ],
-    // Any other spelling of the prefix is no in-app link: it loads (and fails) in the view.
-    ['all-capital prefix', 'QUORVEXV3://about', 'allow', none],
-    ['mixed-case prefix', 'QuorvexV3://about', 'allow', none],
-    ['single slash', 'quorvexV3:/about', 'allow', none],
+    // Any other spelling of the prefix is no in-app link, and no scheme the app knows.
+    ['all-capital prefix', 'QUORVEXV3://about', 'cancel', refuse('QUORVEXV3://about', 'quorvexv3')],
+    ['mixed-case prefix', 'QuorvexV3://about', 'cancel', refuse('QuorvexV3://about', 'quorvexv3')],
+    ['single slash', 'quorvexV3:/about', 'cancel', refuse('quorvexV3:/about', 'quorvexv3')],
     // Web addresses never load in the view.
     [
       'https',
@@ -118,7 +125,12 @@ describe('decideLink', () => {
       'cancel',
       launch('market://details?id=com.lanternfield.reader'),
     ],
-    ['"market:" without slashes is not the store', 'market:details', 'allow', none],
+    [
+      '"market:" without slashes is not the store',
+      'market:details',
+      'cancel',
+      refuse('market:details', 'market'),
+    ],
     [
       'intent, opened as https',
       'intent://lanternfield.example/app#Intent;scheme=https;end',
@@ -126,12 +138,40 @@ describe('decideLink', () => {
       launch('https://lanternfield.example/app#Intent;scheme=https;end'),
     ],
     ['intent in capitals', 'INTENT://x/intent://y', 'cancel', launch('https://x/intent://y')],
-    // Everything else loads in the view.
+    // Packaged files load in the view.
     ['a packaged file', 'answer_battery.html', 'allow', none],
-    ['a file address', 'file:///data/x.html', 'allow', none],
+    ['a packaged file with query and fragment', 'sub/a.html?x=1#top', 'allow', none],
     ['a fragment', '#top', 'allow', none],
-    ['another scheme', 'ftp://example.com/file', 'allow', none],
-    ['javascript', 'javascript:void(0)', 'allow', none],
+    // Every other scheme is refused, scripts, inline data and local files first of all.
+    ['javascript', 'javascript:void(0)', 'cancel', refuse('javascript:void(0)', 'javascript')],
+    [
+      'javascript reaching the app',
+      'JavaScript:parent.location="https://x.example"',
+      'cancel',
+      refuse('JavaScript:parent.location="https://x.example"', 'javascript'),
+    ],
+    ['javascript after spaces', ' javascript:x', 'cancel', refuse(' javascript:x', 'javascript')],
+    [
+      'javascript split by a tab',
+      'java\tscript:x',
+      'cancel',
+      refuse('java\tscript:x', 'javascript'),
+    ],
+    [
+      'inline data',
+      'data:text/html,<script>parent.eval(1)</script>',
+      'cancel',
+      refuse('data:text/html,<script>parent.eval(1)</script>', 'data'),
+    ],
+    [
+      'a blob',
+      'blob:http://127.0.0.1/0b1c',
+      'cancel',
+      refuse('blob:http://127.0.0.1/0b1c', 'blob'),
+    ],
+    ['a file address', 'file:///data/x.html', 'cancel', refuse('file:///data/x.html', 'file')],
+    ['another scheme', 'ftp://example.com/file', 'cancel', refuse('ftp://example.com/file', 'ftp')],
+    ['about:blank', 'about:blank', 'cancel', refuse('about:blank', 'about')],
   ])('%s', (_name, url, verdict, effect) => {
     expect(decideLink(url, activities)).toEqual({ verdict, effect });
   });
@@ -178,13 +218,22 @@ describe('decideLink', () => {
     );
   });
 
-  it('allows an address only when it is neither an in-app link nor handed outside', () => {
+  it('allows an address only when it has no scheme, or is an in-app link it cannot read', () => {
+    const scheme = fc.stringMatching(/^[a-zA-Z][a-zA-Z0-9+.-]{0,8}$/);
+    const address = fc.oneof(
+      fc.string(),
+      fc.tuple(scheme, fc.constantFrom(':', '://', ':/'), fc.string()).map((p) => p.join('')),
+    );
     fc.assert(
-      fc.property(fc.string(), (url) => {
+      fc.property(address, (url) => {
         const decision = decideLink(url, activities);
-        if (decision.verdict === 'allow') {
-          expect(url.toLowerCase().startsWith('http')).toBe(false);
-          expect(decision.effect.kind === 'none' || decision.effect.kind === 'log').toBe(true);
+        if (decision.verdict !== 'allow') return;
+        expect(url.toLowerCase().startsWith('http')).toBe(false);
+        if (decision.effect.kind === 'log') {
+          expect(url.startsWith('quorvexV3://') || url.startsWith('quorvexv3://')).toBe(true);
+        } else {
+          expect(decision.effect.kind).toBe('none');
+          expect(schemeOf(url)).toBeUndefined();
         }
       }),
     );
@@ -211,8 +260,10 @@ describe('fileInsideFolder', () => {
     ['/./a.html', 'a.html'],
     ['//a.html', 'a.html'],
     ['/a%2Fb.html', 'a/b.html'],
-    // Decoded once only: a doubly encoded dot stays a literal "%2e" name.
-    ['/%252e%252e/x.html', '%2e%2e/x.html'],
+    // Runs of slashes and dots never leave a leading slash (no protocol-relative "//host").
+    ['/.///host/x', 'host/x'],
+    ['/%2F%2Fhost/x', 'host/x'],
+    ['/a/.//./b.html', 'a/b.html'],
   ])('%s names %s', (remainder, file) => {
     expect(fileInsideFolder(remainder)).toBe(file);
   });
@@ -222,6 +273,10 @@ describe('fileInsideFolder', () => {
     ['/../../assets/marble_sys_quorvex_error_page.html'],
     ['/a/../../x.html'],
     ['/%2e%2e/x.html'],
+    // Doubly encoded: "%2e%2e" after one decoding, which a later reader would take for "..".
+    ['/%252e%252e/x.html'],
+    ['/%252e%252e/%252e%252e/x.html'],
+    ['/a%252fb.html'],
     ['/%2E%2E/%2E%2E/x.html'],
     ['/.%2e/x.html'],
     ['/..%2fx.html'],
@@ -239,15 +294,25 @@ describe('fileInsideFolder', () => {
     expect(() => fileInsideFolder('/%zz')).toThrow(URIError);
   });
 
-  it('never names a file outside the folder', () => {
-    const segment = fc.constantFrom('..', '.', '', 'a', '%2e%2e', '%2E.', 'b.html', '%2f', '%5c');
+  it('never names a file outside the folder, however the path is encoded or slashed', () => {
+    const segment = fc.constantFrom(
+      ...['..', '.', '', 'a', 'b.html', '%2e%2e', '%2E.', '%2f', '%5c', '%2F%2F'],
+      // Double encodings of dots and slashes.
+      ...['%252e%252e', '%252E.', '.%252e', '%252f', '%255c', '%25'],
+    );
+    const separator = fc.constantFrom('/', '//', '///', '/./', '%2F');
+    const path = fc
+      .array(fc.tuple(separator, segment), { maxLength: 8 })
+      .map((pairs) => pairs.map(([slash, name]) => slash + name).join(''));
     fc.assert(
-      fc.property(fc.array(segment, { maxLength: 8 }), (segments) => {
-        const file = fileInsideFolder('/' + segments.join('/'));
+      fc.property(path, (remainder) => {
+        const file = fileInsideFolder(remainder);
         if (file === undefined) return;
         expect(file.split('/')).not.toContain('..');
-        expect(file.startsWith('/')).toBe(false);
-        expect(file).not.toContain('\\');
+        expect(file.split('/')).not.toContain('');
+        expect(file).not.toMatch(/[%\\]/);
+        // Stable: reading the answer again names the same file.
+        expect(fileInsideFolder('/' + file)).toBe(file);
       }),
     );
   });

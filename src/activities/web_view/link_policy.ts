@@ -1,6 +1,7 @@
 import { findActivityByRoute, type ActivityEntry } from '../../models/activity_entry';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { WebViewModel } from '../../models/web_view_model';
+import { resolveInside } from '../../platform/assets/asset_path';
 
 /** The packaged page shown in place of one that cannot be loaded. */
 export const errorPageAsset = 'assets/marble_sys_quorvex_error_page.html';
@@ -31,7 +32,12 @@ export type LinkEffect =
       readonly suffix: string;
     }
   /** Hand the address to another application, without waiting for it. */
-  | { readonly kind: 'launchExternally'; readonly url: string };
+  | { readonly kind: 'launchExternally'; readonly url: string }
+  /**
+   * An address the app neither opens nor hands on (a script, inline data, a local file, a
+   * scheme it does not know): it goes nowhere, and the developer log says why.
+   */
+  | { readonly kind: 'refuse'; readonly url: string; readonly scheme: string };
 
 export interface LinkDecision {
   /** Whether the view may load the address itself. */
@@ -48,10 +54,25 @@ const cancel = (effect: LinkEffect): LinkDecision => Object.freeze({ verdict: 'c
 const outsideSchemes = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 /**
+ * The scheme of an address as a browser would read it (lower case, without ":"), or undefined
+ * for a relative address. Like the browser, it ignores surrounding spaces and controls and the
+ * tabs and line breaks inside, so "java\tscript:" is still a script address.
+ */
+export function schemeOf(url: string): string | undefined {
+  const cleaned = url
+    // eslint-disable-next-line no-control-regex
+    .replace(/^[\u0000-\u0020]+/, '')
+    .replace(/[\t\n\r]/g, '');
+  return /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1]?.toLowerCase();
+}
+
+/**
  * Decides what happens to an address a page asks to open, in this order: nothing to open; a
  * link to a screen of the app; a web address (in any letter case, so no web site ever loads
  * inside the view); a message, phone or store address; an Android intent (opened as the https
- * address it stands for); anything else (packaged files, other schemes) loads in the view.
+ * address it stands for); any other address with a scheme is refused (scripts, inline data,
+ * local files, and every scheme the app does not know, the app prefix in another letter case
+ * among them); what is left, addresses of packaged files, loads in the view.
  */
 export function decideLink(url: string, activities: readonly ActivityEntry[]): LinkDecision {
   if (url === '') return allow;
@@ -72,6 +93,8 @@ export function decideLink(url: string, activities: readonly ActivityEntry[]): L
     // Only the leading prefix: a later "intent://" belongs to the address itself.
     return cancel({ kind: 'launchExternally', url: 'https://' + url.slice('intent://'.length) });
   }
+  const scheme = schemeOf(url);
+  if (scheme !== undefined) return cancel({ kind: 'refuse', url, scheme });
   return allow;
 }
 
@@ -111,24 +134,11 @@ function splitSuffix(remainder: string): { path: string; suffix: string } {
 /**
  * The file a link's remainder names inside the page's own folder, or undefined when it names
  * something outside it. The remainder is decoded once (a malformed escape throws, which the
- * caller logs) and then resolved like a path, so "..", encoded dots and encoded or back slashes
- * cannot climb out of the folder.
+ * caller logs) and then resolved like a path, so "..", encoded or doubly encoded dots, runs of
+ * slashes and encoded or back slashes cannot climb out of the folder.
  */
 export function fileInsideFolder(remainder: string): string | undefined {
-  const decoded = decodeURIComponent(remainder);
-  if (decoded.includes('\\') || decoded.includes('\0')) return undefined;
-  const parts: string[] = [];
-  for (const segment of decoded.split('/')) {
-    if (segment === '' || segment === '.') continue;
-    if (segment === '..') {
-      if (parts.length === 0) return undefined;
-      parts.pop();
-    } else {
-      parts.push(segment);
-    }
-  }
-  // The folder itself is not a file.
-  return parts.length === 0 ? undefined : parts.join('/');
+  return resolveInside(decodeURIComponent(remainder));
 }
 
 function describe(error: unknown): string {

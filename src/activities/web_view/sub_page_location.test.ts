@@ -23,6 +23,20 @@ describe('sub-page addresses', () => {
     expect(subPageFromLocation(location, activities, isPackaged)?.equals(sub)).toBe(true);
   });
 
+  it.each(['#top', '?x=1', '?x=1#top', '#'])(
+    'keeps the place in the page (%s) across the round trip',
+    (suffix) => {
+      const sub = faq.copyWith({
+        initialUrl: `downloaded_assets/custompage_1691919171_55b53f48d2/answer_battery.html${suffix}`,
+      });
+      const location = subPageLocation(sub)!;
+      expect(location).toBe(`/custompage_1691919171_55b53f48d2/answer_battery.html${suffix}`);
+      expect(subPageFromLocation(location, activities, isPackaged)?.initialUrl).toBe(
+        sub.initialUrl,
+      );
+    },
+  );
+
   it('gives the error page no address', () => {
     expect(
       subPageLocation(faq.copyWith({ initialUrl: 'assets/marble_sys_quorvex_error_page.html' })),
@@ -41,6 +55,8 @@ describe('sub-page addresses', () => {
     ['a screen that is not a page', '/about/index.html'],
     ['an unknown route', '/custompage_0000000000_0000000000/index.html'],
     ['no file at all', '/custompage_1691919171_55b53f48d2'],
+    ['a fragment without a file', '/custompage_1691919171_55b53f48d2/#top'],
+    ['a doubly encoded way out', '/custompage_1691919171_55b53f48d2/%252e%252e/x/index.html'],
   ])('refuses %s', (_case, location) => {
     expect(subPageFromLocation(location, activities, isPackaged)).toBeUndefined();
   });

@@ -31,6 +31,9 @@ export function carryOutLinkDecision(
       case 'log':
         log.warn(`The in-app link could not be followed: ${effect.message}`);
         break;
+      case 'refuse':
+        log.warn(`The page's link to a "${effect.scheme}:" address was refused`);
+        break;
       case 'openActivity':
         context.host.openActivity(effect.model);
         break;

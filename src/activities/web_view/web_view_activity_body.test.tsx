@@ -195,7 +195,7 @@ describe('WebViewActivityBody', () => {
   it('walks back through the page, over the failed page, then pops the screen', async () => {
     const { web, host } = setUp();
     await web.request(`${faqFolder}/answer_battery.html`);
-    await web.request('QUORVEXV3://about');
+    await web.request(`${faqFolder}/missing.html`);
     web.fail();
     expect(web.history.at(-1)).toBe(errorPage);
 

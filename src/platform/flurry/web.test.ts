@@ -164,23 +164,92 @@ describe('WebFlurryAgent', () => {
     expect(flurry.pendingEvents()).toHaveLength(1);
   });
 
-  it('sends every 30 seconds and backs off while the endpoint fails', async () => {
-    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    const { fetcher } = fakeEndpoint('refuse', 'refuse', 200);
+  it('sends every 30 seconds and retries on its back-off, timed from the failed attempt', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    // A slow endpoint: each answer takes half a second, which a fixed tick would miss by one.
+    const answers = ['refuse', 'refuse', 200];
+    const attempts: number[] = [];
+    const fetcher = vi.fn(async () => {
+      attempts.push(Date.now());
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const answer = answers.shift();
+      if (answer === 'refuse') throw new TypeError('Failed to fetch');
+      return new Response(null, { status: 204 });
+    });
+    const start = Date.now();
     const flurry = agent({ fetch: fetcher, now: Date.now });
     flurry.build(keys);
     flurry.logEvent('v3-app-launch', {});
 
-    const attemptsAfter = async (ms: number) => {
-      await vi.advanceTimersByTimeAsync(ms);
-      return fetcher.mock.calls.length;
-    };
-    expect(await attemptsAfter(29_999)).toBe(0);
-    expect(await attemptsAfter(1)).toBe(1); // first try at 30 s fails: wait 30 s
-    expect(await attemptsAfter(30_000)).toBe(2); // fails again: wait 60 s
-    expect(await attemptsAfter(30_000)).toBe(2);
-    expect(await attemptsAfter(30_000)).toBe(3);
+    await vi.advanceTimersByTimeAsync(200_000);
+    const at = attempts.map((time) => time - start);
+    // 30 s, then 30 s after the first failure, then 60 s after the second.
+    expect(at).toEqual([30_000, 30_500 + 30_000, 61_000 + 60_000]);
     expect(flurry.pendingEvents()).toEqual([]);
+  });
+
+  describe('as the page closes', () => {
+    /** An endpoint whose answers never arrive, as for a page that is gone. */
+    const unanswered = () => {
+      const bodies: FlurryBatch[] = [];
+      const fetcher = vi.fn((_url: RequestInfo | URL, init?: RequestInit) => {
+        bodies.push(JSON.parse(String(init!.body)) as FlurryBatch);
+        return new Promise<Response>(() => {});
+      });
+      return { fetcher, bodies };
+    };
+    const names = (batches: FlurryBatch[]) => batches.flatMap((b) => b.events.map((e) => e.name));
+
+    it.each([
+      ['the page is hidden', (page: ReturnType<typeof fakePage>) => page.hide()],
+      ['the page is closed', () => window.dispatchEvent(new Event('pagehide'))],
+    ])('does not send again at the next start what it handed over when %s', async (_, close) => {
+      const page = fakePage();
+      const closing = unanswered();
+      const before = agent({ fetch: closing.fetcher, document: page.document });
+      before.build(keys);
+      before.logEvent('v3-app-launch', {});
+      before.logEvent('v3-navigation', { to: 'WebViewModel' });
+      close(page);
+      expect(names(closing.bodies)).toEqual(['v3-app-launch', 'v3-navigation']);
+      before.dispose();
+
+      const next = fakeEndpoint(204);
+      const after = agent({ fetch: next.fetcher });
+      after.build(keys);
+      after.logEvent('v3-app-launch', {});
+      await after.deliver();
+      expect(names(next.batches)).toEqual(['v3-app-launch']);
+    });
+
+    it('hands over a delivery already waiting for its answer, and sends the rest beside it', async () => {
+      const page = fakePage();
+      const closing = unanswered();
+      const flurry = agent({ fetch: closing.fetcher, document: page.document });
+      flurry.build(keys);
+      flurry.logEvent('a', {});
+      void flurry.deliver();
+      flurry.logEvent('b', {});
+      page.hide();
+      expect(names(closing.bodies)).toEqual(['a', 'b']);
+      expect(flurry.pendingEvents()).toEqual([]);
+    });
+
+    it('puts the events back, oldest first, when the page lives on and the send fails', async () => {
+      const page = fakePage();
+      const { fetcher, batches } = fakeEndpoint('refuse', 204);
+      const flurry = agent({ fetch: fetcher, document: page.document });
+      flurry.build(keys);
+      flurry.logEvent('a', {});
+      flurry.logEvent('b', {});
+      page.hide();
+      await flurry.deliver();
+      expect(flurry.pendingEvents().map((e) => e.name)).toEqual(['a', 'b']);
+
+      await flurry.deliver();
+      expect(names(batches)).toEqual(['a', 'b']);
+      expect(flurry.pendingEvents()).toEqual([]);
+    });
   });
 
   it('drops the oldest events beyond its size and says how many', () => {

@@ -76,12 +76,25 @@ function newEventId(now: number): string {
   return `${now.toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
+/** One batch on its way to the endpoint. */
+interface Flight {
+  readonly events: readonly StoredFlurryEvent[];
+  /** Taken out of the outbox before its answer, because the page is closing. */
+  handedOver: boolean;
+}
+
 /**
  * The agent in the browser. Events wait in a persisted outbox and are posted in batches to the
  * analytics endpoint when the page is hidden and every 30 seconds; an event leaves the outbox
- * only once the endpoint has accepted it (a 2xx answer). Deliveries run in the background with
- * a timeout and back off while the endpoint fails, so a slow or broken endpoint never holds up
+ * once the endpoint has accepted it (a 2xx answer). Deliveries run in the background with a
+ * timeout and back off while the endpoint fails, so a slow or broken endpoint never holds up
  * the app. Without an endpoint every event goes to the developer log.
+ *
+ * A page that is being hidden or closed never sees the answers of what it sends last, so what
+ * is handed to the browser then (every request is keep-alive, and outlives the page) leaves
+ * the outbox at once; were it kept, the next start would send it a second time. Should the
+ * page live on and the delivery fail, the events go back into the outbox. Each event also
+ * carries an id, by which a receiver can drop a copy it has already had.
  */
 export class WebFlurryAgent implements FlurryAgent {
   readonly #endpoint: string;
@@ -93,10 +106,12 @@ export class WebFlurryAgent implements FlurryAgent {
   readonly #timeoutMs: number;
   readonly #outbox: FlurryOutbox;
   #settings: FlurryAgentSettings | undefined;
-  #timer: ReturnType<typeof setInterval> | undefined;
+  #timer: ReturnType<typeof setTimeout> | undefined;
   #sending: Promise<void> | undefined;
   #failures = 0;
-  #retryAt = 0;
+  #closing = false;
+  #disposed = false;
+  readonly #flights = new Set<Flight>();
 
   constructor(options: WebFlurryAgentOptions) {
     this.#endpoint = options.endpoint;
@@ -129,9 +144,10 @@ export class WebFlurryAgent implements FlurryAgent {
       versionName: undefined,
     };
     if (!this.#endpoint) return;
-    this.#timer = setInterval(() => this.#deliverIfDue(), this.#intervalMs);
+    this.#schedule();
     this.#document?.addEventListener('visibilitychange', this.#onVisibilityChange);
     globalThis.addEventListener?.('pagehide', this.#onPageHide);
+    globalThis.addEventListener?.('pageshow', this.#onPageShow);
   }
 
   setReportLocation(enabled: boolean): void {
@@ -190,10 +206,12 @@ export class WebFlurryAgent implements FlurryAgent {
   }
 
   dispose(): void {
-    if (this.#timer !== undefined) clearInterval(this.#timer);
+    this.#disposed = true;
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
     this.#timer = undefined;
     this.#document?.removeEventListener('visibilitychange', this.#onVisibilityChange);
     globalThis.removeEventListener?.('pagehide', this.#onPageHide);
+    globalThis.removeEventListener?.('pageshow', this.#onPageShow);
   }
 
   #update(change: Partial<FlurryAgentSettings>): void {
@@ -201,29 +219,77 @@ export class WebFlurryAgent implements FlurryAgent {
   }
 
   readonly #onVisibilityChange = (): void => {
-    // The page may be gone soon: the last chance to send, so the back-off does not apply.
-    if (this.#document?.visibilityState === 'hidden') void this.deliver();
+    if (this.#document?.visibilityState === 'hidden') this.#pageClosing();
+    else this.#closing = false;
   };
 
-  readonly #onPageHide = (): void => {
-    void this.deliver();
+  readonly #onPageHide = (): void => this.#pageClosing();
+
+  readonly #onPageShow = (): void => {
+    this.#closing = false;
   };
 
-  #deliverIfDue(): void {
-    if (this.#now() >= this.#retryAt) void this.deliver();
+  /**
+   * The page may be gone soon: the last chance to send, so the back-off does not apply, and
+   * everything handed to the browser from now on counts as delivered (see the class comment).
+   */
+  #pageClosing(): void {
+    this.#closing = true;
+    for (const flight of this.#flights) this.#handOver(flight);
+    if (this.#sending) {
+      // The running delivery waits for answers that may never come: send the rest beside it.
+      const batch = takeBatch(this.#outbox.events());
+      if (batch.length) void this.#send(batch);
+    } else {
+      void this.deliver();
+    }
+  }
+
+  /** The next regular delivery: the interval after a success, the back-off after failures. */
+  #schedule(): void {
+    if (this.#timer !== undefined) clearTimeout(this.#timer);
+    const wait =
+      this.#failures > 0 ? backoffDelay(this.#failures, this.#intervalMs) : this.#intervalMs;
+    this.#timer = setTimeout(() => {
+      this.#timer = undefined;
+      void this.deliver();
+    }, wait);
+  }
+
+  #handOver(flight: Flight): void {
+    if (flight.handedOver) return;
+    flight.handedOver = true;
+    this.#outbox.remove(new Set(flight.events.map((event) => event.id)));
   }
 
   async #deliverAll(): Promise<void> {
-    // Ids sent in this run are skipped, so an outbox that fails to shrink cannot loop forever.
-    const sent = new Set<string>();
-    for (;;) {
-      const batch = takeBatch(this.#outbox.events().filter((event) => !sent.has(event.id)));
-      if (!batch.length) return;
-      if (!(await this.#post(batch))) return;
-      const ids = new Set(batch.map((event) => event.id));
-      for (const id of ids) sent.add(id);
-      this.#outbox.remove(ids);
+    try {
+      // Ids sent in this run are skipped, so an outbox that fails to shrink cannot loop forever.
+      const sent = new Set<string>();
+      for (;;) {
+        const batch = takeBatch(this.#outbox.events().filter((event) => !sent.has(event.id)));
+        if (!batch.length) return;
+        if (!(await this.#send(batch))) return;
+        for (const event of batch) sent.add(event.id);
+      }
+    } finally {
+      // Timed from the end of this delivery, so a retry waits its full back-off.
+      if (!this.#disposed) this.#schedule();
     }
+  }
+
+  async #send(events: readonly StoredFlurryEvent[]): Promise<boolean> {
+    const flight: Flight = { events, handedOver: false };
+    this.#flights.add(flight);
+    if (this.#closing) this.#handOver(flight);
+    const delivered = await this.#post(events);
+    this.#flights.delete(flight);
+    if (delivered && !flight.handedOver) {
+      this.#outbox.remove(new Set(events.map((event) => event.id)));
+    } else if (!delivered && flight.handedOver) {
+      this.#outbox.restore(events);
+    }
+    return delivered;
   }
 
   async #post(events: readonly StoredFlurryEvent[]): Promise<boolean> {
@@ -241,12 +307,10 @@ export class WebFlurryAgent implements FlurryAgent {
       });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
       this.#failures = 0;
-      this.#retryAt = 0;
       return true;
     } catch (error) {
       this.#failures += 1;
       const wait = backoffDelay(this.#failures, this.#intervalMs);
-      this.#retryAt = this.#now() + wait;
       this.#log.info(
         `Flurry delivery failed (${events.length} event(s) kept, next try in ${Math.round(wait / 1000)} s)`,
         error instanceof Error ? error.message : String(error),
