@@ -8,6 +8,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-e2e-drawer/**',
+      'dist-sourcemaps/**',
       'dist-bench-*/**',
       'node_modules/**',
       'publications/*/public/**',

@@ -8,11 +8,15 @@ import {
   buildSettingsCheck,
   publicationIcon,
   publicationPage,
+  publicationReader,
+  releaseMode,
+  sourceMapsAside,
 } from './build/plugins.ts';
 import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
+const readPublication = publicationReader(publication);
 
 export default defineConfig(({ mode }) => ({
   // Relative base: the built app works from any folder of a static host.
@@ -28,17 +32,19 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     preact(),
-    buildSettingsCheck(),
+    buildSettingsCheck(readPublication),
     assetManifest(publication),
     publicationIcon(publication),
-    publicationPage(publication),
+    publicationPage(publication, readPublication),
     devAdReport(),
     devCollector(),
+    sourceMapsAside(mode, 'dist-sourcemaps'),
   ],
   build: {
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
-    sourcemap: true,
+    // Release maps go beside the served folder (see sourceMapsAside), named by no script.
+    sourcemap: mode === releaseMode ? 'hidden' : true,
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },

@@ -1,20 +1,60 @@
 import type * as ValidatePublication from './validate_publication';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
 import { publicationFiles } from './asset_manifest.ts';
 import { iconPath, type PublicationPaths } from './publication.ts';
+import { developmentDefaults, releaseProblems } from './release_check.ts';
 
 const manifestId = 'virtual:asset-manifest';
 const resolvedManifestId = '\0' + manifestId;
 
-/** Stops the build or the server when a build setting has the wrong form. */
-export function buildSettingsCheck(): Plugin {
+/** The build mode that makes a build for readers; every other build runs on development settings. */
+export const releaseMode = 'release';
+
+type PublicationModule = typeof ValidatePublication;
+
+/**
+ * Reads the publication's configuration at build time, once per mode, through Vite's module
+ * runner, so it is read with the same module graph the app is built from.
+ */
+export function publicationReader(
+  paths: PublicationPaths,
+): (mode: string) => Promise<PublicationModule> {
+  const loaded = new Map<string, Promise<PublicationModule>>();
+  return (mode) => {
+    let module = loaded.get(mode);
+    if (!module) {
+      module = runnerImport<PublicationModule>(
+        new URL('./validate_publication.ts', import.meta.url).pathname,
+        {
+          configFile: false,
+          mode,
+          logLevel: 'error',
+          resolve: { alias: { '@publication': paths.configModule } },
+          // Screens the configuration names may read the list of packaged files.
+          plugins: [assetManifest(paths)],
+        },
+      ).then((result) => result.module);
+      loaded.set(mode, module);
+    }
+    return module;
+  };
+}
+
+/**
+ * Stops the build or the server when a build setting has the wrong form, and a release build
+ * when a service the publication uses is still on development settings. Other builds list the
+ * settings they take on development defaults.
+ */
+export function buildSettingsCheck(read: (mode: string) => Promise<PublicationModule>): Plugin {
+  let table: string[] = [];
   return {
     name: 'lanternfield:build-settings',
-    config(_config, { mode }) {
+    async config(_config, { mode, command, isPreview }) {
       const env = loadEnv(mode, process.cwd(), 'VITE_');
       const result = parseBuildSettings(env);
       const problems = result.ok ? [] : [...result.problems];
@@ -28,6 +68,27 @@ export function buildSettingsCheck(): Plugin {
       if (problems.length) {
         throw new Error(`Invalid build settings:\n  - ${problems.join('\n  - ')}`);
       }
+      if (command !== 'build' || isPreview) return;
+      const uses = (await read(mode)).services();
+      if (mode === releaseMode) {
+        const refused = releaseProblems(env, uses);
+        if (refused.length) {
+          throw new Error(
+            `A release build needs the publication's own settings:\n  - ${refused.join('\n  - ')}`,
+          );
+        }
+        return;
+      }
+      const defaults = developmentDefaults(env, uses);
+      table = defaults.length
+        ? [
+            `Development settings in this build (a release build, "npm run build:release", refuses them):`,
+            ...defaults.map((entry) => `  ${entry.env.padEnd(34)} ${entry.value}`),
+          ]
+        : [];
+    },
+    configResolved(config) {
+      for (const line of table) config.logger.info(line);
     },
   };
 }
@@ -73,8 +134,6 @@ export function publicationIcon(paths: PublicationPaths): Plugin {
   };
 }
 
-type PublicationModule = typeof ValidatePublication;
-
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -83,22 +142,13 @@ function escapeHtml(text: string): string {
  * Reads the publication's configuration at build time: fails the build with every problem it
  * has, fills the static page (title, launch screen colours) and writes the web app manifest.
  */
-export function publicationPage(paths: PublicationPaths): Plugin {
+export function publicationPage(
+  paths: PublicationPaths,
+  read: (mode: string) => Promise<PublicationModule>,
+): Plugin {
   let mode = 'production';
   let command: 'build' | 'serve' = 'build';
-  let loaded: Promise<PublicationModule> | undefined;
-  const load = () =>
-    (loaded ??= runnerImport<PublicationModule>(
-      new URL('./validate_publication.ts', import.meta.url).pathname,
-      {
-        configFile: false,
-        mode,
-        logLevel: 'error',
-        resolve: { alias: { '@publication': paths.configModule } },
-        // Screens the configuration names may read the list of packaged files.
-        plugins: [assetManifest(paths)],
-      },
-    ).then((result) => result.module));
+  const load = () => read(mode);
   const manifest = async () => {
     const facts = (await load()).pageFacts();
     return JSON.stringify(
@@ -153,6 +203,34 @@ export function publicationPage(paths: PublicationPaths): Plugin {
     },
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: await manifest() });
+    },
+  };
+}
+
+/**
+ * Release builds keep their source maps out of the served folder: the maps (made "hidden", so no
+ * script names them) go to a folder beside it, from where they are uploaded to error reporting.
+ */
+export function sourceMapsAside(mode: string, folder: string): Plugin {
+  let outDir = '';
+  return {
+    name: 'lanternfield:source-maps-aside',
+    apply: () => mode === releaseMode,
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      const target = resolve(folder);
+      rmSync(target, { recursive: true, force: true });
+      const walk = (dir: string): string[] =>
+        readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
+          entry.isDirectory() ? walk(join(dir, entry.name)) : [join(dir, entry.name)],
+        );
+      for (const file of walk(outDir).filter((path) => path.endsWith('.map'))) {
+        const moved = join(target, relative(outDir, file));
+        mkdirSync(dirname(moved), { recursive: true });
+        renameSync(file, moved);
+      }
     },
   };
 }

@@ -20,3 +20,12 @@ export function pageFacts() {
     onBackground: colorToCss(theme.colorScheme.onBackground),
   };
 }
+
+/** Which outside services the publication uses, for the release check of its settings. */
+export function services() {
+  const ads =
+    configuration.bannerAds.length +
+    configuration.interstitialAds.length +
+    configuration.nativeAds.length;
+  return { ads: ads > 0, adReport: configuration.adReporterModel.enabled };
+}

@@ -1,6 +1,6 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import { NavigationController } from '../activities/navigation_controller';
-import { setAdBackInterceptor } from '../platform/admob';
+import { adClientMissingReason, setAdBackInterceptor } from '../platform/admob';
 import { deviceInfo } from '../platform/device_info';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { createAdReporter } from '../services/ad_reporter';
@@ -24,6 +24,7 @@ export async function startAdvertising(
     appModel,
     navigationController: NavigationController.instance,
     androidApiLevel: () => deviceInfo().androidApiLevel(),
+    adClientMissing: adClientMissingReason,
     requestConsent:
       seams.requestConsent ?? (() => new GoogleMobileAdsConsent(webConsent()).requestConsent()),
     createAdReporter: seams.createAdReporter ?? createAdReporter,

@@ -10,13 +10,13 @@ const adUnitForm = 'an AdMob ad unit id "ca-app-pub-" + 16 digits + "/" + 10 dig
 const reportUrlForm =
   'an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment';
 const dsnForm =
-  'empty (reporting off) or a DSN "https://<32 hex digits>@<host>/<project number>" (plain http only for localhost/127.0.0.1/[::1])';
+  'empty or "off" (reporting off) or a DSN "https://<32 hex digits>@<host>/<project number>" (plain http only for localhost/127.0.0.1/[::1])';
 const developerPageForm =
   'an https:// address ending in "/" + 32 lower-case hex digits + "/" (the page id)';
 
 const sampleRateForm = 'a decimal number from 0 to 1';
 const endpointForm =
-  'empty (events go to the developer log), an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment';
+  'empty or "off" (events go to the developer log) or an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment';
 
 const goodDsn = 'https://0123456789abcdef0123456789abcdef@o123.ingest.example.io/4507';
 
@@ -52,7 +52,15 @@ describe('parseBuildSettings', () => {
       firebaseAppId: '',
       firebaseProjectId: '',
       firebaseMeasurementId: '',
+      consentCmpId: '4095',
+      consentCmpVersion: '4095',
+      consentVendorListVersion: '4095',
     });
+  });
+
+  it('reads "off" as a service left off on purpose', () => {
+    const settings = settingsFor({ VITE_SENTRY_DSN: 'off', VITE_ANALYTICS_ENDPOINT: ' off ' });
+    expect([settings.sentryDsn, settings.analyticsEndpoint]).toEqual(['', '']);
   });
 
   it('takes the default for a blank value and trims the others', () => {
@@ -146,6 +154,15 @@ describe('parseBuildSettings', () => {
     ['VITE_SENTRY_SAMPLE_RATE', '1.5', sampleRateForm],
     ['VITE_SENTRY_SAMPLE_RATE', '10%', sampleRateForm],
     ['VITE_ANALYTICS_ENDPOINT', 'http://events.example.com/batch', endpointForm],
+    // 0 and 1 are no consent platform's id; the string's fields are 12 bits wide.
+    ['VITE_CONSENT_CMP_ID', '1', 'the registered consent platform id, a number from 2 to 4095'],
+    ['VITE_CONSENT_CMP_ID', '4096', 'the registered consent platform id, a number from 2 to 4095'],
+    ['VITE_CONSENT_CMP_VERSION', '0', 'the consent platform version, a number from 1 to 4095'],
+    [
+      'VITE_CONSENT_VENDOR_LIST_VERSION',
+      'v120',
+      'the global vendor list version the form was made for, a number from 1 to 4095',
+    ],
     ['VITE_ANALYTICS_ENDPOINT', 'https://events.example.com/batch?key=1', endpointForm],
     [
       'VITE_DEVELOPER_PAGE_URL',
@@ -195,6 +212,9 @@ describe('parseBuildSettings', () => {
       'VITE_FIREBASE_APP_ID',
       'VITE_FIREBASE_PROJECT_ID',
       'VITE_FIREBASE_MEASUREMENT_ID',
+      'VITE_CONSENT_CMP_ID',
+      'VITE_CONSENT_CMP_VERSION',
+      'VITE_CONSENT_VENDOR_LIST_VERSION',
     ]);
   });
 });

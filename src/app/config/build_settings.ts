@@ -28,15 +28,48 @@ export interface BuildSettings {
   readonly firebaseProjectId: string;
   /** Firebase Analytics is loaded only when this is set. */
   readonly firebaseMeasurementId: string;
+  /** Written into the stored consent signals: who asked, and against which vendor list. */
+  readonly consentCmpId: string;
+  readonly consentCmpVersion: string;
+  readonly consentVendorListVersion: string;
 }
 
-interface SettingRule {
+/**
+ * Which outside service a setting belongs to: a release build insists on real values only for
+ * the services the publication uses ("tuning" settings are never development values).
+ */
+export type SettingService =
+  | 'ads'
+  | 'consent'
+  | 'adReport'
+  | 'analytics'
+  | 'errorReporting'
+  | 'publication'
+  | 'firebase'
+  | 'tuning';
+
+/** What a release check needs to know of a setting. */
+export interface SettingDescription {
   readonly key: keyof BuildSettings;
   readonly env: string;
+  /** The development default, taken when the setting is unset or blank. */
   readonly fallback: string;
   readonly expected: string;
+  readonly service: SettingService;
+  /** The value that turns the service off on purpose ("off" stands for empty). */
+  readonly offWord?: string;
+  /** What off means for the service, e.g. "reporting off". */
+  readonly offMeaning?: string;
+  /** Never shown in messages or tables. */
+  readonly secret?: boolean;
+}
+
+interface SettingRule extends SettingDescription {
   readonly valid: (value: string) => boolean;
 }
+
+/** Written for a setting whose empty value turns its service off, so a release says so. */
+export const offWord = 'off';
 
 const adUnitId = /^ca-app-pub-\d{16}\/\d{10}$/;
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -75,13 +108,20 @@ function firebaseRules(
     env,
     fallback: '',
     expected: 'any text',
+    service: 'firebase',
     valid: () => true,
   }));
+}
+
+/** A number that fits a 12-bit field of the consent string, from `min`. */
+function twelveBitNumber(min: number): (value: string) => boolean {
+  return (v) => /^\d{1,4}$/.test(v) && Number(v) >= min && Number(v) < 4096;
 }
 
 const rules: readonly SettingRule[] = [
   {
     key: 'bannerAdUnitId',
+    service: 'ads',
     env: 'VITE_ADMOB_BANNER_UNIT_ID',
     // The ad network's publicly documented test units: they never serve paid ads.
     fallback: 'ca-app-pub-3940256099942544/6300978111',
@@ -90,6 +130,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'interstitialAdUnitId',
+    service: 'ads',
     env: 'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
     fallback: 'ca-app-pub-3940256099942544/1033173712',
     expected: 'an AdMob ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
@@ -97,6 +138,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'nativeAdUnitId',
+    service: 'ads',
     env: 'VITE_ADMOB_NATIVE_UNIT_ID',
     fallback: 'ca-app-pub-3940256099942544/2247696110',
     expected: 'an AdMob ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits',
@@ -104,6 +146,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'adReportUrl',
+    service: 'adReport',
     env: 'VITE_AD_REPORT_URL',
     fallback: '/__dev/ad-report',
     expected:
@@ -112,6 +155,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'adReportAppKey',
+    service: 'adReport',
     env: 'VITE_AD_REPORT_APP_KEY',
     fallback: '00000000-0000-4000-8000-000000000000',
     expected: 'a 36-character UUID',
@@ -119,21 +163,27 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'adReportSigningKey',
+    service: 'adReport',
     env: 'VITE_AD_REPORT_SIGNING_KEY',
     fallback: '0badc0de',
+    secret: true,
     expected: '8 hexadecimal digits',
     valid: (v) => /^[0-9a-fA-F]{8}$/.test(v),
   },
   {
     key: 'sentryDsn',
+    service: 'errorReporting',
     env: 'VITE_SENTRY_DSN',
     fallback: '',
+    offWord,
+    offMeaning: 'reporting off',
     expected:
-      'empty (reporting off) or a DSN "https://<32 hex digits>@<host>/<project number>" (plain http only for localhost/127.0.0.1/[::1])',
+      'a DSN "https://<32 hex digits>@<host>/<project number>" (plain http only for localhost/127.0.0.1/[::1])',
     valid: (v) => v === '' || validDsn(v),
   },
   {
     key: 'sentryUserId',
+    service: 'errorReporting',
     env: 'VITE_SENTRY_USER_ID',
     fallback: '1000001',
     expected: 'a 7-digit number',
@@ -141,6 +191,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'flurryAndroidApiKey',
+    service: 'analytics',
     env: 'VITE_FLURRY_ANDROID_KEY',
     fallback: 'DEVANDROIDKEY0000000',
     expected: '20 upper-case letters and digits',
@@ -148,6 +199,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'flurryIosApiKey',
+    service: 'analytics',
     env: 'VITE_FLURRY_IOS_KEY',
     fallback: 'DEVIOSKEY00000000000',
     expected: '20 upper-case letters and digits',
@@ -155,6 +207,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'projectId',
+    service: 'publication',
     env: 'VITE_PROJECT_ID',
     fallback: '1000001',
     expected: 'a 7-digit number',
@@ -162,6 +215,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'developerPageUrl',
+    service: 'publication',
     env: 'VITE_DEVELOPER_PAGE_URL',
     fallback: 'https://hub.lanternfield.example/hub/0123456789abcdef0123456789abcdef/',
     expected: 'an https:// address ending in "/" + 32 lower-case hex digits + "/" (the page id)',
@@ -169,6 +223,7 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'sentrySampleRate',
+    service: 'tuning',
     env: 'VITE_SENTRY_SAMPLE_RATE',
     fallback: '0.1',
     expected: 'a decimal number from 0 to 1',
@@ -176,10 +231,13 @@ const rules: readonly SettingRule[] = [
   },
   {
     key: 'analyticsEndpoint',
+    service: 'analytics',
     env: 'VITE_ANALYTICS_ENDPOINT',
     fallback: '',
+    offWord,
+    offMeaning: 'events go to the developer log',
     expected:
-      'empty (events go to the developer log), an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment',
+      'an https:// address (plain http only for localhost/127.0.0.1/[::1]) or a same-origin path, without credentials, query or fragment',
     valid: (v) => v === '' || validServiceUrl(v),
   },
   // Firebase checks its own options when it starts; a bad one is logged there, not here.
@@ -189,7 +247,55 @@ const rules: readonly SettingRule[] = [
     ['firebaseProjectId', 'VITE_FIREBASE_PROJECT_ID'],
     ['firebaseMeasurementId', 'VITE_FIREBASE_MEASUREMENT_ID'],
   ]),
+  // Development values: the top of the 12-bit range, which no registered consent platform or
+  // published vendor list has. Release builds refuse them.
+  {
+    key: 'consentCmpId',
+    env: 'VITE_CONSENT_CMP_ID',
+    service: 'consent',
+    fallback: '4095',
+    expected: 'the registered consent platform id, a number from 2 to 4095',
+    valid: twelveBitNumber(2),
+  },
+  {
+    key: 'consentCmpVersion',
+    env: 'VITE_CONSENT_CMP_VERSION',
+    service: 'consent',
+    fallback: '4095',
+    expected: 'the consent platform version, a number from 1 to 4095',
+    valid: twelveBitNumber(1),
+  },
+  {
+    key: 'consentVendorListVersion',
+    env: 'VITE_CONSENT_VENDOR_LIST_VERSION',
+    service: 'consent',
+    fallback: '4095',
+    expected: 'the global vendor list version the form was made for, a number from 1 to 4095',
+    valid: twelveBitNumber(1),
+  },
 ];
+
+/** The form a setting takes, with its empty value where it has one. */
+export function expectedText(rule: SettingDescription): string {
+  return rule.offWord === undefined
+    ? rule.expected
+    : `empty or "${rule.offWord}" (${rule.offMeaning ?? 'off'}) or ${rule.expected}`;
+}
+
+/** Every setting, for checks and tables made at build time. */
+export const settingDescriptions: readonly SettingDescription[] = rules.map(
+  ({ valid: _valid, ...description }) => description,
+);
+
+/** The value a setting takes from `env`: trimmed; unset or blank is the default; "off" is empty. */
+export function settingValue(
+  rule: Pick<SettingDescription, 'env' | 'fallback' | 'offWord'>,
+  env: Readonly<Record<string, unknown>>,
+): string {
+  const raw = env[rule.env];
+  const value = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : rule.fallback;
+  return rule.offWord !== undefined && value === rule.offWord ? '' : value;
+}
 
 export const buildSettingNames: readonly string[] = rules.map((rule) => rule.env);
 
@@ -202,12 +308,11 @@ export function parseBuildSettings(env: Readonly<Record<string, unknown>>): Sett
   const problems: string[] = [];
   const settings: Partial<Record<keyof BuildSettings, string>> = {};
   for (const rule of rules) {
-    const raw = env[rule.env];
-    const value = typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : rule.fallback;
+    const value = settingValue(rule, env);
     if (!rule.valid(value)) {
-      // The signing key is a secret: say what is wrong without echoing it.
-      const shown = rule.key === 'adReportSigningKey' ? '(hidden)' : JSON.stringify(value);
-      problems.push(`${rule.env} is ${shown}; expected ${rule.expected}`);
+      // A secret: say what is wrong without echoing it.
+      const shown = rule.secret ? '(hidden)' : JSON.stringify(value);
+      problems.push(`${rule.env} is ${shown}; expected ${expectedText(rule)}`);
     }
     settings[rule.key] = value;
   }

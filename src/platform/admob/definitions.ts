@@ -128,3 +128,11 @@ export class AdNotLoadedError extends Error {
     this.name = 'AdNotLoadedError';
   }
 }
+
+/** The build has no ad client: nothing can be requested or shown. */
+export class AdClientUnavailableError extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'AdClientUnavailableError';
+  }
+}

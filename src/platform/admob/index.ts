@@ -1,4 +1,4 @@
-import type { MobileAds } from './definitions';
+import { AdClientUnavailableError, type MobileAds } from './definitions';
 import { quorvexNativeAdLayout, type NativeAdLayout } from './native_layout';
 import {
   defaultAdSimulatorSettings,
@@ -15,9 +15,9 @@ export type { AdFormat, AdSimulatorSettings } from './simulator_settings';
 export const nativeAdFactoryId = 'quorvexNativeAd';
 
 /** The native ad layouts of the platform side, by factory id. */
-const nativeLayouts: ReadonlyMap<string, NativeAdLayout> = new Map([
-  [nativeAdFactoryId, quorvexNativeAdLayout],
-]);
+function nativeLayouts(): ReadonlyMap<string, NativeAdLayout> {
+  return new Map([[nativeAdFactoryId, quorvexNativeAdLayout]]);
+}
 
 /** The build's setting first, then the page address's `adsim` parameter over it. */
 export function adSimulatorSettingsFrom(
@@ -48,14 +48,28 @@ export function setAdBackInterceptor(intercept: (onBack: () => boolean) => () =>
   interceptBack = intercept;
 }
 
+/**
+ * Why this build has no ad client, or undefined when it has one. The simulator serves every
+ * build but a release build, which carries none of its code; a native ad SDK plugs in here.
+ */
+export function adClientMissingReason(): string | undefined {
+  return import.meta.env.MODE === 'release'
+    ? 'Ads are off: a release build has no ad simulator, and no ad client is plugged in.'
+    : undefined;
+}
+
 /** The ad client of this build, made on first use. */
 export function mobileAds(): MobileAds {
+  // Written out here (not through a helper) so the bundler drops the simulator from releases.
+  if (import.meta.env.MODE === 'release') {
+    throw new AdClientUnavailableError(adClientMissingReason() ?? 'No ad client');
+  }
   instance ??= new AdSimulator({
     settings: adSimulatorSettingsFrom(
       import.meta.env.VITE_AD_SIMULATOR as string | undefined,
       location.search,
     ),
-    nativeLayouts,
+    nativeLayouts: nativeLayouts(),
     interceptBack: (onBack) => interceptBack?.(onBack) ?? (() => {}),
   });
   return instance;

@@ -21,7 +21,7 @@ export interface AdSimulatorSettings {
   readonly impressionMs: number;
 }
 
-export const defaultAdSimulatorSettings: AdSimulatorSettings = Object.freeze({
+export const defaultAdSimulatorSettings: AdSimulatorSettings = /* @__PURE__ */ Object.freeze({
   fillRate: 1,
   loadLatencyMs: 300,
   failLoad: new Set<AdFormat>(),

@@ -41,11 +41,12 @@ export interface AdSimulatorOptions {
 
 const adUnitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
 
-const simulatorResponse: ResponseInfo = Object.freeze({
+// Marked pure so that a build without the simulator drops them with it.
+const simulatorResponse: ResponseInfo = /* @__PURE__ */ Object.freeze({
   mediationAdapterClassName: 'LanternfieldAdSimulator',
 });
 
-const sampleNative: Omit<NativeAdAssets, 'imageUrl'> = Object.freeze({
+const sampleNative: Omit<NativeAdAssets, 'imageUrl'> = /* @__PURE__ */ Object.freeze({
   headline: 'Lanternfield sample product',
   advertiser: 'Ad simulator',
   body: 'A test native ad. It stands in for a real one during development.',

@@ -13,7 +13,7 @@ export function webConsent() {
     ...consentSettingsFrom(
       import.meta.env.VITE_CONSENT_REQUIRED,
       location.search,
-      import.meta.env.MODE === 'production',
+      import.meta.env.MODE === 'production' || import.meta.env.MODE === 'release',
     ),
     // Read on each use: merely touching `localStorage` throws where storage is switched off.
     store: new TcfStorage(() => window.localStorage, console),

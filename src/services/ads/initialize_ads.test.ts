@@ -140,6 +140,26 @@ describe('initializeAds', () => {
     expect(s.bannerManager.controllers).toEqual([]);
   });
 
+  it('without an ad client says why in the developer log and does no ad work', async () => {
+    const s = setup(
+      { banners: 1, interstitials: 1, natives: 1 },
+      { adClientMissing: () => 'Ads are off: no ad client', log: (line) => s.steps.push(line) },
+    );
+    const result = await initializeAds(s.dependencies);
+    expect(result.adReporter).toBe(s.reporter);
+    expect(s.steps).toEqual([
+      'reporter true 00000000-0000-4000-8000-000000000000',
+      'apiLevel',
+      'Ads are off: no ad client',
+    ]);
+    // Nothing holds a navigation back, and no screen finds a controller to show.
+    expect(s.listeners).toEqual([]);
+    expect(s.bannerManager.controllers).toEqual([]);
+    expect(s.nativeAdManager.controllers).toEqual([]);
+    expect(s.nativeAdManager.adsOff).toBe(true);
+    expect(s.client.interstitialRequests).toEqual([]);
+  });
+
   it('with API level 20 goes ahead', async () => {
     const s = setup({ banners: 1 }, { androidApiLevel: () => Promise.resolve(20) });
     await initializeAds(s.dependencies);

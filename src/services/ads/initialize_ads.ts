@@ -3,7 +3,7 @@ import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AdsInit } from '../../models/ad_controllers';
 import { debugPrint } from '../../platform/debug/debug_print';
 import { telemetry } from '../telemetry';
-import type { AdErrorReporter, AdEventLogger, AdLog } from './ad_outlets';
+import { developerLog, type AdErrorReporter, type AdEventLogger, type AdLog } from './ad_outlets';
 import { BannerManager } from './banner_manager';
 import { InterstitialManager, type InterstitialAdReporter } from './interstitial_manager';
 import { NativeAdManager } from './native_ad_manager';
@@ -37,6 +37,11 @@ export interface AdsInitializationDependencies {
   readonly navigationController: NavigationListenerRegistry;
   /** The device's Android API level; undefined where the platform is not Android (no limit). */
   readonly androidApiLevel: () => Promise<number | undefined>;
+  /**
+   * Why no ad client can serve this build (the log says so, and no ad work is done), or
+   * undefined when one can.
+   */
+  readonly adClientMissing?: () => string | undefined;
   /** The consent step: completes once its request is issued; its form may come later. */
   readonly requestConsent: () => Promise<void>;
   readonly createAdReporter: AdReporterFactory;
@@ -98,6 +103,13 @@ export async function initializeAds(
 
     const apiLevel = await dependencies.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < minimumAdsApiLevel) return result();
+
+    const missing = dependencies.adClientMissing?.();
+    if (missing !== undefined) {
+      (dependencies.log ?? developerLog)(missing);
+      nativeAdManager.adsOff = true;
+      return result();
+    }
 
     const natives = appModel.nativeAds;
     const banners = appModel.bannerAds;

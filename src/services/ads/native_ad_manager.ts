@@ -24,6 +24,11 @@ export class NativeAdManager {
   }
 
   readonly controllers: NativeAdController[] = [];
+  /**
+   * Set when the build has no ad client at all: no ad will ever come, so tiles leave the grid
+   * instead of staying blank.
+   */
+  adsOff = false;
   /** Where loaded native ads are counted. */
   events: AdEventLogger = telemetry();
   random: () => number = Math.random;

@@ -28,11 +28,17 @@ export function NativeAdView(props: NativeAdViewProps) {
 export function themedNativeAdSource(
   theme: ThemeData,
   manager: NativeAdManager = NativeAdManager.instance,
-): { nativeAdFor(model: BaseActivityModel, onError: () => void): JSX.Element | undefined } {
+): {
+  nativeAdFor(model: BaseActivityModel, onError: () => void): JSX.Element | undefined;
+  readonly adsOff: boolean;
+} {
   return {
     nativeAdFor: (model, onError) => {
       const slot = manager.nativeAdFor(model, onError);
       return slot && <AdThemeScope value={theme}>{slot}</AdThemeScope>;
+    },
+    get adsOff() {
+      return manager.adsOff;
     },
   };
 }

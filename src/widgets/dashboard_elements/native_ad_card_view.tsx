@@ -1,4 +1,4 @@
-import { useCallback } from 'preact/hooks';
+import { useCallback, useLayoutEffect } from 'preact/hooks';
 import { colorToCss } from '../../models/color';
 import type { NativeAdCard } from '../../models/dashboard_widget';
 import { useDispatchNotification } from '../../state/notification';
@@ -17,6 +17,10 @@ export function NativeAdCardView(props: { card: NativeAdCard }) {
   const source = useNativeAdSource();
   const dispatch = useDispatchNotification();
   const onError = useCallback(() => dispatch(new AdCardErrorNotification(card)), [dispatch, card]);
+  // Before the first paint, so a build without ads never shows an empty tile.
+  useLayoutEffect(() => {
+    if (source.adsOff) onError();
+  }, [source, onError]);
   // Asked on every build, as the source may come to have an ad kind it lacked before; the
   // element it returns keeps its own state (and its ad) across builds.
   const ad = source.nativeAdFor(card.model, onError);

@@ -10,6 +10,8 @@ import type { BaseActivityModel } from '../../models/base_activity_model';
  */
 export interface NativeAdSource {
   nativeAdFor(model: BaseActivityModel, onError: () => void): ComponentChild;
+  /** True when this build can never serve an ad: tiles then take themselves out of the grid. */
+  readonly adsOff?: boolean;
 }
 
 /** The source while advertising is not set up: no tile ever gets an ad, so they stay blank. */

@@ -77,6 +77,13 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(document.querySelector('.dashboard-native-card__box')!.childNodes).toHaveLength(0);
   });
 
+  it('leaves out native-ad tiles altogether in a build that can never serve an ad', () => {
+    layOutGrid(() => 0);
+    const adsOff: NativeAdSource = { nativeAdFor: () => null, adsOff: true };
+    render(grid([testCard('Alpha'), testNativeAdCard(model), testCard('Beta')], adsOff));
+    expect(builtTiles()).toEqual(['Alpha', 'Beta']);
+  });
+
   it('takes out the very tile whose ad failed, moves the rest up and stops the notice', () => {
     layOutGrid(() => 0);
     const heardAbove = vi.fn(() => true);
