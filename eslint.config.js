@@ -9,7 +9,7 @@ export default tseslint.config(
       'dist-e2e/**',
       'dist-e2e-drawer/**',
       'dist-sourcemaps/**',
-      'dist-bench-*/**',
+      'dist-bench/**',
       'node_modules/**',
       'publications/*/public/**',
       'test-results/**',

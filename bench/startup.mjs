@@ -1,88 +1,301 @@
-// Start-up time of the production build in the system Chromium, with advertising (this
-// publication) and without it (the same handbook with no ad units), in the same run: how long
-// from navigation start until the launch screen paints, the root is attached (advertising
-// initialisation has finished) and the first screen is painted.
-//   npm run bench:startup [-- --runs 15]
+// Start-up of the production build next to its floor, a static page without script that shows
+// the same first screen, in one run on a phone-sized Chromium with the CPU slowed 4x:
+// - first start: navigation start until the dashboard is painted with its pictures decoded, the
+//   time the consent form waited for the reader subtracted; and when that form became visible;
+// - returning start: consent already answered, nothing cached;
+// - JavaScript fetched before the first screen was painted (gzipped), and long tasks while the
+//   dashboard scrolls.
+// Each app figure is taken with the ad simulator answering at once (the goals) and with its
+// default start-up delay, which stands for the ad SDK's own start.
+//   npm run bench:startup [-- --runs 5]        (BENCH_PORT picks the server's port)
+// Functions given to page.evaluate and addInitScript run in the browser:
+/* global window, document, requestAnimationFrame, setTimeout, innerHeight,
+   getComputedStyle, PerformanceObserver */
 import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium, median, waitForServer } from './support.mjs';
 import { execFileSync, spawn } from 'node:child_process';
+import { Buffer } from 'node:buffer';
+import { gzipSync } from 'node:zlib';
+import { writeStaticFirstScreen } from './static_page.mjs';
+import {
+  chromiumArgs,
+  findChromium,
+  median,
+  phone,
+  ratioLine,
+  throttle,
+  waitForServer,
+} from './support.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
-const runs = (runsArg > 0 && Number(process.argv[runsArg + 1])) || 10;
+const runs = (runsArg > 0 && Number(process.argv[runsArg + 1])) || 5;
+const port = Number(process.env.BENCH_PORT ?? 4198);
+const outDir = 'dist-bench';
+const origin = `http://127.0.0.1:${port}`;
 
-// Two preview servers, on BENCH_PORT and the port after it.
-const basePort = Number(process.env.BENCH_PORT ?? 4198);
-const variants = [
-  { name: 'with ads', outDir: 'dist-bench-ads', port: basePort, env: {} },
-  {
-    name: 'without ads',
-    outDir: 'dist-bench-no-ads',
-    port: basePort + 1,
-    env: { PUBLICATION_DIR: 'e2e/publications/no-ads' },
-  },
-];
-
-async function measure(browser, port) {
-  // A fresh context each run: a cold start with nothing cached or stored.
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(
-    () => performance.getEntriesByName('lf:first-screen-painted').length > 0,
-    undefined,
-    { timeout: 15_000 },
+/**
+ * Watches the top document from its first script on: when a modal form is visible, when the
+ * reader answered it, and when the first screen (the app bar's title and every picture in view
+ * loaded and decoded, no launch screen, no form) was painted.
+ */
+function instrument() {
+  if (window.top !== window) return;
+  const times = {};
+  window.__bench = times;
+  const once = (name) => (times[name] ??= performance.now());
+  const inView = (el) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < innerHeight &&
+      getComputedStyle(el).visibility !== 'hidden'
+    );
+  };
+  const decoded = new WeakSet();
+  const decoding = new WeakSet();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) times[entry.name] ??= entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target.closest?.('[aria-modal="true"]')) once('answered');
+    },
+    true,
   );
-  const times = await page.evaluate(() => ({
-    launch: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-    attached: performance.getEntriesByName('lf:root-attached')[0].startTime,
-    painted: performance.getEntriesByName('lf:first-screen-painted')[0].startTime,
-  }));
-  await context.close();
-  return times;
+  const check = () => {
+    const form = document.querySelector('[aria-modal="true"]');
+    if (form && inView(form) && form.querySelector('button')) once('form');
+    const title = document.querySelector('header h1');
+    const pictures = [...document.images].filter(
+      (img) => !img.closest('[aria-modal]') && inView(img),
+    );
+    for (const img of pictures) {
+      if (img.complete && img.naturalWidth > 0 && !decoding.has(img)) {
+        decoding.add(img);
+        img.decode().then(
+          () => decoded.add(img),
+          () => decoded.add(img),
+        );
+      }
+    }
+    const ready =
+      !document.getElementById('launch-screen') &&
+      !(form && inView(form)) &&
+      title &&
+      inView(title) &&
+      pictures.length > 0 &&
+      pictures.every((img) => decoded.has(img));
+    // The frame drawn after this callback shows what was checked; the mark follows its paint.
+    if (ready) setTimeout(() => once('firstScreen'));
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-const servers = [];
-try {
-  for (const variant of variants) {
-    const env = { ...process.env, ...variant.env };
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', variant.outDir], {
-      stdio: 'inherit',
-      env,
-    });
-    const args = ['vite', 'preview', '--outDir', variant.outDir, '--port', String(variant.port)];
-    servers.push(
-      spawn('npx', [...args, '--strictPort', '--bypass-lock'], {
-        stdio: 'ignore',
-        detached: true,
-        env,
-      }),
-    );
-    await waitForServer(variant.port);
-  }
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
+async function open(browser, path, { storageState } = {}) {
+  const context = await browser.newContext({
+    ...phone,
+    storageState,
+    // Nothing cached: a service worker would otherwise serve a returning start from its cache.
+    serviceWorkers: 'block',
   });
-  const samples = variants.map(() => ({ launch: [], attached: [], painted: [] }));
-  // Interleaved, so both variants see the same machine load.
-  for (let run = 0; run < runs; run++) {
-    for (const [index, variant] of variants.entries()) {
-      const times = await measure(browser, variant.port);
-      for (const key of Object.keys(times)) samples[index][key].push(times[key]);
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  await throttle(context, page);
+  await page.goto(origin + path);
+  return { context, page };
+}
+
+const times = (page) => page.evaluate(() => ({ ...window.__bench }));
+
+async function staticLoad(browser, path) {
+  const { context, page } = await open(browser, path);
+  await page.waitForFunction(() => window.__bench.firstScreen !== undefined);
+  const t = await times(page);
+  await context.close();
+  return {
+    firstScreen: t.firstScreen,
+    firstPaint: t['first-contentful-paint'] ?? t['first-paint'],
+  };
+}
+
+/** A first start: answers the consent form as soon as it shows. */
+async function firstStart(browser, query) {
+  const { context, page } = await open(browser, `/${query}`);
+  await page.waitForFunction(() => window.__bench.form !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  await page.getByRole('button', { name: 'Consent', exact: true }).tap();
+  await page.waitForFunction(() => window.__bench.firstScreen !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  const t = await times(page);
+  const storageState = await context.storageState();
+  await context.close();
+  return { firstScreen: t.firstScreen - (t.answered - t.form), form: t.form, storageState };
+}
+
+async function returningStart(browser, query, storageState, extra) {
+  const { context, page } = await open(browser, `/${query}`, { storageState });
+  await page.waitForFunction(() => window.__bench.firstScreen !== undefined, undefined, {
+    timeout: 30_000,
+  });
+  const t = await times(page);
+  const more = extra ? await extra(page, context, t) : {};
+  await context.close();
+  return { firstScreen: t.firstScreen, ...more };
+}
+
+/** Every script the page fetched or carried inline before its first screen was painted. */
+async function criticalScripts(page, firstScreen) {
+  const { urls, inline } = await page.evaluate(
+    (before) => ({
+      urls: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < before && /\.m?js(\?|$)/.test(entry.name))
+        .map((entry) => entry.name),
+      inline: [...document.scripts].filter((s) => !s.src).map((s) => s.textContent ?? ''),
+    }),
+    firstScreen,
+  );
+  const files = [];
+  for (const url of urls) {
+    const body = Buffer.from(await (await fetch(url)).arrayBuffer());
+    files.push({ name: new URL(url).pathname, raw: body.length, gzip: gzipSync(body).length });
+  }
+  for (const [index, text] of inline.entries()) {
+    const body = Buffer.from(text);
+    files.push({ name: `inline #${index + 1}`, raw: body.length, gzip: gzipSync(body).length });
+  }
+  return files;
+}
+
+/** Long tasks while a finger flings the dashboard down and back up. */
+async function scrollLongTasks(page, context) {
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+  const cdp = await context.newCDPSession(page);
+  for (const yDistance of [-2500, -2500, 2500, 2500]) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 200,
+      y: 600,
+      yDistance,
+      speed: 1500,
+      gestureSourceType: 'touch',
+    });
+  }
+  return page.evaluate(() => window.__longTasks);
+}
+
+const server = { process: undefined };
+try {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
+  });
+  const staticPath = await writeStaticFirstScreen(outDir);
+  server.process = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { stdio: 'ignore', detached: true },
+  );
+  await waitForServer(port);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+
+  const queries = { atOnce: '?adsim=initDelay=0', default: '' };
+  const samples = {
+    staticFirstScreen: [],
+    staticFirstPaint: [],
+    first: { atOnce: [], default: [] },
+    form: { atOnce: [], default: [] },
+    returning: { atOnce: [], default: [] },
+  };
+  let storageState;
+  let scripts = [];
+  const longTasks = [];
+  // One warm-up round (server and browser caches of the machine, not of the page), then rounds
+  // that interleave every variant so all see the same machine load.
+  for (let run = 0; run <= runs; run++) {
+    const floor = await staticLoad(browser, staticPath);
+    const round = {};
+    for (const [key, query] of Object.entries(queries)) {
+      const first = await firstStart(browser, query);
+      storageState = first.storageState;
+      const returning = await returningStart(
+        browser,
+        query,
+        storageState,
+        key === 'atOnce' && run > 0
+          ? async (page, context, t) => ({
+              scripts: await criticalScripts(page, t.firstScreen),
+              longTasks: await scrollLongTasks(page, context),
+            })
+          : undefined,
+      );
+      round[key] = { first, returning };
     }
+    if (run === 0) continue;
+    samples.staticFirstScreen.push(floor.firstScreen);
+    samples.staticFirstPaint.push(floor.firstPaint);
+    for (const key of Object.keys(queries)) {
+      samples.first[key].push(round[key].first.firstScreen);
+      samples.form[key].push(round[key].first.form);
+      samples.returning[key].push(round[key].returning.firstScreen);
+    }
+    scripts = round.atOnce.returning.scripts;
+    longTasks.push(...round.atOnce.returning.longTasks);
   }
   await browser.close();
-  console.log(`start-up, median of ${runs} cold starts, ms since navigation start:`);
-  console.log('                          launch painted   root attached   first screen painted');
-  for (const [index, variant] of variants.entries()) {
-    const s = samples[index];
-    const cells = [s.launch, s.attached, s.painted].map((v) => median(v).toFixed(0).padStart(8));
-    console.log(`  ${variant.name.padEnd(22)}${cells[0]}        ${cells[1]}        ${cells[2]}`);
+
+  const floor = median(samples.staticFirstScreen);
+  const floorPaint = median(samples.staticFirstPaint);
+  const over = [];
+  console.log(
+    `start-up at ${phone.viewport.width}x${phone.viewport.height} (touch, scale ${phone.deviceScaleFactor}), CPU 4x slower, median of ${runs}, ms since navigation start`,
+  );
+  console.log(
+    `  static page: first screen ${floor.toFixed(0)}, first paint ${floorPaint.toFixed(0)}`,
+  );
+  for (const [key, label] of [
+    ['atOnce', 'ads answering at once'],
+    ['default', 'ads with their default start-up delay'],
+  ]) {
+    const goals = key === 'atOnce';
+    console.log(`  ${label}:`);
+    const lines = [
+      ['first start', median(samples.first[key]), floor, 1.3],
+      ['consent form visible', median(samples.form[key]), floorPaint, 1.3],
+      ['returning start', median(samples.returning[key]), floor, 1.15],
+    ];
+    for (const [name, value, against, goal] of lines) {
+      const line = ratioLine(name, value, against, goals ? goal : undefined);
+      console.log(line.text);
+      if (line.over) over.push(line.summary);
+    }
   }
+  const total = scripts.reduce((sum, file) => sum + file.gzip, 0);
+  console.log(
+    `  JavaScript before the first screen: ${(total / 1024).toFixed(1)} KB gzipped (goal: at most 40 KB)`,
+  );
+  for (const file of scripts.sort((a, b) => b.gzip - a.gzip)) {
+    console.log(`    ${(file.gzip / 1024).toFixed(1).padStart(6)} KB  ${file.name}`);
+  }
+  if (total > 40 * 1024) over.push(`critical-path JavaScript ${(total / 1024).toFixed(1)} KB`);
+  const long = longTasks.filter((duration) => duration > 50);
+  console.log(
+    `  scrolling the dashboard: ${long.length} long tasks over 50 ms in ${runs} runs${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}`,
+  );
+  if (long.length) over.push(`${long.length} long tasks while scrolling`);
+  for (const line of over) console.log(`over budget: ${line}`);
 } finally {
-  for (const server of servers) {
+  if (server.process) {
     try {
-      process.kill(-server.pid);
+      process.kill(-server.process.pid);
     } catch {
       // already gone
     }

@@ -19,3 +19,31 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+/** The phone the figures are taken on. */
+export const phone = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Slows the page's CPU 4x, as a mid-range phone is next to a desktop. */
+export async function throttle(context, page, rate = 4) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+/** One figure next to its floor; `over` when the ratio passes its goal. */
+export function ratioLine(name, value, against, goal) {
+  const ratio = value / against;
+  const over = goal !== undefined && ratio > goal;
+  const goalText =
+    goal === undefined ? '' : `  (goal: at most ${goal}x)${over ? '  OVER BUDGET' : ''}`;
+  return {
+    over,
+    summary: `${name}: ${ratio.toFixed(2)}x, goal at most ${goal}x`,
+    text: `    ${name.padEnd(24)}${value.toFixed(0).padStart(6)} ms  vs ${against.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x${goalText}`,
+  };
+}

@@ -1,49 +1,49 @@
-// Web view screens: how long from a tap on a card until the page's content is painted, next to
-// loading the same packaged page straight in the browser; and whether 200 open/back cycles of
-// a page leave anything behind (heap, DOM nodes, iframes).
-//   npm run bench:web-view [-- --runs 20 --cycles 200]
-// Functions given to page.evaluate run in the browser:
+// Web view screens on a phone-sized Chromium with the CPU slowed 4x: how long from a tap on the
+// first dashboard card (or on the close button of the interstitial it brought up) until the
+// page's text is painted, next to loading the same packaged page straight in the browser; and
+// what 200 open/back cycles of that page leave behind (JS heap, DOM nodes, frames, listeners,
+// history length), with the kinds of heap object that grew.
+//   npm run bench:web-view [-- --runs 10 --cycles 200]     (BENCH_PORT picks the server's port)
+// Functions given to page.evaluate and addInitScript run in the browser:
 /* global window, document, history, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
-import { chromiumArgs, findChromium, median, waitForServer } from './support.mjs';
-import { spawn, execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import {
+  chromiumArgs,
+  findChromium,
+  median,
+  phone,
+  ratioLine,
+  throttle,
+  waitForServer,
+} from './support.mjs';
 
 const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const runs = arg('--runs', 20);
+const runs = arg('--runs', 10);
 const cycles = arg('--cycles', 200);
-const port = Number(process.env.BENCH_PORT ?? 4197);
-const route = '/custompage_1691919171_55b53f48d2';
-const pageFile = `downloaded_assets${route}/index.html`;
+const port = Number(process.env.BENCH_PORT ?? 4198);
+const origin = `http://127.0.0.1:${port}`;
+const outDir = 'dist-bench';
 
-// The test build: it carries the hooks that open a screen as a card tap does.
-execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--mode',
-    'e2e',
-    '--outDir',
-    'dist-e2e',
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: 'ignore', detached: true },
-);
+/** Remembers, in page time, when the reader last touched the screen. */
+function instrument() {
+  if (window.top !== window) return;
+  document.addEventListener('pointerdown', () => (window.__lastTap = performance.now()), true);
+}
 
-/** Opens the page's screen through the navigation controller; ms until its content painted. */
-function openAndTime(page) {
-  return page.evaluate(async (target) => {
-    const start = performance.timeOrigin + performance.now();
-    await window.__lanternfield.navigateTo(target);
+/** Taps the first card; closes an interstitial if one comes; ms from the last tap to the text. */
+async function openFirstCard(page) {
+  await page.locator('main img').first().tap();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  const frameText = page.locator('.lf-route[data-top] iframe').contentFrame().locator('h1');
+  await Promise.race([closeAd.waitFor(), frameText.waitFor()]);
+  if (await closeAd.isVisible()) await closeAd.tap();
+  return page.evaluate(async () => {
     for (;;) {
-      const frame = document.querySelector('.lf-route[data-top] iframe.web-view__frame');
+      const frame = document.querySelector('.lf-route[data-top] iframe');
       const doc = frame?.contentDocument;
       // A frame does not always record a contentful paint of its own; its first paint is then
       // the one that showed the page.
@@ -52,32 +52,25 @@ function openAndTime(page) {
         paints.find((entry) => entry.name === 'first-contentful-paint') ??
         paints.find((entry) => entry.name === 'first-paint');
       if (doc?.querySelector('h1') && paint) {
-        return doc.defaultView.performance.timeOrigin + paint.startTime - start;
-      }
-      if (performance.timeOrigin + performance.now() - start > 5000) {
-        throw new Error(
-          `The page did not paint: ${JSON.stringify({
-            routes: document.querySelectorAll('.lf-route').length,
-            frames: document.querySelectorAll('iframe').length,
-            url: doc?.URL,
-            h1: !!doc?.querySelector('h1'),
-            ready: doc?.readyState,
-            paints: doc?.defaultView?.performance.getEntriesByType('paint').map((e) => e.name),
-          })}`,
-        );
+        const painted = doc.defaultView.performance.timeOrigin + paint.startTime;
+        return {
+          ms: painted - (performance.timeOrigin + window.__lastTap),
+          file: new URL(frame.src).pathname,
+        };
       }
       await new Promise((resolve) => requestAnimationFrame(resolve));
     }
-  }, route);
+  });
 }
 
 async function backToDashboard(page) {
   await page.evaluate(() => history.back());
   await page.waitForFunction(() => document.querySelectorAll('.lf-route').length === 1);
+  await page.locator('main img').first().waitFor();
 }
 
-/** Live windows, documents and iframe elements, counted in a heap snapshot. */
-async function liveFrames(cdp) {
+/** A heap snapshot, reduced to object counts and sizes by constructor name. */
+async function heapCensus(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
@@ -87,41 +80,84 @@ async function liveFrames(cdp) {
   const snapshot = JSON.parse(chunks.join(''));
   const fields = snapshot.snapshot.meta.node_fields;
   const types = snapshot.snapshot.meta.node_types[0];
-  const [type, name] = [fields.indexOf('type'), fields.indexOf('name')];
-  const counts = { Window: 0, HTMLDocument: 0, HTMLIFrameElement: 0 };
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const census = new Map();
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (types[snapshot.nodes[i + type]] !== 'native') continue;
-    const kind = snapshot.strings[snapshot.nodes[i + name]].split(' ')[0];
-    if (kind in counts) counts[kind]++;
+    const kind = types[snapshot.nodes[i + type]];
+    if (kind === 'hidden' || kind === 'synthetic') continue;
+    const label = `${kind}:${snapshot.strings[snapshot.nodes[i + name]].slice(0, 60)}`;
+    const entry = census.get(label) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += snapshot.nodes[i + size];
+    census.set(label, entry);
   }
-  return counts;
+  return census;
 }
 
-async function measure(cdp, page) {
+function censusGrowth(before, after) {
+  const rows = [];
+  for (const [label, entry] of after) {
+    const was = before.get(label) ?? { count: 0, bytes: 0 };
+    if (entry.bytes > was.bytes)
+      rows.push({ label, count: entry.count - was.count, bytes: entry.bytes - was.bytes });
+  }
+  return rows.sort((a, b) => b.bytes - a.bytes);
+}
+
+async function metrics(cdp, page) {
   // Each frame load adds an entry to the app's resource timeline, a buffer the browser bounds
   // (250 entries): it is no part of what the screens keep.
   await page.evaluate(() => performance.clearResourceTimings());
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
-  const { metrics } = await cdp.send('Performance.getMetrics');
-  const value = (name) => metrics.find((metric) => metric.name === name)?.value ?? NaN;
-  return { heap: value('JSHeapUsedSize'), nodes: value('Nodes'), frames: value('Frames') };
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  const value = (name) => list.find((metric) => metric.name === name)?.value ?? NaN;
+  return {
+    heap: value('JSHeapUsedSize'),
+    nodes: value('Nodes'),
+    frames: value('Frames'),
+    listeners: value('JSEventListeners'),
+    history: await page.evaluate(() => history.length),
+    iframes: await page.evaluate(() => document.querySelectorAll('iframe').length),
+  };
 }
 
+const server = { process: undefined };
 try {
-  await waitForServer(port);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: chromiumArgs,
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
   });
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  server.process = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { stdio: 'ignore', detached: true },
+  );
+  await waitForServer(port);
+  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  // Consent answered once; both loads then run with a warm cache, as on a reader's second visit.
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await context.addInitScript(instrument);
+  const page = await context.newPage();
+  const cdp = await throttle(context, page);
+  await page.goto(`${origin}/?adsim=initDelay=0`);
+  await page.getByRole('button', { name: 'Consent', exact: true }).tap();
+  await page.locator('main img').first().waitFor();
 
-  // Both loads with a warm cache, as a reader's second visit would be.
+  const appTimes = [];
+  let file;
+  for (let run = 0; run <= runs; run++) {
+    const opened = await openFirstCard(page);
+    file = opened.file;
+    if (run > 0) appTimes.push(opened.ms);
+    await backToDashboard(page);
+  }
+
   const direct = await context.newPage();
+  await throttle(context, direct);
   const directTimes = [];
   for (let run = 0; run <= runs; run++) {
-    await direct.goto(`http://127.0.0.1:${port}/${pageFile}`);
-    const fcp = await direct.evaluate(
+    await direct.goto(origin + file);
+    const painted = await direct.evaluate(
       () =>
         new Promise((resolve) =>
           new PerformanceObserver((list, observer) => {
@@ -135,52 +171,60 @@ try {
           }).observe({ type: 'paint', buffered: true }),
         ),
     );
-    if (run > 0) directTimes.push(fcp);
+    if (run > 0) directTimes.push(painted);
   }
   await direct.close();
 
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.waitForFunction(() => window.__lanternfield !== undefined);
-  const appTimes = [];
-  for (let run = 0; run <= runs; run++) {
-    const time = await openAndTime(page);
-    if (run > 0) appTimes.push(time);
-    await backToDashboard(page);
-  }
-  const app = median(appTimes);
-  const straight = median(directTimes);
-  console.log(`tap to page content painted, median of ${runs} (warm cache):`);
-  console.log(`  through the app   ${app.toFixed(1)} ms`);
-  console.log(`  direct load       ${straight.toFixed(1)} ms`);
-  console.log(`  ratio             ${(app / straight).toFixed(2)}x (goal: at most 1.2x)`);
+  console.log(
+    `tap to page text painted at ${phone.viewport.width}x${phone.viewport.height}, CPU 4x slower, median of ${runs} (warm cache):`,
+  );
+  const line = ratioLine('tap -> page', median(appTimes), median(directTimes), 1.2);
+  console.log(`${line.text}   (direct load of ${file})`);
 
-  const cdp = await context.newCDPSession(page);
+  // The cycles run at full speed: they count what stays behind, not how long it takes.
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Performance.enable');
-  const before = await measure(cdp, page);
-  const framesBefore = await liveFrames(cdp);
-  for (let cycle = 0; cycle < cycles; cycle++) {
-    await openAndTime(page);
+  const start = await metrics(cdp, page);
+  const census = await heapCensus(cdp);
+  let half;
+  for (let cycle = 1; cycle <= cycles; cycle++) {
+    await openFirstCard(page);
     await backToDashboard(page);
+    if (cycle === Math.floor(cycles / 2)) half = await metrics(cdp, page);
   }
-  const after = await measure(cdp, page);
-  const framesAfter = await liveFrames(cdp);
-  const iframes = await page.evaluate(() => document.querySelectorAll('iframe').length);
-  const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-  console.log(`${cycles} open/back cycles of the page, after garbage collection:`);
-  console.log(
-    `  JS heap     ${(before.heap / 1e6).toFixed(2)} MB -> ${(after.heap / 1e6).toFixed(2)} MB (${change(before.heap, after.heap)})`,
-  );
-  console.log(
-    `  DOM nodes   ${before.nodes} -> ${after.nodes} (${change(before.nodes, after.nodes)})`,
-  );
-  console.log(`  frames      ${before.frames} -> ${after.frames}; iframes in the app: ${iframes}`);
-  for (const kind of Object.keys(framesBefore)) {
-    console.log(`  live ${kind.padEnd(18)} ${framesBefore[kind]} -> ${framesAfter[kind]}`);
-  }
-  // The heap figure includes what the browser keeps for the tool driving it (network records,
-  // one console message per frame made); the live counts show what the screens leave behind.
+  const end = await metrics(cdp, page);
+  const grown = censusGrowth(census, await heapCensus(cdp));
+  // JIT code and the browser's own records (network records kept for the tool driving the
+  // browser, buffered performance entries) grow too; the script's own objects are listed apart.
+  const own = grown.filter((row) => !/^(code|native):/.test(row.label));
   await browser.close();
+
+  const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+  const heapGrowth = (end.heap - start.heap) / start.heap;
+  console.log(`${cycles} open/back cycles, after garbage collection:`);
+  console.log(
+    `  JS heap        ${(start.heap / 1e6).toFixed(2)} -> ${(half.heap / 1e6).toFixed(2)} -> ${(end.heap / 1e6).toFixed(2)} MB (${change(start.heap, end.heap)}; second half ${change(half.heap, end.heap)}; goal: at most 5 %)`,
+  );
+  const over = [];
+  if (line.over) over.push(line.summary);
+  if (heapGrowth > 0.05) over.push(`JS heap grew ${change(start.heap, end.heap)}`);
+  for (const key of ['nodes', 'frames', 'iframes', 'listeners', 'history']) {
+    console.log(`  ${key.padEnd(14)} ${start[key]} -> ${half[key]} -> ${end[key]}`);
+    if (end[key] > start[key]) over.push(`${key} ${start[key]} -> ${end[key]}`);
+  }
+  console.log('  heap growth by kind (bytes, objects), all kinds, then script objects only:');
+  for (const row of [...grown.slice(0, 6), ...own.slice(0, 10)]) {
+    console.log(
+      `    ${String(row.bytes).padStart(9)} ${String(row.count).padStart(6)}  ${row.label}`,
+    );
+  }
+  for (const text of over) console.log(`over budget: ${text}`);
 } finally {
-  process.kill(-server.pid);
+  if (server.process) {
+    try {
+      process.kill(-server.process.pid);
+    } catch {
+      // already gone
+    }
+  }
 }

@@ -3,6 +3,9 @@
 import { configuration } from '@publication';
 import { validateConfiguration } from '../src/app/config_validator';
 import { colorToCss } from '../src/models/color';
+import { DashboardModel } from '../src/models/dashboard_model';
+import { DashboardCard } from '../src/models/dashboard_widget';
+import { textStyleToCss } from '../src/models/text_style_css';
 
 export function problems(packagedFiles: readonly string[]): string[] {
   return validateConfiguration(configuration, new Set(packagedFiles));
@@ -28,4 +31,45 @@ export function services() {
     configuration.interstitialAds.length +
     configuration.nativeAds.length;
   return { ads: ads > 0, adReport: configuration.adReporterModel.enabled };
+}
+
+/**
+ * The first screen as plain data, for the benchmark's static page of the same screen: the app
+ * bar's title and colours, the grid's column count and each card of the dashboard, in order.
+ */
+export function firstScreenFacts() {
+  const constants = configuration.buildConstants;
+  const dashboard = configuration.activityList.find(
+    (activity) => activity.model.route === constants.initialRoute,
+  )?.model;
+  if (!(dashboard instanceof DashboardModel)) {
+    throw new Error(`The first screen ${constants.initialRoute} is not a dashboard`);
+  }
+  const theme = dashboard.activityTheme ?? configuration.globalTheme;
+  const appBar = theme.appBarTheme;
+  const items = dashboard.dashboardItems(configuration.activityList);
+  return {
+    appName: constants.appName,
+    background: colorToCss(theme.scaffoldBackgroundColor),
+    appBarColor: colorToCss(appBar?.backgroundColor ?? theme.primaryColor),
+    appBarTitle: textStyleToCss(appBar?.titleTextStyle ?? {}),
+    columnCount: dashboard.columnCount,
+    tiles: items.map((item) =>
+      item instanceof DashboardCard
+        ? {
+            kind: 'card' as const,
+            span: item.tileSpan,
+            margin: item.margin,
+            cornerRadius: item.cornerRadius,
+            image: item.image,
+            imageSize: item.imageSize,
+            title: item.title,
+            subtitle: item.subtitle,
+            titleStyle: textStyleToCss(item.titleStyle),
+            subtitleStyle: textStyleToCss(item.subtitleStyle),
+            captionColor: colorToCss(item.captionColor),
+          }
+        : { kind: 'other' as const, span: item.tileSpan },
+    ),
+  };
 }

@@ -1,0 +1,106 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin } from 'vite';
+
+/** What the rule needs of one output chunk. */
+export interface ChunkFacts {
+  readonly fileName: string;
+  readonly code: string;
+  readonly isEntry: boolean;
+  /** Chunks this one imports statically: they load before it runs. */
+  readonly imports: readonly string[];
+  /** Rendered size of each module in the chunk, by module id. */
+  readonly modules: Readonly<Record<string, number>>;
+}
+
+export interface BudgetReport {
+  readonly ok: boolean;
+  /** Gzipped bytes of every script on the critical path. */
+  readonly gzipBytes: number;
+  readonly files: readonly string[];
+  /** The largest modules on the critical path, largest first: where to cut. */
+  readonly biggest: readonly { readonly id: string; readonly bytes: number }[];
+}
+
+const gzipSize = (text: string) => gzipSync(text, { level: 9 }).length;
+
+/**
+ * The JavaScript a reader's browser must fetch before the first screen: every entry chunk and
+ * all it imports statically (dynamic imports load later), and the page's inline scripts.
+ */
+export function criticalPathBudget(
+  chunks: readonly ChunkFacts[],
+  inlineScripts: readonly string[],
+  limitBytes: number,
+): BudgetReport {
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const critical = new Set<string>();
+  const visit = (name: string) => {
+    if (critical.has(name) || !byName.has(name)) return;
+    critical.add(name);
+    for (const next of byName.get(name)!.imports) visit(next);
+  };
+  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
+  const files = [...critical];
+  const gzipBytes =
+    files.reduce((sum, name) => sum + gzipSize(byName.get(name)!.code), 0) +
+    inlineScripts.reduce((sum, code) => sum + gzipSize(code), 0);
+  const biggest = files
+    .flatMap((name) => Object.entries(byName.get(name)!.modules))
+    .map(([id, bytes]) => ({ id, bytes }))
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, 8);
+  return { ok: gzipBytes <= limitBytes, gzipBytes, files, biggest };
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Where a module comes from, short enough to read in a build log. */
+function shortId(id: string): string {
+  const at = id.lastIndexOf('node_modules/');
+  if (at >= 0) return id.slice(at + 'node_modules/'.length);
+  return id.replace(process.cwd() + '/', '');
+}
+
+/**
+ * Fails the build when the critical-path JavaScript passes its budget, naming the largest
+ * modules on that path.
+ */
+export function sizeBudget(limitBytes = 40 * 1024): Plugin {
+  return {
+    name: 'lanternfield:size-budget',
+    apply: 'build',
+    enforce: 'post',
+    // After every plugin has written its part, so the page and its inline scripts are there too.
+    writeBundle(_options, bundle) {
+      const chunks: ChunkFacts[] = [];
+      const inline: string[] = [];
+      for (const item of Object.values(bundle)) {
+        if (item.type === 'chunk') {
+          chunks.push({
+            fileName: item.fileName,
+            code: item.code,
+            isEntry: item.isEntry,
+            imports: item.imports,
+            modules: Object.fromEntries(
+              Object.entries(item.modules).map(([id, module]) => [id, module.renderedLength]),
+            ),
+          });
+        } else if (item.fileName.endsWith('.html') && typeof item.source === 'string') {
+          for (const match of item.source.matchAll(
+            /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g,
+          )) {
+            inline.push(match[1]!);
+          }
+        }
+      }
+      const report = criticalPathBudget(chunks, inline, limitBytes);
+      const summary = `critical-path JavaScript ${kb(report.gzipBytes)} gzipped (budget ${kb(limitBytes)}): ${report.files.join(', ')}`;
+      if (report.ok) {
+        this.info(summary);
+        return;
+      }
+      const biggest = report.biggest.map((m) => `    ${kb(m.bytes)} ${shortId(m.id)}`).join('\n');
+      this.error(`${summary}\n  biggest modules (before compression):\n${biggest}`);
+    },
+  };
+}
