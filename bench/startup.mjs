@@ -223,7 +223,10 @@ try {
   for (let run = 0; run <= runs; run++) {
     const floor = await staticLoad(browser, staticPath);
     const round = {};
-    for (const [key, query] of Object.entries(queries)) {
+    // Alternating order, so neither variant always follows the static page.
+    const order = Object.entries(queries);
+    if (run % 2) order.reverse();
+    for (const [key, query] of order) {
       const first = await firstStart(browser, query);
       storageState = first.storageState;
       const returning = await returningStart(
