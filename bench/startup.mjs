@@ -12,7 +12,6 @@
 /* global window, document, requestAnimationFrame, setTimeout, innerHeight,
    getComputedStyle, PerformanceObserver */
 import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { writeStaticFirstScreen } from './static_page.mjs';
@@ -23,7 +22,7 @@ import {
   phone,
   ratioLine,
   throttle,
-  waitForServer,
+  serveBuild,
 } from './support.mjs';
 
 const runsArg = process.argv.indexOf('--runs');
@@ -193,18 +192,12 @@ async function scrollLongTasks(page, context) {
   return page.evaluate(() => window.__longTasks);
 }
 
-const server = { process: undefined };
+let stop;
 try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
+  let staticPath;
+  stop = await serveBuild(outDir, port, async (dir) => {
+    staticPath = await writeStaticFirstScreen(dir);
   });
-  const staticPath = await writeStaticFirstScreen(outDir);
-  server.process = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  await waitForServer(port);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 
   const queries = { atOnce: '?adsim=initDelay=0', default: '' };
@@ -296,11 +289,5 @@ try {
   if (long.length) over.push(`${long.length} long tasks while scrolling`);
   for (const line of over) console.log(`over budget: ${line}`);
 } finally {
-  if (server.process) {
-    try {
-      process.kill(-server.process.pid);
-    } catch {
-      // already gone
-    }
-  }
+  stop?.();
 }

@@ -1,4 +1,5 @@
 // What the benchmark scripts share: the system Chromium, a preview server to wait for, medians.
+import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as delay } from 'node:timers/promises';
 
 export { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -46,4 +47,31 @@ export function ratioLine(name, value, against, goal) {
     summary: `${name}: ${ratio.toFixed(2)}x, goal at most ${goal}x`,
     text: `    ${name.padEnd(24)}${value.toFixed(0).padStart(6)} ms  vs ${against.toFixed(0).padStart(5)} ms  ${ratio.toFixed(2)}x${goalText}`,
   };
+}
+
+/** Builds the production app into `outDir` (then `prepare(outDir)`) and serves it on `port`. */
+export async function serveBuild(outDir, port, prepare = async () => {}) {
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+    stdio: 'inherit',
+  });
+  await prepare(outDir);
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    { stdio: 'ignore', detached: true },
+  );
+  const stop = () => {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
+  };
+  try {
+    await waitForServer(port);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return stop;
 }

@@ -7,7 +7,6 @@
 // Functions given to page.evaluate and addInitScript run in the browser:
 /* global window, document, history, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
-import { execFileSync, spawn } from 'node:child_process';
 import {
   chromiumArgs,
   findChromium,
@@ -15,7 +14,7 @@ import {
   phone,
   ratioLine,
   throttle,
-  waitForServer,
+  serveBuild,
 } from './support.mjs';
 
 const arg = (name, fallback) => {
@@ -122,17 +121,9 @@ async function metrics(cdp, page) {
   };
 }
 
-const server = { process: undefined };
+let stop;
 try {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
-    stdio: 'inherit',
-  });
-  server.process = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  await waitForServer(port);
+  stop = await serveBuild(outDir, port);
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   // Consent answered once; both loads then run with a warm cache, as on a reader's second visit.
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
@@ -220,11 +211,5 @@ try {
   }
   for (const text of over) console.log(`over budget: ${text}`);
 } finally {
-  if (server.process) {
-    try {
-      process.kill(-server.process.pid);
-    } catch {
-      // already gone
-    }
-  }
+  stop?.();
 }
