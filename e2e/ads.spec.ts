@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { dashboardCard, expect, openApp, test } from './fixtures';
 
 // The simulator answers ad requests after 50 ms here, so ads are ready soon after start-up.
 const quick = './?adsim=latency=50';
@@ -96,7 +96,7 @@ test('interstitials are paced: none on the way back or on the next tap within tw
   await expect(dashboard(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Feature', exact: true }).click();
+  await dashboardCard(page, 'Feature').click();
   await expect(webPage(page)).toBeVisible();
   await expect(interstitial(page)).toHaveCount(0);
 });
@@ -150,7 +150,7 @@ test('an interstitial seen for a second sends a signed impression event the endp
   await openApp(page, quick);
   await expect(banner(page)).toBeVisible();
   const sent = page.waitForRequest((r) => r.url().includes('/__dev/ad-report/v3/event/'));
-  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
+  await dashboardCard(page, 'Specifications').click();
   await expect(interstitial(page)).toBeVisible();
   const event = new URL((await sent).url());
   expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);

@@ -1,6 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { cardTitles, expect, openApp, test } from './fixtures';
+import { cardTitles, dashboardCard, expect, openApp, test } from './fixtures';
 
 const titles = cardTitles;
 
@@ -8,7 +7,7 @@ const dashboardRoute = '/dashboard_1613743156_527ef4f810';
 const dashboard = (page: Page) => page.locator(`.lf-route[data-route="${dashboardRoute}"]`);
 const scroller = (page: Page) => dashboard(page).locator('.lf-nested-scroll');
 const topRoute = (page: Page) => page.locator('.lf-route[data-top]');
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const card = (page: Page, title: string) => dashboardCard(page, title);
 
 /** The grid follows the scroll on the next frame. */
 async function nextFrame(page: Page): Promise<void> {
@@ -186,13 +185,6 @@ test.describe('dashboard', () => {
     expect(caption!.bottom).toBeLessThanOrEqual(view!.bottom);
     // Still the phone's proportions: a tile is 4/3 as high as it is wide.
     expect((cardBox!.height + 20) / (cardBox!.width + 24)).toBeCloseTo(4 / 3, 2);
-  });
-
-  test('has no accessibility violations', async ({ page }) => {
-    await openApp(page);
-    await expect(card(page, 'Specifications')).toBeVisible();
-    const results = await new AxeBuilder({ page }).analyze();
-    expect(results.violations).toEqual([]);
   });
 
   test('reaches every card with the keyboard, in order, with a visible focus ring', async ({

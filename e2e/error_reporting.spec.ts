@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseEnvelope } from '../build/dev_collector.ts';
 import type {} from '../src/app/test_hooks';
-import { expect, openApp, test } from './fixtures';
+import { dashboardCard, expect, openApp, test } from './fixtures';
 
 const firstPage = '/custompage_1675834149_ab45dc2d8a';
 
@@ -22,7 +22,7 @@ test('a failing navigation listener is reported once and the page still opens', 
   const events = collectEvents(page);
   await openApp(page);
   await page.evaluate(() => window.__lanternfield!.failNextNavigations(1));
-  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
+  await dashboardCard(page, 'Specifications').click();
   await expect(page.locator('.lf-route[data-top]')).toHaveAttribute('data-route', firstPage);
   await expect.poll(() => events.length).toBe(1);
   expect(events[0]).toMatchObject({
@@ -36,7 +36,7 @@ test('an uncaught error reaches error reporting with the release, user, tags and
 }) => {
   const events = collectEvents(page);
   await openApp(page);
-  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
+  await dashboardCard(page, 'Specifications').click();
   await expect(page.locator('.lf-route[data-top]')).toHaveAttribute('data-route', firstPage);
 
   await page.evaluate(() => {

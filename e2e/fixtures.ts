@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 /** Collects what the page logs as errors, so a test can assert the app ran cleanly. */
 export interface ConsoleProblems {
@@ -38,3 +38,12 @@ export const cardTitles = [
   'Tips and Tricks',
   'Frequently Asked Questions',
 ];
+
+/**
+ * A dashboard card's button. It is named by its title and then its subtitle, so the title alone
+ * picks it out ("Feature" is not "Learn Workout Feature").
+ */
+export function dashboardCard(scope: Page | Locator, title: string): Locator {
+  const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return scope.getByRole('button', { name: new RegExp(`^${escaped} `) });
+}

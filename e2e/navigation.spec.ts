@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { drawerPort } from '../playwright.config';
 import type {} from '../src/app/test_hooks';
-import { cardTitles, expect, openApp, test } from './fixtures';
+import { cardTitles, dashboardCard, expect, openApp, test } from './fixtures';
 
 const dashboard = '/dashboard_1613743156_527ef4f810';
 const faq = '/custompage_1691919171_55b53f48d2';
@@ -45,7 +45,7 @@ test('every card opens its page and back returns, without leaking history', asyn
   await openApp(page);
   const before = await historyLength(page);
   for (const title of cardTitles) {
-    await topFrame(page).getByRole('button', { name: title, exact: true }).click();
+    await dashboardCard(topFrame(page), title).click();
     await expect(topTitle(page)).toHaveText(title);
     await page.goBack();
     await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
@@ -173,7 +173,7 @@ test.describe('a publication with a drawer', () => {
 
 test('focus moves into an opened page and back to its card', async ({ page }) => {
   await openApp(page);
-  const card = topFrame(page).getByRole('button', { name: 'Feature', exact: true });
+  const card = dashboardCard(topFrame(page), 'Feature');
   await card.focus();
   await page.keyboard.press('Enter');
   await expect(topTitle(page)).toHaveText('Feature');

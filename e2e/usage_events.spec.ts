@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { dashboardCard, expect, openApp, test } from './fixtures';
 
 interface SentEvent {
   readonly name: string;
@@ -34,7 +34,7 @@ test('usage events reach the collector once and in order, also those logged whil
   });
 
   await openApp(page);
-  await page.getByRole('button', { name: 'Specifications', exact: true }).click();
+  await dashboardCard(page, 'Specifications').click();
   await expect(page.locator('.lf-route[data-top]')).toHaveAttribute(
     'data-route',
     '/custompage_1675834149_ab45dc2d8a',

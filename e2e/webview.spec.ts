@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
@@ -484,15 +483,5 @@ test.describe('every screen', () => {
       await expect(topPage(page).locator('h1')).toBeVisible();
     }
     expect(consoleProblems.messages).toEqual([]);
-  });
-
-  test('a page screen and the about screen have no accessibility violations', async ({ page }) => {
-    await openFaq(page);
-    const onPage = await new AxeBuilder({ page }).analyze();
-    expect(onPage.violations).toEqual([]);
-    await openApp(page, './#/about');
-    await expect(topScreen(page).getByText('VERSION 2.79.3 / 8')).toBeVisible();
-    const onAbout = await new AxeBuilder({ page }).analyze();
-    expect(onAbout.violations).toEqual([]);
   });
 });

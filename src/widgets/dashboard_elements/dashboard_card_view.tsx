@@ -1,4 +1,3 @@
-import { useId } from 'preact/hooks';
 import { colorToCss } from '../../models/color';
 import type { DashboardCard } from '../../models/dashboard_widget';
 import type { EdgeInsets } from '../../models/edge_insets';
@@ -12,15 +11,13 @@ export function insetStyle(margin: EdgeInsets): string {
 /**
  * A picture card: the picture covering the card, and a caption bar along its bottom edge with
  * the title and, under it, the subtitle. With `onTap` the whole card is one button, named by
- * its title; without, it is only a picture.
+ * its title and subtitle; without, it is only a picture.
  */
 export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
   const { card, onTap } = props;
-  const titleId = useId();
-  const subtitleId = useId();
   const content = (
     <>
-      {/* Decorative: the title names the card. Its box is the card's, so it never moves the
+      {/* Decorative: the caption names the card. Its box is the card's, so it never moves the
           layout as it loads; width and height tell the browser its shape beforehand. The
           packaged path resolves against the app's own address. */}
       <img
@@ -34,14 +31,13 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
         draggable={false}
       />
       <span class="dashboard-card__caption" style={{ background: colorToCss(card.captionColor) }}>
-        <span id={titleId} class="dashboard-card__title" style={textStyleToCss(card.titleStyle)}>
+        <span class="dashboard-card__title" style={textStyleToCss(card.titleStyle)}>
           {card.title}
         </span>
-        <span
-          id={subtitleId}
-          class="dashboard-card__subtitle"
-          style={textStyleToCss(card.subtitleStyle)}
-        >
+        {/* The button is named by its visible text, title then subtitle (so a reader who says
+            what they see names it); the space keeps the two words apart in that name and takes
+            no room between the caption's lines. */}{' '}
+        <span class="dashboard-card__subtitle" style={textStyleToCss(card.subtitleStyle)}>
           {card.subtitle}
         </span>
       </span>
@@ -57,13 +53,7 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
       }}
     >
       {onTap ? (
-        <button
-          type="button"
-          class="dashboard-card__surface"
-          aria-labelledby={titleId}
-          aria-describedby={subtitleId}
-          onClick={onTap}
-        >
+        <button type="button" class="dashboard-card__surface" onClick={onTap}>
           {content}
         </button>
       ) : (

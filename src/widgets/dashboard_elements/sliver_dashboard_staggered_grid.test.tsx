@@ -51,16 +51,13 @@ function grid(tiles: readonly DashboardWidget[], source?: NativeAdSource, onOpen
 describe('SliverDashboardStaggeredGrid', () => {
   const model = testDashboardModel();
 
-  it('shows each card as a button named by its title that opens its page', () => {
+  it('shows each card as a button named by its title and subtitle that opens its page', () => {
     layOutGrid(() => 0);
     const alpha = testCard('Alpha');
     const onOpen = vi.fn();
     render(grid([alpha, testCard('Beta')], undefined, onOpen));
 
-    const button = screen.getByRole('button', { name: 'Alpha' });
-    expect(button.getAttribute('aria-describedby')).toBe(
-      screen.getAllByText('Test Handbook')[0]!.id,
-    );
+    const button = screen.getByRole('button', { name: 'Alpha Test Handbook' });
     fireEvent.click(button);
     expect(onOpen).toHaveBeenCalledExactlyOnceWith(alpha.targetModel);
 
@@ -143,7 +140,7 @@ describe('SliverDashboardStaggeredGrid', () => {
       let top = 0;
       layOutGrid(() => top);
       render(grid([testNativeAdCard(model), ...titles.slice(1).map(testCard)], failingAds));
-      screen.getByRole('button', { name: 'Card 1' }).focus();
+      screen.getByRole('button', { name: /^Card 1 / }).focus();
 
       top = -4000;
       act(() => {
@@ -152,7 +149,7 @@ describe('SliverDashboardStaggeredGrid', () => {
       await waitFor(() => expect(builtTiles()).toEqual(['ad', 'Card 1', ...titles.slice(8, 13)]));
 
       act(() => {
-        screen.getByRole('button', { name: 'Card 1' }).blur();
+        screen.getByRole('button', { name: /^Card 1 / }).blur();
       });
       expect(builtTiles()).toEqual(['ad', ...titles.slice(8, 13)]);
     });

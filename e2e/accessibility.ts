@@ -1,0 +1,27 @@
+import AxeBuilder from '@axe-core/playwright';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { expect, type Page } from '@playwright/test';
+
+// The runner bundles an older axe-core that misses findings the current rules report (a card
+// button named by part of its visible text, for one); every check runs the project's own copy.
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), {
+  encoding: 'utf8',
+});
+
+/** The accessibility findings on the page as it stands, by the current axe-core rules. */
+export async function accessibilityViolations(page: Page) {
+  const results = await new AxeBuilder({ page, axeSource }).analyze();
+  return results.violations;
+}
+
+/** Fails with the findings' ids, targets and summaries when the page as it stands has any. */
+export async function expectNoAccessibilityViolations(page: Page): Promise<void> {
+  const violations = await accessibilityViolations(page);
+  const found = violations.map((violation) => ({
+    id: violation.id,
+    help: violation.help,
+    targets: violation.nodes.map((node) => node.target.join(' ')),
+  }));
+  expect(found).toEqual([]);
+}
