@@ -5,6 +5,10 @@ import {
   InterstitialPopNavigatorObserver,
   NavigationController,
 } from '../activities/navigation_controller';
+import {
+  Html5GameNavigationObserver,
+  Html5GameNavigationObserverScope,
+} from '../activities/html5_game_navigation_observer';
 import { buildRouteTable } from '../activities/routing';
 import { subPageFromLocation } from '../activities/web_view/sub_page_location';
 import { WebViewActivityWidget } from '../activities/web_view/web_view_activity_widget';
@@ -75,6 +79,8 @@ export function MyApp(props: MyAppProps) {
   const [cells] = useState(() => props.cells ?? createAppCells());
   // Made with the root: the audio player for its navigation observer, gamification eagerly.
   const [audioPlayer] = useState(() => new GlobalAudioPlayerCubit());
+  // Offered to every screen, so one can hear when its page is covered and uncovered.
+  const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   // Start-up has made the ad reporter by now, when advertising is configured.
   const [gamification] = useState(() => new GamificationCubit(AdReporter.instance));
   useState(() => {
@@ -86,6 +92,7 @@ export function MyApp(props: MyAppProps) {
     () => () => {
       audioPlayer.close();
       gamification.close();
+      html5GameObserver.dispose();
       if (!props.cells) cells.dispose();
     },
     [],
@@ -101,6 +108,7 @@ export function MyApp(props: MyAppProps) {
         NavigationController.instance,
         appModel.activities.map((activity) => activity.model),
       ),
+      html5GameObserver,
     ],
     [appModel],
   );
@@ -116,25 +124,27 @@ export function MyApp(props: MyAppProps) {
   return (
     <CellScope value={cells}>
       <AppModelScope value={appModel}>
-        <GlobalAudioPlayerCubitProvider value={audioPlayer}>
-          <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
-            <GamificationCubitProvider value={gamification}>
-              <div class="lf-app" style={themeVariables(appModel.theme)}>
-                {/* One agreement check for the whole app, above every page of the stack. */}
-                <AgreementScope>
-                  <NavigatorHost
-                    appModel={appModel}
-                    routes={routes}
-                    observers={observers}
-                    pageWrapper={(page) => page}
-                    restore={restore}
-                    onNavigator={props.onNavigator}
-                  />
-                </AgreementScope>
-              </div>
-            </GamificationCubitProvider>
-          </GlobalAppointmentCubitProvider>
-        </GlobalAudioPlayerCubitProvider>
+        <Html5GameNavigationObserverScope value={html5GameObserver}>
+          <GlobalAudioPlayerCubitProvider value={audioPlayer}>
+            <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
+              <GamificationCubitProvider value={gamification}>
+                <div class="lf-app" style={themeVariables(appModel.theme)}>
+                  {/* One agreement check for the whole app, above every page of the stack. */}
+                  <AgreementScope>
+                    <NavigatorHost
+                      appModel={appModel}
+                      routes={routes}
+                      observers={observers}
+                      pageWrapper={(page) => page}
+                      restore={restore}
+                      onNavigator={props.onNavigator}
+                    />
+                  </AgreementScope>
+                </div>
+              </GamificationCubitProvider>
+            </GlobalAppointmentCubitProvider>
+          </GlobalAudioPlayerCubitProvider>
+        </Html5GameNavigationObserverScope>
       </AppModelScope>
     </CellScope>
   );

@@ -1,7 +1,13 @@
-import { cleanup, render, screen } from '@testing-library/preact';
+import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../create_app_model';
 import { configuration } from '@publication';
+import {
+  Html5GameNavigationObserver,
+  Html5GameNavigationObserverScope,
+  useRouteAware,
+} from '../../activities/html5_game_navigation_observer';
+import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
@@ -44,5 +50,45 @@ describe('a screen that fails to build', () => {
       `The screen "${appModel.initialRoute}" could not be built`,
       failure,
     );
+  });
+});
+
+describe('a screen that listens for its page being covered', () => {
+  const appModel = createAppModel(configuration);
+  const next = '/about';
+
+  function Listening(props: { name: string; log: string[] }) {
+    useRouteAware({
+      didPushNext: () => props.log.push(`${props.name} covered`),
+      didPopNext: () => props.log.push(`${props.name} uncovered`),
+    });
+    return <p>{props.name}</p>;
+  }
+
+  it('hears it from the observer the stack was given', async () => {
+    const log: string[] = [];
+    const observer = new Html5GameNavigationObserver();
+    let navigator: ScreenNavigator | undefined;
+    const routes = new Map([
+      [appModel.initialRoute, () => <Listening name="home" log={log} />],
+      [next, () => <Listening name="about" log={log} />],
+    ]);
+    render(
+      <TestAppScope>
+        <Html5GameNavigationObserverScope value={observer}>
+          <NavigatorHost
+            appModel={appModel}
+            routes={routes}
+            observers={[observer]}
+            pageWrapper={(page) => page}
+            onNavigator={(created) => (navigator = created)}
+          />
+        </Html5GameNavigationObserverScope>
+      </TestAppScope>,
+    );
+    await act(() => void navigator!.pushNamed(next));
+    expect(screen.getByText('about')).toBeTruthy();
+    await act(() => void navigator!.pop());
+    expect(log).toEqual(['home covered', 'home uncovered']);
   });
 });
