@@ -302,6 +302,17 @@ test.describe('navigations the page starts', () => {
         '<form action="answer_battery.html"><input name="q" value="battery"><button id="send">Send</button></form>',
       );
     });
+    // The handbook's pages forbid forms in their own policy, and the view keeps to it.
+    await frame.locator('#send').click();
+    await tapAddedLink(page, '#after-the-form');
+    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
+    expect(await frame.locator('body').evaluate((body) => body.ownerDocument.URL)).toMatch(
+      /index\.html#after-the-form$/,
+    );
+    // A page whose policy allows forms has them sent through the link policy.
+    await frame.locator('body').evaluate((body) => {
+      body.ownerDocument.querySelector('meta[http-equiv="Content-Security-Policy"]')?.remove();
+    });
     await frame.locator('#send').click();
     await expect(frame.locator('h1')).toContainText('Battery');
     expect(await frame.locator('body').evaluate((body) => body.ownerDocument.URL)).toMatch(

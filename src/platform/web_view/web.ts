@@ -10,12 +10,11 @@ import {
   type WebViewHandle,
   type WebViewPlatform,
 } from './definitions';
+import { NavigationInterception } from './navigation_interception';
+import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
-
-/** How far (in CSS pixels) the reader pulls at the top of a page before letting go refreshes it. */
-const pullThreshold = 72;
-const svgNamespace = 'http://www.w3.org/2000/svg';
-const xlinkNamespace = 'http://www.w3.org/1999/xlink';
+import { isFragmentMove, sameAddress, ViewAddresses } from './view_addresses';
+import { ViewHistory } from './view_history';
 
 /**
  * Web views on iframes, for packaged pages served beside the app.
@@ -31,25 +30,17 @@ export class IframeWebViewPlatform implements WebViewPlatform {
   }
 }
 
-interface HistoryEntry {
-  /** Absolute address in the browser. */
-  readonly href: string;
-  scrollY: number;
-}
-
 /**
  * One view. It keeps its own history and moves the frame only with `location.replace`, so the
  * frame never adds entries to the browser's session history: that belongs to the app's navigator.
- *
- * Addresses the view speaks: a packaged file by its asset path relative to the app
- * ("downloaded_assets/<route>/x.html"), like `loadFile` takes them; anything else by its
- * absolute address. A web address therefore never stands for a packaged file, and nothing but a
- * packaged file of this origin is ever loaded into the frame.
+ * How it names addresses is `ViewAddresses`'s.
  */
 class IframeWebView implements WebViewHandle, WebViewController {
   readonly #callbacks: WebViewCallbacks;
   readonly #assets: PackagedAssets;
-  readonly #base: URL;
+  readonly #addresses: ViewAddresses;
+  readonly #interception: NavigationInterception;
+  readonly #history = new ViewHistory();
   readonly #askPolicy: boolean;
   readonly #refresh: PullToRefreshController | undefined;
   readonly #root: HTMLDivElement;
@@ -60,8 +51,6 @@ class IframeWebView implements WebViewHandle, WebViewController {
   readonly #hooked = new WeakSet<object>();
   #pageCleanups: (() => void)[] = [];
 
-  #entries: HistoryEntry[] = [];
-  #index = -1;
   /** The address the frame is moving to, until its load event. */
   #loading: string | undefined;
   /** Scroll offset to put back once the loading entry is shown (when going back or forward). */
@@ -79,7 +68,15 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
     this.#callbacks = creation.callbacks;
     this.#assets = assets;
-    this.#base = new URL(assets.url(''));
+    this.#addresses = new ViewAddresses(assets.url(''), (path) => assets.exists(path));
+    this.#interception = new NavigationInterception({
+      isSelfNavigating: () => this.#selfNavigating,
+      request: (request, replace) => void this.#ask(request, replace),
+      reload: () => void this.reload(),
+      go: (steps) => void this.goBackOrForward(steps),
+      requestAddress: (raw, base) => this.#addresses.requestAddress(raw, base),
+      viewAddress: (href) => this.#addresses.viewAddress(href),
+    });
     this.#askPolicy = settings.useShouldOverrideUrlLoading;
     this.#refresh = creation.pullToRefreshController;
 
@@ -138,11 +135,11 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   async reload(): Promise<void> {
-    const entry = this.#entries[this.#index];
+    const entry = this.#history.current;
     if (this.#disposed || !entry) return;
     const win = this.#frame.contentWindow;
     const shown = this.#frameDocument()?.URL;
-    if (win && shown === entry.href && this.#packagedPath(entry.href) !== undefined) {
+    if (win && shown === entry.href && this.#addresses.packagedPath(entry.href) !== undefined) {
       this.#saveScroll();
       this.#restoreScrollY = entry.scrollY;
       this.#loading = entry.href;
@@ -156,19 +153,18 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   async getUrl(): Promise<string | undefined> {
-    const entry = this.#entries[this.#index];
-    return entry && this.#viewAddress(entry.href);
+    const entry = this.#history.current;
+    return entry && this.#addresses.viewAddress(entry.href);
   }
 
   async canGoBackOrForward(steps: number): Promise<boolean> {
-    return this.#canMove(steps);
+    return this.#history.canMove(steps);
   }
 
   async goBackOrForward(steps: number): Promise<void> {
-    if (this.#disposed || !this.#canMove(steps) || steps === 0) return;
+    if (this.#disposed || !this.#history.canMove(steps) || steps === 0) return;
     this.#saveScroll();
-    this.#index += steps;
-    const entry = this.#entries[this.#index]!;
+    const entry = this.#history.move(steps)!;
     this.#restoreScrollY = entry.scrollY;
     this.#show(entry.href);
   }
@@ -185,24 +181,13 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
   // --- history and loading --------------------------------------------------------------------
 
-  #canMove(steps: number): boolean {
-    const target = this.#index + steps;
-    return Number.isInteger(steps) && target >= 0 && target < this.#entries.length;
-  }
-
-  /**
-   * A new entry after the current one (dropping those ahead of it), shown at once. With
-   * `replace` (a script's `location.replace`) the page takes the current entry's place, as in a
-   * browser: a page that keeps replacing itself must not fill the history that back walks.
-   */
+  /** A new entry after the current one, or in its place for `replace`, shown at once. */
   #open(href: string, replace = false): void {
-    if (replace && this.#entries[this.#index]) {
-      this.#entries[this.#index] = { href, scrollY: 0 };
+    if (replace) {
+      this.#history.replace(href);
     } else {
       this.#saveScroll();
-      this.#entries.splice(this.#index + 1);
-      this.#entries.push({ href, scrollY: 0 });
-      this.#index = this.#entries.length - 1;
+      this.#history.push(href);
     }
     this.#restoreScrollY = undefined;
     this.#show(href);
@@ -210,13 +195,13 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
   #show(href: string): void {
     cancelAnimationFrame(this.#commitWatch);
-    if (this.#packagedPath(href) === undefined) {
+    if (this.#addresses.packagedPath(href) === undefined) {
       this.#loading = undefined;
       // Reported later, as a real load would fail: the owner may load another page in answer.
       queueMicrotask(() => {
         if (!this.#disposed) {
           this.#callbacks.onLoadError(
-            this.#viewAddress(href),
+            this.#addresses.viewAddress(href),
             WebViewLoadError.notPackaged,
             'Not a packaged file',
           );
@@ -277,9 +262,9 @@ class IframeWebView implements WebViewHandle, WebViewController {
     if (!doc) {
       // The browser showed its own error page, which is of another origin.
       this.#loading = undefined;
-      const href = expected ?? this.#entries[this.#index]?.href ?? '';
+      const href = expected ?? this.#history.current?.href ?? '';
       this.#callbacks.onLoadError(
-        this.#viewAddress(href),
+        this.#addresses.viewAddress(href),
         WebViewLoadError.failed,
         'The page could not be loaded',
       );
@@ -303,20 +288,21 @@ class IframeWebView implements WebViewHandle, WebViewController {
    * afterwards; when it cancels, the view returns to the page it was on.
    */
   async #unaskedLoad(href: string): Promise<void> {
-    const previous = this.#entries[this.#index];
+    const previous = this.#history.current;
     if (previous && sameAddress(previous.href, href)) {
       // The page reloaded itself.
       this.#finish(href);
       return;
     }
-    const verdict = await this.#verdictFor({ url: this.#viewAddress(href), trigger: 'script' });
+    const verdict = await this.#verdictFor({
+      url: this.#addresses.viewAddress(href),
+      trigger: 'script',
+    });
     if (this.#disposed) return;
     if (verdict === 'allow') {
       this.#saveScroll();
-      this.#entries.splice(this.#index + 1);
-      this.#entries.push({ href, scrollY: 0 });
-      this.#index = this.#entries.length - 1;
-      if (this.#packagedPath(href) === undefined) this.#show(href);
+      this.#history.push(href);
+      if (this.#addresses.packagedPath(href) === undefined) this.#show(href);
       else this.#finish(href);
     } else if (previous) {
       this.#show(previous.href);
@@ -326,7 +312,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   #finish(href: string): void {
     if (this.#disposed) return;
     this.#progress(100);
-    this.#callbacks.onLoadStop(this.#viewAddress(href));
+    this.#callbacks.onLoadStop(this.#addresses.viewAddress(href));
   }
 
   #progress(value: number): void {
@@ -334,7 +320,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   #saveScroll(): void {
-    const entry = this.#entries[this.#index];
+    const entry = this.#history.current;
     const y = this.#frame.contentWindow?.scrollY;
     if (entry && typeof y === 'number' && this.#loading === undefined) entry.scrollY = y;
   }
@@ -345,61 +331,6 @@ class IframeWebView implements WebViewHandle, WebViewController {
     } catch {
       // Reading a document of another origin throws in some browsers instead of giving null.
       return null;
-    }
-  }
-
-  // --- addresses ------------------------------------------------------------------------------
-
-  /** The asset path of a packaged file at `href`, or undefined when it is none. */
-  #packagedPath(href: string): string | undefined {
-    let url: URL;
-    try {
-      url = new URL(href);
-    } catch {
-      return undefined;
-    }
-    if (url.origin !== this.#base.origin || !url.pathname.startsWith(this.#base.pathname)) {
-      return undefined;
-    }
-    let path: string;
-    try {
-      path = decodeURIComponent(url.pathname.slice(this.#base.pathname.length));
-    } catch {
-      return undefined;
-    }
-    return this.#assets.exists(path) ? path : undefined;
-  }
-
-  /** How the view names `href` to its owner (see the class comment). */
-  #viewAddress(href: string): string {
-    try {
-      const url = new URL(href);
-      if (url.origin === this.#base.origin && url.pathname.startsWith(this.#base.pathname)) {
-        return url.pathname.slice(this.#base.pathname.length) + url.search + url.hash;
-      }
-    } catch {
-      // Not an absolute address: passed on as it is.
-    }
-    return href;
-  }
-
-  /** The browser address an allowed view address loads. */
-  #browserAddress(address: string): string {
-    if (hasScheme(address)) return address;
-    try {
-      return new URL(address, this.#base).href;
-    } catch {
-      return address;
-    }
-  }
-
-  /** A link's or form's address as written, resolved against the page when it is relative. */
-  #requestAddress(raw: string, base: string): string {
-    if (hasScheme(raw)) return raw;
-    try {
-      return this.#viewAddress(new URL(raw, base).href);
-    } catch {
-      return raw;
     }
   }
 
@@ -420,250 +351,34 @@ class IframeWebView implements WebViewHandle, WebViewController {
     const seq = ++this.#requestSeq;
     const verdict = await this.#verdictFor(request);
     if (this.#disposed || seq !== this.#requestSeq || verdict !== 'allow') return;
-    this.#open(this.#browserAddress(request.url), replace);
+    this.#open(this.#addresses.browserAddress(request.url), replace);
   }
 
   #hook(doc: Document): void {
     // Keyed by document: `defaultView` is the frame's window proxy, the same object for every
     // page the frame shows, while each page brings a window (and listeners) of its own.
-    const win = doc.defaultView;
-    if (this.#hooked.has(doc) || !win) return;
+    if (this.#hooked.has(doc) || !doc.defaultView) return;
     this.#hooked.add(doc);
     for (const cleanup of this.#pageCleanups) cleanup();
-    const cleanups: (() => void)[] = [];
-    const listen = <K extends keyof WindowEventMap>(
-      target: Window | Document,
-      type: K,
-      listener: (event: WindowEventMap[K]) => void,
-      options?: AddEventListenerOptions,
-    ) => {
-      target.addEventListener(type, listener as EventListener, options);
-      cleanups.push(() => target.removeEventListener(type, listener as EventListener, options));
-    };
-
-    // Bubbling listeners on the window: a page that handles its own click or form has the
-    // first word. One that stops the event on its way is still caught by the navigation event.
-    listen(win, 'click', this.#onClick);
-    listen(win, 'auxclick', this.#onClick);
-    listen(win, 'submit', this.#onSubmit);
-    const navigation = (win as Window & { navigation?: Navigation }).navigation;
-    if (navigation && !this.#hooked.has(navigation)) {
-      this.#hooked.add(navigation);
-      navigation.addEventListener('navigate', this.#onNavigate);
-      cleanups.push(() => navigation.removeEventListener('navigate', this.#onNavigate));
-    }
-    this.#keepHistoryInView(win);
-    if (this.#refresh?.enabled) this.#listenForPull(doc, listen);
-    this.#pageCleanups = cleanups;
-  }
-
-  #onClick = (event: MouseEvent): void => {
-    if (event.defaultPrevented) return;
-    if (event.type === 'click' ? event.button !== 0 : event.button !== 1) return;
-    const link = event.composedPath().find(isLink);
-    if (!link) return;
-    const raw = linkHref(link);
-    // Script addresses run in the page, under its own policy; they go nowhere.
-    if (raw === undefined || /^javascript:/i.test(raw)) return;
-    // Whatever its target or modifier keys, a link opens in this view or not at all.
-    event.preventDefault();
-    void this.#ask({ url: this.#requestAddress(raw, link.baseURI), trigger: 'link' });
-  };
-
-  #onSubmit = (event: SubmitEvent): void => {
-    if (event.defaultPrevented) return;
-    const form = event.target as HTMLFormElement | null;
-    if (!form || form.localName !== 'form') return;
-    const submitter = event.submitter;
-    const method = (
-      submitter?.getAttribute('formmethod') ??
-      form.getAttribute('method') ??
-      'get'
-    ).toLowerCase();
-    // A dialog form closes its dialog; it is no navigation.
-    if (method === 'dialog') return;
-    event.preventDefault();
-    const raw = cleanAddress(
-      submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '',
-    );
-    let address = this.#requestAddress(raw === '' ? form.ownerDocument.URL : raw, form.baseURI);
-    if (method !== 'post') address = withQuery(address, formQuery(form, submitter));
-    void this.#ask({ url: address, trigger: 'form' });
-  };
-
-  #onNavigate = (event: NavigateEvent): void => {
-    // Moves of the view itself, and history moves it cannot stop.
-    if (this.#selfNavigating || !event.cancelable) return;
-    event.preventDefault();
-    if (event.navigationType === 'reload') {
-      void this.reload();
-      return;
-    }
-    void this.#ask(
-      {
-        url: this.#viewAddress(event.destination.url),
-        trigger: event.formData ? 'form' : 'script',
-      },
-      event.navigationType === 'replace',
-    );
-  };
-
-  /**
-   * The page's history calls walk the view's history. Left alone they would walk the browser's,
-   * moving the app's own screens.
-   */
-  #keepHistoryInView(win: Window): void {
-    const go = (delta?: number) => {
-      const steps = Math.trunc(Number(delta) || 0);
-      if (steps === 0) void this.reload();
-      else void this.goBackOrForward(steps);
-    };
-    try {
-      Object.defineProperties(win.history, {
-        back: { configurable: true, value: () => go(-1) },
-        forward: { configurable: true, value: () => go(1) },
-        go: { configurable: true, value: go },
-      });
-    } catch (error) {
-      console.warn('The page keeps its own history functions', error);
+    this.#pageCleanups = [this.#interception.attach(doc)];
+    if (this.#refresh?.enabled) {
+      this.#pageCleanups.push(listenForPull(doc, this.#refresh, (d) => this.#showPull(d)));
     }
   }
 
   // --- pull to refresh ------------------------------------------------------------------------
 
-  #listenForPull(
-    doc: Document,
-    listen: <K extends keyof WindowEventMap>(
-      target: Window | Document,
-      type: K,
-      listener: (event: WindowEventMap[K]) => void,
-      options?: AddEventListenerOptions,
-    ) => void,
-  ): void {
-    const refresh = this.#refresh!;
-    let startY: number | undefined;
-    let pulled = 0;
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-    const reset = () => {
-      startY = undefined;
-      pulled = 0;
-      if (!refresh.isRefreshing) this.#showPull(0);
-    };
-    const passive = { passive: true };
-    listen(
-      doc,
-      'touchstart',
-      (event) => {
-        if (event.touches.length !== 1 || refresh.isRefreshing || !atTop()) return reset();
-        startY = event.touches[0]!.clientY;
-      },
-      passive,
-    );
-    listen(
-      doc,
-      'touchmove',
-      (event) => {
-        if (startY === undefined) return;
-        const touch = event.touches[0];
-        if (!touch || event.touches.length !== 1 || !atTop()) return reset();
-        pulled = Math.max(0, touch.clientY - startY);
-        this.#showPull(pulled);
-      },
-      passive,
-    );
-    listen(
-      doc,
-      'touchend',
-      () => {
-        const release = pulled >= pullThreshold;
-        reset();
-        if (release) refresh.requestRefresh();
-      },
-      passive,
-    );
-    listen(doc, 'touchcancel', reset, passive);
-  }
-
   /** Draws the indicator following the finger; 0 hides it unless a refresh is running. */
   #showPull(distance: number): void {
     const style = this.#indicator.style;
-    if (distance <= 0) {
+    const position = pullIndicatorPosition(distance);
+    if (!position) {
       style.removeProperty('--web-view-pull');
       this.#root.classList.remove('web-view--pulling');
       return;
     }
-    // The indicator follows the finger at half its speed, and stops a little below the top.
-    const offset = Math.min(distance / 2, pullThreshold);
-    style.setProperty('--web-view-pull', String(Math.min(1, distance / pullThreshold)));
-    style.setProperty('--web-view-pull-offset', `${offset}px`);
+    style.setProperty('--web-view-pull', String(position.progress));
+    style.setProperty('--web-view-pull-offset', `${position.offset}px`);
     this.#root.classList.add('web-view--pulling');
   }
-}
-
-// --- helpers ----------------------------------------------------------------------------------
-
-function hasScheme(address: string): boolean {
-  return /^[a-z][a-z0-9+.-]*:/i.test(address);
-}
-
-/** An address as the browser reads one: no surrounding spaces or controls, no tabs or breaks. */
-function cleanAddress(raw: string): string {
-  // eslint-disable-next-line no-control-regex
-  return raw.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
-}
-
-function isFragmentMove(from: string, to: string): boolean {
-  const hash = to.indexOf('#');
-  if (hash < 0) return false;
-  const withoutHash = (href: string) => href.split('#')[0];
-  return withoutHash(from) === withoutHash(to);
-}
-
-function sameAddress(a: string, b: string): boolean {
-  try {
-    return new URL(a).href === new URL(b).href;
-  } catch {
-    return a === b;
-  }
-}
-
-type LinkElement = Element & { readonly baseURI: string };
-
-/** A link element of any document (instanceof would test against this window's classes only). */
-function isLink(target: EventTarget): target is LinkElement {
-  const node = target as Partial<Element>;
-  if (node.nodeType !== 1) return false;
-  const element = node as Element;
-  if (element.localName === 'a' || element.localName === 'area') {
-    return element.hasAttribute('href') || element.hasAttributeNS(xlinkNamespace, 'href');
-  }
-  return false;
-}
-
-function linkHref(link: Element): string | undefined {
-  const raw =
-    link.getAttribute('href') ??
-    (link.namespaceURI === svgNamespace ? link.getAttributeNS(xlinkNamespace, 'href') : null);
-  return raw === null ? undefined : cleanAddress(raw);
-}
-
-function formQuery(form: HTMLFormElement, submitter: HTMLElement | null): string {
-  const FormDataOfPage = (form.ownerDocument.defaultView?.FormData ?? FormData) as typeof FormData;
-  let data: FormData;
-  try {
-    data = new FormDataOfPage(form, submitter);
-  } catch {
-    // Browsers without the submitter argument leave out the pressed button's value.
-    data = new FormDataOfPage(form);
-  }
-  const query = new URLSearchParams();
-  for (const [name, value] of data)
-    query.append(name, typeof value === 'string' ? value : value.name);
-  return query.toString();
-}
-
-function withQuery(address: string, query: string): string {
-  const end = address.search(/[?#]/);
-  const bare = end < 0 ? address : address.slice(0, end);
-  return query === '' ? bare : `${bare}?${query}`;
 }
