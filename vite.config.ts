@@ -7,6 +7,7 @@ import {
   assetManifest,
   buildSettingsCheck,
   publicationIcon,
+  publicationModule,
   publicationPage,
   publicationReader,
   releaseMode,
@@ -24,7 +25,6 @@ export default defineConfig(({ mode }) => ({
   publicDir: publication.publicDir,
   resolve: {
     alias: {
-      '@publication': publication.configModule,
       '@fa-webfonts': fileURLToPath(
         new URL('./node_modules/@fortawesome/fontawesome-free/webfonts', import.meta.url),
       ),
@@ -32,6 +32,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     preact(),
+    publicationModule(publication),
     buildSettingsCheck(readPublication),
     assetManifest(publication),
     publicationIcon(publication),

@@ -1,15 +1,14 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { assetManifest } from './build/plugins';
+import { assetManifest, publicationModule } from './build/plugins';
 import { publicationPaths } from './build/publication';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
 
 export default defineConfig({
-  plugins: [preact(), assetManifest(publication)],
-  resolve: { alias: { '@publication': publication.configModule } },
+  plugins: [preact(), publicationModule(publication), assetManifest(publication)],
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'publications/*/config/**/*.test.ts'],

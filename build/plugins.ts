@@ -9,6 +9,33 @@ import { publicationFiles } from './asset_manifest.ts';
 import { iconPath, type PublicationPaths } from './publication.ts';
 import { developmentDefaults, releaseProblems } from './release_check.ts';
 
+const publicationId = '@publication';
+const resolvedPublicationId = '\0lanternfield:publication';
+const builderModule = new URL('../src/app/build_configuration.ts', import.meta.url).pathname;
+
+/**
+ * "@publication": the description the publication's folder writes, and the engine's
+ * configuration built from it. The publication itself names no engine module but its types.
+ */
+export function publicationModule(paths: PublicationPaths): Plugin {
+  return {
+    name: 'lanternfield:publication-module',
+    resolveId(id) {
+      return id === publicationId ? resolvedPublicationId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedPublicationId) return undefined;
+      return [
+        `import { publication } from ${JSON.stringify(paths.configModule)};`,
+        `import { buildConfiguration } from ${JSON.stringify(builderModule)};`,
+        'export { publication };',
+        'export const configuration = buildConfiguration(publication).configuration;',
+        '',
+      ].join('\n');
+    },
+  };
+}
+
 const manifestId = 'virtual:asset-manifest';
 const resolvedManifestId = '\0' + manifestId;
 
@@ -34,9 +61,8 @@ export function publicationReader(
           configFile: false,
           mode,
           logLevel: 'error',
-          resolve: { alias: { '@publication': paths.configModule } },
           // Screens the configuration names may read the list of packaged files.
-          plugins: [assetManifest(paths)],
+          plugins: [publicationModule(paths), assetManifest(paths)],
         },
       ).then((result) => result.module);
       loaded.set(mode, module);

@@ -1,14 +1,14 @@
 // Loaded through Vite's module runner at build time, so the configuration is read with the same
 // module graph the app is built from.
-import { configuration } from '@publication';
-import { validateConfiguration } from '../src/app/config_validator';
+import { configuration, publication } from '@publication';
+import { publicationProblems } from '../src/app/publication_problems';
 import { colorToCss } from '../src/models/color';
 import { DashboardModel } from '../src/models/dashboard_model';
 import { DashboardCard } from '../src/models/dashboard_widget';
 import { textStyleToCss } from '../src/models/text_style_css';
 
 export function problems(packagedFiles: readonly string[]): string[] {
-  return validateConfiguration(configuration, new Set(packagedFiles));
+  return publicationProblems(publication, new Set(packagedFiles));
 }
 
 /** What the static page needs before any script runs: name and colours of the publication. */

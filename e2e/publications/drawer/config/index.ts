@@ -1,19 +1,9 @@
-// A second publication for the browser tests: this repository's handbook, but its dashboard
-// offers the navigation drawer. It is built with PUBLICATION_DIR and no change to the engine.
-import { DashboardActivity } from '../../../../src/activities/dashboard/dashboard_activity';
-import { configuration as handbook } from '../../../../publications/lanternfield-handbook/config/index';
-import { DashboardModel } from '../../../../src/models/dashboard_model';
-import { handbookVariant } from '../../handbook_variant';
+// The handbook with its navigation drawer offered on the dashboard, for the browser tests.
+import { publication as handbook } from '../../../../publications/lanternfield-handbook/config/index';
+import type { PublicationDescription } from '../../../../src/app/publication_description';
 
-export const configuration = handbookVariant({
-  activityList: () =>
-    handbook.activityList.map((activity) =>
-      activity instanceof DashboardActivity
-        ? new DashboardActivity(
-            new DashboardModel({ ...activity.model, navigationButton: 'drawer' }),
-            activity.dashboardCards,
-          )
-        : activity,
-    ),
-  buildConstants: () => ({ ...handbook.buildConstants, appName: 'Lanternfield Drawer Test' }),
-});
+export const publication: PublicationDescription = {
+  ...handbook,
+  app: { ...handbook.app, name: 'Lanternfield Drawer Test' },
+  dashboard: { ...handbook.dashboard, navigationButton: 'drawer' },
+};

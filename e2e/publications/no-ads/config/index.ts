@@ -1,10 +1,5 @@
-// A second publication without advertising: this repository's handbook with no ad units and
-// no native tiles. The start-up benchmark compares it with the handbook itself.
-import { handbookVariant } from '../../handbook_variant';
+// The handbook without advertising: the start-up benchmark compares it with the handbook itself.
+import { publication as handbook } from '../../../../publications/lanternfield-handbook/config/index';
+import type { PublicationDescription } from '../../../../src/app/publication_description';
 
-export const configuration = handbookVariant({
-  bannerAds: () => [],
-  interstitialAds: () => [],
-  nativeAds: () => [],
-  rewardAds: () => [],
-});
+export const publication: PublicationDescription = { ...handbook, ads: undefined };
