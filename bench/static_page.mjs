@@ -30,12 +30,14 @@ async function firstScreenFacts() {
     root,
     'error',
   );
-  const configModule = loaded.config.resolve.alias['@publication'];
+  const publicationModule = loaded.config.plugins
+    .flat()
+    .find((plugin) => plugin?.name === 'lanternfield:publication-module');
   const { module } = await runnerImport(join(root, 'build/validate_publication.ts'), {
     configFile: false,
     logLevel: 'error',
-    resolve: { alias: { '@publication': configModule } },
     plugins: [
+      publicationModule,
       {
         name: 'bench:asset-manifest',
         resolveId: (id) => (id === 'virtual:asset-manifest' ? '\0' + id : undefined),
