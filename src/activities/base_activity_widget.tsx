@@ -13,11 +13,10 @@ import { SecondChildWidget } from '../services/search/search_results_view';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/banner/bottom_banner';
 import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
-import { useNavigator } from '../widgets/route_scope';
 import { themeVariables } from '../widgets/theme_style';
 import { appBarElevation } from './app_bar_helpers';
+import { useOpenActivity } from './navigation_scope';
 import { useAppModel } from './app_model_scope';
-import { NavigationController } from './navigation_controller';
 
 /** What the frame hands to its content: the drawer, when the screen has one. */
 export interface DrawerControl {
@@ -57,7 +56,7 @@ export function ActivityFrame(props: {
 }) {
   const { model } = props;
   const appModel = useAppModel();
-  const navigator = useNavigator();
+  const openActivity = useOpenActivity();
   const theme = useResolvedTheme(model);
   const drawer = model.navigationButton === 'drawer' ? appModel.drawer : undefined;
   const drawerId = useId();
@@ -112,9 +111,7 @@ export function ActivityFrame(props: {
             id={drawerId}
             open={drawerOpen}
             onClose={closeDrawer}
-            onOpenTile={(target) =>
-              void NavigationController.instance.navigateTo(target, navigator)
-            }
+            onOpenTile={openActivity}
           />
         </>
       ) : null}
@@ -129,7 +126,7 @@ export function ActivityFrame(props: {
 export function BaseActivityWidget(props: { model: BaseActivityModel; body: ComponentChild }) {
   const { model } = props;
   const theme = useResolvedTheme(model);
-  const navigator = useNavigator();
+  const openActivity = useOpenActivity();
   // The about screen carries its own list of actions.
   const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
   return (
@@ -151,13 +148,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; body: Comp
               </div>
               <SearchContentSwitch
                 content={<div class="lf-frame__content">{props.body}</div>}
-                results={
-                  <SecondChildWidget
-                    onOpenScreen={(target) =>
-                      void NavigationController.instance.navigateTo(target, navigator)
-                    }
-                  />
-                }
+                results={<SecondChildWidget onOpenScreen={openActivity} />}
               />
             </div>
           </SearchQueryCubitProvider>

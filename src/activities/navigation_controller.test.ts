@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configuration } from '@publication';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppRoute } from '../platform/navigator/definitions';
-import { connectErrorReporter, connectEventLogger, resetTelemetry } from '../services/telemetry';
+import { AppTelemetry } from '../services/telemetry';
 import {
   InterstitialPopNavigatorObserver,
   NavigationController,
@@ -16,16 +16,18 @@ const about = models.find((model) => model.kind === 'about')!;
 
 let log: string[];
 let reports: { error: unknown; hint: Record<string, string> }[];
+let controller: NavigationController;
 
 beforeEach(() => {
-  NavigationController.resetInstance();
   log = [];
   reports = [];
-  connectEventLogger({ logEvent: (name, params) => log.push(`${name} ${params.to}`) });
-  connectErrorReporter({ captureException: (error, hint) => reports.push({ error, hint }) });
+  const telemetry = new AppTelemetry();
+  telemetry.connectEventLogger({ logEvent: (name, params) => log.push(`${name} ${params.to}`) });
+  telemetry.connectErrorReporter({
+    captureException: (error, hint) => reports.push({ error, hint }),
+  });
+  controller = new NavigationController(telemetry);
 });
-
-afterEach(() => resetTelemetry());
 
 function listener(
   name: string,
@@ -42,12 +44,11 @@ function listener(
 
 describe('NavigationController.navigate', () => {
   it('with no listeners logs the move and performs it at once', async () => {
-    await NavigationController.instance.navigate(webPage, () => log.push('perform'));
+    await controller.navigate(webPage, () => log.push('perform'));
     expect(log).toEqual(['v3-navigation WebViewModel', 'perform']);
   });
 
   it('asks every listener in order, tells each, then performs', async () => {
-    const controller = NavigationController.instance;
     controller.listeners.push(
       listener('a', () => false),
       listener('b', () => false),
@@ -64,7 +65,6 @@ describe('NavigationController.navigate', () => {
   });
 
   it('leaves the move to a listener that takes over, until it proceeds', async () => {
-    const controller = NavigationController.instance;
     let proceed: () => void = () => {};
     controller.listeners.push(
       listener('ad', (go) => ((proceed = go), true)),
@@ -82,7 +82,6 @@ describe('NavigationController.navigate', () => {
   });
 
   it('performs once when two listeners take over and both proceed', async () => {
-    const controller = NavigationController.instance;
     const proceeds: (() => void)[] = [];
     controller.listeners.push(
       listener('a', (go) => (proceeds.push(go), true)),
@@ -100,7 +99,6 @@ describe('NavigationController.navigate', () => {
     [dashboard, 'Error when navigating to dashboard_activity'],
     [about, 'Error when navigating to about_activity'],
   ])('reports a throwing listener once and still opens %s', async (target, hint) => {
-    const controller = NavigationController.instance;
     const failure = new Error('listener broke');
     controller.listeners.push(
       listener('ok', () => false),
@@ -115,7 +113,6 @@ describe('NavigationController.navigate', () => {
   });
 
   it('reports a listener list that changes while it is walked', async () => {
-    const controller = NavigationController.instance;
     controller.listeners.push(
       listener('grows', () => {
         controller.listeners.push(listener('late', () => false));
@@ -130,7 +127,7 @@ describe('NavigationController.navigate', () => {
 
   it('navigateTo pushes the target route by name', async () => {
     const pushNamed = vi.fn();
-    await NavigationController.instance.navigateTo(webPage, { pushNamed });
+    await controller.navigateTo(webPage, { pushNamed });
     expect(pushNamed).toHaveBeenCalledWith(webPage.route);
   });
 });

@@ -1,17 +1,13 @@
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppNavigator, AppRoute, NavigatorObserver } from '../platform/navigator/definitions';
-import { telemetry } from '../services/telemetry';
+import { logNavigation } from '../services/analytics/usage_events';
+import type {
+  NavigationListener,
+  NavigationListenerRegistry,
+} from '../services/navigation_listener';
+import type { Telemetry } from '../services/telemetry';
 
-/** Something that may step in before the app moves to another screen (an interstitial ad). */
-export interface NavigationListener {
-  /**
-   * Answers true when the listener takes over: it then calls `proceed` itself, exactly once,
-   * later. Answers false when it does nothing more for this navigation.
-   */
-  beforeNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean>;
-  /** The navigation to `target` is being carried out now. */
-  onNavigation(target: BaseActivityModel): void;
-}
+export type { NavigationListener } from '../services/navigation_listener';
 
 /** The kind name error reports use for the activity of a model. */
 export function activityKindName(model: BaseActivityModel): string {
@@ -38,21 +34,17 @@ class ListenersChangedError extends Error {
  * Every forward move between screens goes through here, so that listeners may step in first,
  * and every move is logged.
  */
-export class NavigationController {
-  static #instance: NavigationController | undefined;
-
-  static get instance(): NavigationController {
-    NavigationController.#instance ??= new NavigationController();
-    return NavigationController.#instance;
-  }
-
-  /** Tests: the next `instance` is a fresh controller. */
-  static resetInstance(): void {
-    NavigationController.#instance = undefined;
-  }
-
+export class NavigationController implements NavigationListenerRegistry {
   /** Filled during start-up, in order; only read afterwards. */
   readonly listeners: NavigationListener[] = [];
+
+  /** `telemetry` receives the "v3-navigation" events and the failures of the listener flow. */
+  constructor(private readonly telemetry: Telemetry) {}
+
+  /** Forgets every listener: navigations from here on go ahead unasked. */
+  dispose(): void {
+    this.listeners.length = 0;
+  }
 
   async navigate(target: BaseActivityModel, perform: () => void): Promise<void> {
     let done = false;
@@ -61,7 +53,7 @@ export class NavigationController {
     const go = () => {
       if (done) return;
       done = true;
-      telemetry().logEvent('v3-navigation', { to: target.modelName });
+      logNavigation(this.telemetry, target);
       for (const listener of [...this.listeners]) listener.onNavigation(target);
       perform();
     };
@@ -75,7 +67,7 @@ export class NavigationController {
       if (this.listeners.length !== count) throw new ListenersChangedError();
       if (!handled) go();
     } catch (error) {
-      telemetry().captureException(error, {
+      this.telemetry.captureException(error, {
         exception: `Error when navigating to ${activityKindName(target)}`,
       });
       go();

@@ -1,35 +1,5 @@
-import type { ActivitiesAppModel } from '../activities/app_model_scope';
-import { NavigationController } from '../activities/navigation_controller';
-import { adClientMissingReason, setAdBackInterceptor } from '../platform/admob';
-import { deviceInfo } from '../platform/device_info';
+import { setAdBackInterceptor } from '../platform/admob';
 import type { ScreenNavigator } from '../widgets/route_scope';
-import { createAdReporter } from '../services/ad_reporter';
-import { initializeAds, type AdReporterFactory } from '../services/ads';
-import { webConsent } from '../platform/consent';
-import { GoogleMobileAdsConsent } from '../services/ads/admob/consent';
-
-/** The collaborators the advertising start-up is given; tests replace them. */
-export interface AdStartupSeams {
-  /** The consent step; completes once its request has been issued. */
-  readonly requestConsent?: () => Promise<void>;
-  readonly createAdReporter?: AdReporterFactory;
-}
-
-/** Consent, the ad client and the ad managers, wired to the app's own services. */
-export async function startAdvertising(
-  appModel: ActivitiesAppModel,
-  seams: AdStartupSeams = {},
-): Promise<void> {
-  await initializeAds({
-    appModel,
-    navigationController: NavigationController.instance,
-    androidApiLevel: () => deviceInfo().androidApiLevel(),
-    adClientMissing: adClientMissingReason,
-    requestConsent:
-      seams.requestConsent ?? (() => new GoogleMobileAdsConsent(webConsent()).requestConsent()),
-    createAdReporter: seams.createAdReporter ?? createAdReporter,
-  });
-}
 
 /**
  * The system back action goes to a full-screen ad while one covers the screen: it closes the ad

@@ -4,6 +4,7 @@ import { buildRouteTable } from '../activities/routing';
 import { configuration } from '@publication';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
+import { testShellServices } from './testing';
 
 afterEach(cleanup);
 
@@ -28,7 +29,13 @@ describe('the app built from this publication', () => {
   });
 
   it('opens on the dashboard', () => {
-    render(<MyApp appModel={appModel} appointmentRepository={undefined} />);
+    render(
+      <MyApp
+        appModel={appModel}
+        appointmentRepository={undefined}
+        services={testShellServices()}
+      />,
+    );
     const dashboard = screen.getByRole('main', { name: 'Dashboard page' });
     expect(dashboard.querySelector('h1')?.textContent).toBe('Lanternfield Reader');
     expect(document.title).toBe('Lanternfield Reader');

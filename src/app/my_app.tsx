@@ -3,18 +3,19 @@ import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { AppModelScope, type ActivitiesAppModel } from '../activities/app_model_scope';
 import {
   InterstitialPopNavigatorObserver,
-  NavigationController,
+  type NavigationController,
 } from '../activities/navigation_controller';
 import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverScope,
 } from '../activities/html5_game_navigation_observer';
+import { NavigationControllerScope } from '../activities/navigation_scope';
 import { buildRouteTable } from '../activities/routing';
 import { subPageFromLocation } from '../activities/web_view/sub_page_location';
 import { WebViewActivityWidget } from '../activities/web_view/web_view_activity_widget';
 import { packagedAssets } from '../platform/assets';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
-import { AdReporter } from '../services/ad_reporter/ad_reporter';
+import { AdManagersScope, type AdManagers } from '../services/ads';
 import { AgreementScope } from '../services/agreement/agreement_scope';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import {
@@ -31,20 +32,31 @@ import {
   GlobalAudioPlayerCubitProvider,
 } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../services/global_audio_player_cubit/player_navigator_observer';
-import { RateApp } from '../services/rate_app/rate_app';
+import { RateAppScope, type RateApp } from '../services/rate_app/rate_app';
 import { CellContainer } from '../state/cells';
 import { CellScope } from '../state/use_cell';
 import {
   ErrorReportingNavigatorObserver,
-  errorReportingService,
+  type ErrorReportingService,
 } from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { themeVariables } from '../widgets/theme_style';
 import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/supported_locales_helper';
 import { NavigatorHost } from './shell/navigator_host';
 
+/** The app's services the shell offers its screens; the composition root makes them. */
+export interface ShellServices {
+  readonly navigationController: NavigationController;
+  readonly adManagers: AdManagers;
+  readonly rateApp: RateApp;
+  readonly errorReporting: ErrorReportingService;
+  /** The reporter the advertising initialisation made, when it made one. */
+  readonly adReporter: object | undefined;
+}
+
 export interface MyAppProps {
   readonly appModel: ActivitiesAppModel;
+  readonly services: ShellServices;
   readonly appointmentRepository: AppointmentRepository | undefined;
   /**
    * The app's shared cells, made by start-up with its override of the shop configuration; the
@@ -75,18 +87,17 @@ export function createAppCells(): CellContainer {
  * from the activities, the navigation stack with its observers, title, theme and locale.
  */
 export function MyApp(props: MyAppProps) {
-  const { appModel } = props;
+  const { appModel, services } = props;
   const [cells] = useState(() => props.cells ?? createAppCells());
   // Made with the root: the audio player for its navigation observer, gamification eagerly.
   const [audioPlayer] = useState(() => new GlobalAudioPlayerCubit());
   // Offered to every screen, so one can hear when its page is covered and uncovered.
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
-  // Start-up has made the ad reporter by now, when advertising is configured.
-  const [gamification] = useState(() => new GamificationCubit(AdReporter.instance));
+  const [gamification] = useState(() => new GamificationCubit(services.adReporter));
   useState(() => {
-    // The shell starts once per process; a second root (a test, a development reload) keeps
-    // the configuration the first one gave.
-    if (!RateApp.instance.isInitialized) RateApp.instance.initialize(appModel.rateAppConfig);
+    // A second shell on the same services (a development reload) keeps the first one's
+    // configuration.
+    if (!services.rateApp.isInitialized) services.rateApp.initialize(appModel.rateAppConfig);
   });
   useEffect(
     () => () => {
@@ -103,14 +114,14 @@ export function MyApp(props: MyAppProps) {
   const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
-      new ErrorReportingNavigatorObserver(errorReportingService()),
+      new ErrorReportingNavigatorObserver(services.errorReporting),
       InterstitialPopNavigatorObserver.forActivities(
-        NavigationController.instance,
+        services.navigationController,
         appModel.activities.map((activity) => activity.model),
       ),
       html5GameObserver,
     ],
-    [appModel],
+    [appModel, services],
   );
 
   useLayoutEffect(() => {
@@ -124,27 +135,33 @@ export function MyApp(props: MyAppProps) {
   return (
     <CellScope value={cells}>
       <AppModelScope value={appModel}>
-        <Html5GameNavigationObserverScope value={html5GameObserver}>
-          <GlobalAudioPlayerCubitProvider value={audioPlayer}>
-            <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
-              <GamificationCubitProvider value={gamification}>
-                <div class="lf-app" style={themeVariables(appModel.theme)}>
-                  {/* One agreement check for the whole app, above every page of the stack. */}
-                  <AgreementScope>
-                    <NavigatorHost
-                      appModel={appModel}
-                      routes={routes}
-                      observers={observers}
-                      pageWrapper={(page) => page}
-                      restore={restore}
-                      onNavigator={props.onNavigator}
-                    />
-                  </AgreementScope>
-                </div>
-              </GamificationCubitProvider>
-            </GlobalAppointmentCubitProvider>
-          </GlobalAudioPlayerCubitProvider>
-        </Html5GameNavigationObserverScope>
+        <NavigationControllerScope value={services.navigationController}>
+          <AdManagersScope value={services.adManagers}>
+            <RateAppScope value={services.rateApp}>
+              <Html5GameNavigationObserverScope value={html5GameObserver}>
+                <GlobalAudioPlayerCubitProvider value={audioPlayer}>
+                  <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
+                    <GamificationCubitProvider value={gamification}>
+                      <div class="lf-app" style={themeVariables(appModel.theme)}>
+                        {/* One agreement check for the whole app, above every page of the stack. */}
+                        <AgreementScope>
+                          <NavigatorHost
+                            appModel={appModel}
+                            routes={routes}
+                            observers={observers}
+                            pageWrapper={(page) => page}
+                            restore={restore}
+                            onNavigator={props.onNavigator}
+                          />
+                        </AgreementScope>
+                      </div>
+                    </GamificationCubitProvider>
+                  </GlobalAppointmentCubitProvider>
+                </GlobalAudioPlayerCubitProvider>
+              </Html5GameNavigationObserverScope>
+            </RateAppScope>
+          </AdManagersScope>
+        </NavigationControllerScope>
       </AppModelScope>
     </CellScope>
   );

@@ -1,26 +1,26 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RateApp } from '../services/rate_app/rate_app';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { configuration } from '@publication';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
+import { testShellServices } from './testing';
 
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  RateApp.resetInstance();
   document.documentElement.removeAttribute('dir');
   document.documentElement.removeAttribute('lang');
 });
 
 const appModel = createAppModel(configuration);
 
-function drawApp() {
+function drawApp(services = testShellServices()) {
   let navigator: ScreenNavigator | undefined;
   render(
     <MyApp
       appModel={appModel}
+      services={services}
       appointmentRepository={undefined}
       onNavigator={(given) => (navigator = given)}
     />,
@@ -42,9 +42,10 @@ describe('the shell with its dormant services', () => {
   });
 
   it('hands the rating settings to the rating service, which stays silent', () => {
-    drawApp();
-    expect(RateApp.instance.isInitialized).toBe(true);
-    expect(() => RateApp.instance.check()).not.toThrow();
+    const services = testShellServices();
+    drawApp(services);
+    expect(services.rateApp.isInitialized).toBe(true);
+    expect(() => services.rateApp.check()).not.toThrow();
   });
 
   it('shows the dashboard title, no agreement dialog and no language selector', async () => {

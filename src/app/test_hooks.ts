@@ -1,5 +1,5 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
-import { NavigationController } from '../activities/navigation_controller';
+import type { NavigationController } from '../activities/navigation_controller';
 import { openTopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import type { ScreenNavigator } from '../widgets/route_scope';
 
@@ -23,10 +23,14 @@ declare global {
   }
 }
 
-export function installTestHooks(appModel: ActivitiesAppModel, navigator: ScreenNavigator): void {
+export function installTestHooks(
+  appModel: ActivitiesAppModel,
+  navigator: ScreenNavigator,
+  controller: NavigationController,
+): void {
   const told: string[] = [];
   let failures = 0;
-  NavigationController.instance.listeners.push({
+  controller.listeners.push({
     beforeNavigation: async () => {
       if (failures > 0) {
         failures--;
@@ -41,7 +45,7 @@ export function installTestHooks(appModel: ActivitiesAppModel, navigator: Screen
     navigateTo: async (route) => {
       const model = appModel.activities.find((activity) => activity.model.route === route)?.model;
       if (!model) throw new Error(`No screen has the route ${route}`);
-      await NavigationController.instance.navigateTo(model, navigator);
+      await controller.navigateTo(model, navigator);
     },
     routeNames: () => navigator.routes.map((route) => route.name),
     openSearchBar: openTopSearchBar,

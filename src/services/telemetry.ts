@@ -1,7 +1,8 @@
 /**
  * The app's two outlets for what happens at run time: usage events (analytics) and error
- * reports. Start-up connects the real clients; until then, and in tests, events are dropped and
- * errors go to the developer log, so no caller ever needs to check whether a client is present.
+ * reports. The composition root makes one and connects the real clients as they start; until
+ * then events are dropped and errors go to the developer log, so no caller ever needs to check
+ * whether a client is present.
  */
 
 /** A one-entry text map telling where a failure happened ("exception" → "Error when ..."). */
@@ -19,54 +20,38 @@ export interface ErrorReporter {
 
 export interface Telemetry extends EventLogger, ErrorReporter {}
 
-class DeferredTelemetry implements Telemetry {
-  events: EventLogger | undefined;
-  errors: ErrorReporter | undefined;
+/** The outlet the composition root hands to everything that logs events or reports errors. */
+export class AppTelemetry implements Telemetry {
+  #events: EventLogger | undefined;
+  #errors: ErrorReporter | undefined;
+
+  /** Connects the analytics client (start-up, once it is configured). */
+  connectEventLogger(logger: EventLogger | undefined): void {
+    this.#events = logger;
+  }
+
+  /** Connects the error-reporting client (start-up, once it has started). */
+  connectErrorReporter(reporter: ErrorReporter | undefined): void {
+    this.#errors = reporter;
+  }
 
   logEvent(name: string, parameters: Readonly<Record<string, string>>): void {
     try {
-      this.events?.logEvent(name, parameters);
+      this.#events?.logEvent(name, parameters);
     } catch (error) {
       console.warn('Usage event could not be logged', name, error);
     }
   }
 
   captureException(error: unknown, hint: ErrorHint): void {
-    if (!this.errors) {
+    if (!this.#errors) {
       console.error(error, hint);
       return;
     }
     try {
-      this.errors.captureException(error, hint);
+      this.#errors.captureException(error, hint);
     } catch (reportError) {
       console.error(error, hint, reportError);
     }
   }
-}
-
-let instance: DeferredTelemetry | undefined;
-
-function deferred(): DeferredTelemetry {
-  instance ??= new DeferredTelemetry();
-  return instance;
-}
-
-/** The process-wide outlet. */
-export function telemetry(): Telemetry {
-  return deferred();
-}
-
-/** Connects the analytics client (start-up, once it is configured). */
-export function connectEventLogger(logger: EventLogger | undefined): void {
-  deferred().events = logger;
-}
-
-/** Connects the error-reporting client (start-up, once it has started). */
-export function connectErrorReporter(reporter: ErrorReporter | undefined): void {
-  deferred().errors = reporter;
-}
-
-/** Tests: forget every connection. */
-export function resetTelemetry(): void {
-  instance = undefined;
 }

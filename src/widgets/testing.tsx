@@ -8,7 +8,13 @@ import {
   GamificationCubit,
   GamificationCubitProvider,
 } from '../services/gamification/gamification_cubit';
-import { RateApp } from '../services/rate_app/rate_app';
+import { NavigationController } from '../activities/navigation_controller';
+import { NavigationControllerScope } from '../activities/navigation_scope';
+import { AdManagersScope, type AdManagers } from '../services/ads/ad_managers_scope';
+import { BannerManager } from '../services/ads/banner_manager';
+import { NativeAdManager } from '../services/ads/native_ad_manager';
+import { RateApp, RateAppScope } from '../services/rate_app/rate_app';
+import { AppTelemetry } from '../services/telemetry';
 import { CellContainer } from '../state/cells';
 import { PageStorage, PageStorageBucket } from '../state/page_storage';
 import { CellScope } from '../state/use_cell';
@@ -26,19 +32,46 @@ export function testNavigator(initialRoute = '/', routes: readonly string[] = [i
   return { navigator, history };
 }
 
+/** The services the shell offers its screens, at rest: no listeners, no ads, no invitation. */
+export interface TestServices {
+  readonly telemetry: AppTelemetry;
+  readonly navigationController: NavigationController;
+  readonly adManagers: AdManagers;
+  readonly rateApp: RateApp;
+}
+
+export function testServices(): TestServices {
+  const telemetry = new AppTelemetry();
+  const rateApp = new RateApp();
+  rateApp.initialize(new RateAppConfig(false, false, 0, 0, 'com.example.reader', ''));
+  return {
+    telemetry,
+    navigationController: new NavigationController(telemetry),
+    adManagers: { banners: new BannerManager(telemetry), natives: new NativeAdManager(telemetry) },
+    rateApp,
+  };
+}
+
 /**
  * What the shell offers every screen, at rest: the shared cells with no shop configuration, the
- * disabled gamification holder, and a rating service with both switches off.
+ * disabled gamification holder, and the services of `testServices` (or those given).
  */
-export function TestAppScope(props: { children: ComponentChildren }) {
+export function TestAppScope(props: { services?: TestServices; children: ComponentChildren }) {
   const [cells] = useState(() => new CellContainer([ecommerceApiConfigOverride(undefined)]));
   const [gamification] = useState(() => new GamificationCubit());
-  if (!RateApp.instance.isInitialized) {
-    RateApp.instance.initialize(new RateAppConfig(false, false, 0, 0, 'com.example.reader', ''));
-  }
+  const [own] = useState(() => props.services ?? testServices());
+  const services = props.services ?? own;
   return (
     <CellScope value={cells}>
-      <GamificationCubitProvider value={gamification}>{props.children}</GamificationCubitProvider>
+      <NavigationControllerScope value={services.navigationController}>
+        <AdManagersScope value={services.adManagers}>
+          <RateAppScope value={services.rateApp}>
+            <GamificationCubitProvider value={gamification}>
+              {props.children}
+            </GamificationCubitProvider>
+          </RateAppScope>
+        </AdManagersScope>
+      </NavigationControllerScope>
     </CellScope>
   );
 }
@@ -49,6 +82,7 @@ export function TestAppScope(props: { children: ComponentChildren }) {
  */
 export function TestRouteScope(props: {
   navigator?: ScreenNavigator;
+  services?: TestServices;
   pageStorage?: PageStorageBucket;
   children: ComponentChildren;
 }) {
@@ -56,7 +90,7 @@ export function TestRouteScope(props: {
   const route = navigator.routes.at(-1)!;
   const [ownStorage] = useState(() => new PageStorageBucket());
   return (
-    <TestAppScope>
+    <TestAppScope {...(props.services ? { services: props.services } : {})}>
       <RouteScope value={{ navigator, route, isTop: true }}>
         <PageStorage value={props.pageStorage ?? ownStorage}>{props.children}</PageStorage>
       </RouteScope>

@@ -1,7 +1,7 @@
 import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { DashboardModel } from '../../models/dashboard_model';
-import { themedNativeAdSource } from '../../services/ads';
+import { themedNativeAdSource, useAdManagers } from '../../services/ads';
 import { AppBarTitle } from '../../services/app_language/app_bar_title';
 import {
   SearchQueryCubit,
@@ -18,20 +18,20 @@ import {
 } from '../../widgets/app_bar/search_bar/search_bar_bloc';
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
 import { FirstChildWidget, NativeAdSourceScope } from '../../widgets/dashboard_elements';
-import { useNavigator } from '../../widgets/route_scope';
 import { appBarElevation } from '../app_bar_helpers';
+import { useOpenActivity } from '../navigation_scope';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
-import { NavigationController } from '../navigation_controller';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const { model } = props;
   const appModel = useAppModel();
-  const navigator = useNavigator();
+  const openActivity = useOpenActivity();
   const theme = useResolvedTheme(model);
   const tiles = model.dashboardItems(appModel.activities);
-  const nativeAds = useMemo(() => themedNativeAdSource(theme), [theme]);
+  const { natives } = useAdManagers();
+  const nativeAds = useMemo(() => themedNativeAdSource(theme, natives), [theme, natives]);
   return (
     <ActivityFrame model={model}>
       {(drawer) => (
@@ -47,9 +47,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
                   <FirstChildWidget
                     tiles={tiles}
                     columnCount={model.columnCount}
-                    onOpen={(target) =>
-                      void NavigationController.instance.navigateTo(target, navigator)
-                    }
+                    onOpen={openActivity}
                   />
                 </NativeAdSourceScope>
               }
@@ -69,7 +67,7 @@ function DashboardBody(props: {
   firstChild: ComponentChild;
 }) {
   const { model } = props;
-  const navigator = useNavigator();
+  const openActivity = useOpenActivity();
   const query = useHolder(useSearchQueryCubit());
   return (
     <NestedScrollViewContainer
@@ -81,14 +79,7 @@ function DashboardBody(props: {
       // The dashboard feeds no search text to its search holder.
       searchBar={<SearchBarWidget onSearchChanged={() => {}} height={56} />}
       firstChild={props.firstChild}
-      secondChild={
-        <SecondChildWidget
-          variant="dashboard"
-          onOpenScreen={(target) =>
-            void NavigationController.instance.navigateTo(target, navigator)
-          }
-        />
-      }
+      secondChild={<SecondChildWidget variant="dashboard" onOpenScreen={openActivity} />}
       showSecondChild={showsSearchResults(query)}
     />
   );

@@ -3,7 +3,7 @@ import { useMemo } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { WebViewModel } from '../../models/web_view_model';
 import { useRouteScope } from '../../widgets/route_scope';
-import { NavigationController } from '../navigation_controller';
+import { useNavigationController } from '../navigation_scope';
 import { subPageLocation } from './sub_page_location';
 
 /** What a web view screen needs of the screen stack it is on. */
@@ -32,11 +32,12 @@ export function useRouteWebViewHost(
   page: (model: WebViewModel) => ComponentChild,
 ): WebViewScreenHost {
   const { navigator, route } = useRouteScope();
+  const controller = useNavigationController();
   return useMemo(() => {
     // Set while the screen hands the back action on to the navigator, so its own guard lets go.
     let leaving = false;
     return {
-      openActivity: (model) => void NavigationController.instance.navigateTo(model, navigator),
+      openActivity: (model) => void controller.navigateTo(model, navigator),
       openPage: (model) =>
         void navigator.push({ content: page(model), location: subPageLocation(model) }),
       addPopGuard: (guard) => navigator.addPopGuard(route, () => !leaving && guard()),
@@ -53,5 +54,5 @@ export function useRouteWebViewHost(
       },
     };
     // `page` is a fixed builder of the calling module.
-  }, [navigator, route]);
+  }, [navigator, route, controller]);
 }

@@ -337,3 +337,8 @@ export function buildSettings(): BuildSettings {
   cached = result.settings;
   return cached;
 }
+
+/** The build's mode: "production", "development", or "e2e" for the browser tests' builds. */
+export function buildMode(): string {
+  return import.meta.env.MODE;
+}

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { AppLifecycleState } from './definitions';
-import { appLifecycle, resetAppLifecycle } from './index';
+import { createAppLifecycle } from './index';
 import { WebAppLifecycle, type LifecyclePage } from './web';
 
 /** A page whose visibility and focus a test sets before firing the matching event. */
@@ -115,12 +115,9 @@ describe('WebAppLifecycle', () => {
   });
 });
 
-describe('appLifecycle', () => {
-  afterEach(resetAppLifecycle);
-
-  it('watches the real window once created, and lets go of it when reset', () => {
-    const lifecycle = appLifecycle();
-    expect(appLifecycle()).toBe(lifecycle);
+describe('createAppLifecycle', () => {
+  it('watches the real window once created, and lets go of it when disposed', () => {
+    const lifecycle = createAppLifecycle();
     const heard: AppLifecycleState[] = [];
     lifecycle.subscribe((state) => heard.push(state));
 
@@ -129,9 +126,8 @@ describe('appLifecycle', () => {
     expect(heard.at(-1)).toBe('inactive');
     const told = heard.length;
 
-    resetAppLifecycle();
+    lifecycle.dispose();
     window.dispatchEvent(new Event('focus'));
     expect(heard).toHaveLength(told);
-    expect(appLifecycle()).not.toBe(lifecycle);
   });
 });

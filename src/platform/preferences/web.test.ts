@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { preferences, resetPreferences } from './index';
+import { createPreferences } from './index';
 import { MemoryStorage, memoryPreferences } from './testing';
 import { preferencesKeyPrefix, WebPreferences } from './web';
 
@@ -156,19 +156,13 @@ describe('WebPreferences', () => {
   });
 });
 
-describe('preferences', () => {
-  afterEach(() => {
-    resetPreferences();
-    localStorage.clear();
-  });
+describe('createPreferences', () => {
+  afterEach(() => localStorage.clear());
 
-  it('is one store on the origin, its items under the prefix', async () => {
-    const store = await preferences();
-    expect(await preferences()).toBe(store);
+  it('keeps its items on the origin, under the prefix, for the next store', async () => {
+    const store = await createPreferences();
     await store.setBool('FIREBASE_ANALYTICS_ENABLED', false);
     expect(localStorage.getItem(item('FIREBASE_ANALYTICS_ENABLED'))).toBe('false');
-
-    resetPreferences();
-    expect((await preferences()).getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+    expect((await createPreferences()).getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
   });
 });

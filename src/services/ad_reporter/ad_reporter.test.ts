@@ -71,8 +71,7 @@ function start(...args: Parameters<typeof create>): Setup {
 
 describe('AdReporter pings', () => {
   it('pings at creation with the first-ping flag, then every 30 minutes', async () => {
-    const { reporter, http } = start();
-    expect(AdReporter.instance).toBe(reporter);
+    const { http } = start();
     await settle();
     expect(http.query(0)).toEqual([
       ['_v', '3'],
@@ -287,7 +286,6 @@ describe('AdReporter switched off or disposed', () => {
     const { reporter, http, lifecycle } = start();
     await settle();
     reporter.dispose();
-    expect(AdReporter.instance).toBeUndefined();
     lifecycle.set('paused');
     lifecycle.set('resumed');
     expect(reporter.splashDelays.isClosed).toBe(true);

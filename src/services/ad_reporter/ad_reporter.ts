@@ -53,9 +53,6 @@ const consoleLog: ReporterLog = {
  * impression. The ping answers may switch interstitials off and change their pacing.
  */
 export class AdReporter {
-  /** The reporter of this process, set when it is created. */
-  static instance: AdReporter | undefined;
-
   readonly model: AdReporterModel;
   /** Receives a splash delay from each ping answer that carries a range. */
   readonly splashDelays = new SplashDelayStream();
@@ -94,7 +91,6 @@ export class AdReporter {
     // A page opened in a background tab pings once, then waits for the reader to come to it.
     this.#inForeground = dependencies.lifecycle.state !== 'paused';
     this.#foreground = startWatch(dependencies.lifecycle.state);
-    AdReporter.instance = this;
     this.#unsubscribe = dependencies.lifecycle.subscribe((state) =>
       this.didChangeAppLifecycleState(state),
     );
@@ -190,7 +186,6 @@ export class AdReporter {
     this.#unsubscribe();
     this.#stopRequests.abort();
     this.splashDelays.close();
-    if (AdReporter.instance === this) AdReporter.instance = undefined;
   }
 
   #base(): URL {

@@ -1,4 +1,3 @@
-export { createAdReporter } from './create_ad_reporter';
 export {
   AdReporter,
   maxPingAnswerBytes,

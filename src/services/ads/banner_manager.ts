@@ -3,32 +3,28 @@ import type { BannerController, BannerListener } from '../../models/ad_controlle
 import { AdKind } from '../../models/ad_kinds';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { pickController } from './ad_controller_pick';
-import { telemetry } from '../telemetry';
 import type { AdEventLogger } from './ad_outlets';
-import type { NavigationListener } from './navigation_listener';
+import type { NavigationListener } from '../navigation_listener';
 
 /**
- * Hands out the banner of each screen and counts banner impressions. Exists from its first use;
- * until the advertising initialisation fills `controllers`, screens get no banner.
+ * Hands out the banner of each screen and counts banner impressions. Until the advertising
+ * initialisation fills `controllers`, screens get no banner.
  */
 export class BannerManager implements NavigationListener, BannerListener {
-  static #instance: BannerManager | undefined;
-
-  static get instance(): BannerManager {
-    BannerManager.#instance ??= new BannerManager();
-    return BannerManager.#instance;
-  }
-
-  /** Tests: the next `instance` is a new manager. */
-  static resetForTests(): void {
-    BannerManager.#instance = undefined;
-  }
-
   readonly controllers: BannerController[] = [];
-  /** Where impressions are counted. */
-  events: AdEventLogger = telemetry();
-  /** The source of the controller pick. */
-  random: () => number = Math.random;
+
+  /**
+   * `events` is where impressions are counted; `random` is the source of the controller pick.
+   */
+  constructor(
+    private readonly events: AdEventLogger,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  /** Lets go of the controllers: no banner is handed out from here on. */
+  dispose(): void {
+    this.controllers.length = 0;
+  }
 
   /** The banner element for a screen, or undefined when it has none. */
   bannerFor(model: BaseActivityModel): JSX.Element | undefined {

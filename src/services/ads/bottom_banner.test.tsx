@@ -4,9 +4,21 @@ import type { BaseActivityModel } from '../../models/base_activity_model';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobBanner } from './admob/admob_controllers';
 import { BannerManager } from './banner_manager';
+import { AdManagersScope } from './ad_managers_scope';
 import { BottomBanner } from './bottom_banner';
+import { NativeAdManager } from './native_ad_manager';
 
 afterEach(cleanup);
+
+/** The banner strip, with `manager` as the app's banner manager. */
+function Banner(props: { model: BaseActivityModel; manager: BannerManager }) {
+  const natives = new NativeAdManager({ logEvent: () => {} });
+  return (
+    <AdManagersScope value={{ banners: props.manager, natives }}>
+      <BottomBanner model={props.model} />
+    </AdManagersScope>
+  );
+}
 
 const webPage = {
   showBanner: true,
@@ -18,21 +30,21 @@ const noKinds = { showBanner: true, bannerAdTypes: [] } as unknown as BaseActivi
 function setup() {
   const client = new FakeMobileAds();
   const log = vi.fn();
-  const manager = new BannerManager();
-  manager.events = { logEvent: vi.fn() };
+  const events = { logEvent: vi.fn() };
+  const manager = new BannerManager(events);
   const controller = new AdmobBanner('ca-app-pub-3940256099942544/6300978111', {
     client: () => client,
     log,
   });
   manager.controllers.push(controller);
   controller.listener = manager;
-  return { client, log, manager };
+  return { client, log, manager, events };
 }
 
 describe('BottomBanner', () => {
   it('reserves 320 × 50 at once, requests one banner and shows it when loaded', () => {
     const { client, manager } = setup();
-    render(<BottomBanner model={webPage} manager={manager} />);
+    render(<Banner model={webPage} manager={manager} />);
     expect(client.banners).toHaveLength(1);
     const [banner] = client.banners;
     expect(banner!.options.size).toEqual({ width: 320, height: 50 });
@@ -47,7 +59,7 @@ describe('BottomBanner', () => {
 
   it('collapses a banner that fails, releases it and keeps the strip', () => {
     const { client, manager } = setup();
-    render(<BottomBanner model={webPage} manager={manager} />);
+    render(<Banner model={webPage} manager={manager} />);
     act(() => client.banners[0]!.fail());
     expect(document.querySelector('.lf-ad-banner')).toBeNull();
     expect(document.querySelector('.lf-ad-collapsed')).not.toBeNull();
@@ -57,9 +69,9 @@ describe('BottomBanner', () => {
 
   it('keeps its ad when redrawn and releases it when the screen goes', () => {
     const { client, manager } = setup();
-    const { rerender, unmount } = render(<BottomBanner model={webPage} manager={manager} />);
+    const { rerender, unmount } = render(<Banner model={webPage} manager={manager} />);
     act(() => client.banners[0]!.succeed());
-    rerender(<BottomBanner model={webPage} manager={manager} />);
+    rerender(<Banner model={webPage} manager={manager} />);
     expect(client.banners).toHaveLength(1);
     unmount();
     expect(client.banners[0]!.disposed).toBe(true);
@@ -69,8 +81,8 @@ describe('BottomBanner', () => {
     const { client, manager } = setup();
     render(
       <>
-        <BottomBanner model={webPage} manager={manager} />
-        <BottomBanner model={webPage} manager={manager} />
+        <Banner model={webPage} manager={manager} />
+        <Banner model={webPage} manager={manager} />
       </>,
     );
     expect(client.banners).toHaveLength(2);
@@ -81,37 +93,37 @@ describe('BottomBanner', () => {
     ['a screen that admits no banner kind', noKinds],
   ])('draws an empty strip on %s', (_case, model) => {
     const { client, manager } = setup();
-    render(<BottomBanner model={model} manager={manager} />);
+    render(<Banner model={model} manager={manager} />);
     expect(client.banners).toHaveLength(0);
     expect(screen.getByTestId('bottom-banner').childElementCount).toBe(0);
   });
 
   it('draws an empty strip before advertising is initialised', () => {
-    render(<BottomBanner model={webPage} manager={new BannerManager()} />);
+    render(<Banner model={webPage} manager={new BannerManager({ logEvent: vi.fn() })} />);
     expect(screen.getByTestId('bottom-banner').childElementCount).toBe(0);
   });
 
   it('logs each impression as a banner event and a log line', () => {
-    const { client, log, manager } = setup();
-    render(<BottomBanner model={webPage} manager={manager} />);
+    const { client, log, manager, events } = setup();
+    render(<Banner model={webPage} manager={manager} />);
     const banner = client.banners[0]!;
     act(() => banner.succeed());
     banner.options.listener.onAdImpression(banner);
     banner.options.listener.onAdImpression(banner);
-    expect(manager.events.logEvent).toHaveBeenCalledTimes(2);
-    expect(manager.events.logEvent).toHaveBeenCalledWith('v3-imp-banner-ad', {
+    expect(events.logEvent).toHaveBeenCalledTimes(2);
+    expect(events.logEvent).toHaveBeenCalledWith('v3-imp-banner-ad', {
       name: 'adMobBanner',
     });
     expect(log).toHaveBeenCalledWith(`Admob banner imp ${banner.description} loaded: TestAdapter`);
   });
 
   it('ignores callbacks that arrive after the screen went', () => {
-    const { client, manager } = setup();
-    const { unmount } = render(<BottomBanner model={webPage} manager={manager} />);
+    const { client, manager, events } = setup();
+    const { unmount } = render(<Banner model={webPage} manager={manager} />);
     unmount();
     const banner = client.banners[0]!;
     expect(() => banner.succeed()).not.toThrow();
     banner.options.listener.onAdImpression(banner);
-    expect(manager.events.logEvent).not.toHaveBeenCalled();
+    expect(events.logEvent).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { StateHolder } from '../../state/holder';
-import { BannerManager } from './banner_manager';
+import { useAdManagers } from './ad_managers_scope';
 
 export class BannerState {}
 
@@ -22,10 +22,10 @@ export class BannerStateCubit extends StateHolder<BannerState> {
  * The banner strip along the bottom of a screen: a thin top rule, space above and below, clear
  * of the system's screen insets, with the screen's banner centred in it (or nothing).
  */
-export function BottomBanner(props: { model: BaseActivityModel; manager?: BannerManager }) {
+export function BottomBanner(props: { model: BaseActivityModel }) {
   const [cubit] = useState(() => new BannerStateCubit());
   useEffect(() => () => cubit.close(), [cubit]);
-  const banner = (props.manager ?? BannerManager.instance).bannerFor(props.model);
+  const banner = useAdManagers().banners.bannerFor(props.model);
   return (
     <div
       class="lf-bottom-banner"

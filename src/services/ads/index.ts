@@ -1,4 +1,6 @@
+export { AdManagersScope, useAdManagers, type AdManagers } from './ad_managers_scope';
 export { BannerManager } from './banner_manager';
+export { InterstitialInterval } from './interstitial_interval';
 export { BottomBanner, BannerStateCubit, BannerState, BannerStateInitial } from './bottom_banner';
 export {
   initializeAds,
@@ -19,5 +21,4 @@ export { NativeAdView, themedNativeAdSource, type NativeAdViewProps } from './na
 export { NativeAdWidget, NativeAdError } from './native_ad_widget';
 export { AdThemeScope } from './ad_theme_scope';
 export { RewardedManager } from './rewarded_manager';
-export type { NavigationListener, NavigationListenerRegistry } from './navigation_listener';
 export { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_controllers';

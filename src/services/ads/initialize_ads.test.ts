@@ -1,9 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type {
-  BannerController,
-  InsterstitialController,
-  NativeAdController,
-} from '../../models/ad_controllers';
+import type { BannerController, InsterstitialController } from '../../models/ad_controllers';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_controllers';
@@ -13,9 +9,9 @@ import {
   type AdsAppModel,
   type AdsInitializationDependencies,
 } from './initialize_ads';
-import { InterstitialManager } from './interstitial_manager';
+import { InterstitialInterval } from './interstitial_interval';
 import { NativeAdManager } from './native_ad_manager';
-import type { NavigationListener } from './navigation_listener';
+import type { NavigationListener } from '../navigation_listener';
 
 const unit = (n: number) => `ca-app-pub-3940256099942544/${String(n).padStart(10, '0')}`;
 
@@ -56,8 +52,9 @@ function setup(
   };
   const listeners: NavigationListener[] = [];
   const errors = { captureException: vi.fn() };
-  const bannerManager = new BannerManager();
-  const nativeAdManager = new NativeAdManager();
+  const events = { logEvent: vi.fn() };
+  const bannerManager = new BannerManager(events);
+  const nativeAdManager = new NativeAdManager(events);
   const reporter = {
     model: { enabled: true },
     isEnabled: true,
@@ -74,11 +71,12 @@ function setup(
       steps.push('consent');
       return Promise.resolve();
     },
-    createAdReporter: (manager, model) => {
-      steps.push(`reporter ${manager instanceof InterstitialManager} ${model.appKey}`);
+    createAdReporter: (interval, model) => {
+      steps.push(`reporter ${interval instanceof InterstitialInterval} ${model.appKey}`);
       return reporter;
     },
     errors,
+    events,
     debugPrint: (text) => steps.push(`debugPrint ${text}`),
     bannerManager,
     nativeAdManager,
@@ -253,19 +251,5 @@ describe('initializeAds', () => {
     await initializeAds({ ...s.dependencies, appModel });
     expect(lines).toEqual([':::Admob initialize timeout:::']);
     expect(s.listeners).toEqual([s.bannerManager]);
-  });
-
-  it('uses the process-wide managers by default', async () => {
-    BannerManager.resetForTests();
-    NativeAdManager.resetForTests();
-    const s = setup({ banners: 1, natives: 1 });
-    const { bannerManager: _b, nativeAdManager: _n, ...rest } = s.dependencies;
-    await initializeAds(rest);
-    expect(BannerManager.instance.controllers).toEqual(s.appModel.bannerAds);
-    expect(NativeAdManager.instance.controllers as NativeAdController[]).toEqual(
-      s.appModel.nativeAds,
-    );
-    BannerManager.resetForTests();
-    NativeAdManager.resetForTests();
   });
 });

@@ -2,12 +2,12 @@ import type { AppModel } from '../../models/app_model';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AdsInit } from '../../models/ad_controllers';
 import { debugPrint } from '../../platform/debug/debug_print';
-import { telemetry } from '../telemetry';
 import { developerLog, type AdErrorReporter, type AdEventLogger, type AdLog } from './ad_outlets';
-import { BannerManager } from './banner_manager';
+import type { BannerManager } from './banner_manager';
+import { InterstitialInterval } from './interstitial_interval';
 import { InterstitialManager, type InterstitialAdReporter } from './interstitial_manager';
-import { NativeAdManager } from './native_ad_manager';
-import type { NavigationListenerRegistry } from './navigation_listener';
+import type { NativeAdManager } from './native_ad_manager';
+import type { NavigationListenerRegistry } from '../navigation_listener';
 import { RewardedManager } from './rewarded_manager';
 
 /** Devices below this Android API level get no ads at all. */
@@ -26,9 +26,9 @@ export type AdsAppModel = Pick<
   | 'adReporterModel'
 >;
 
-/** Creates the ad reporter for the interstitial manager (whose interval its answers may set). */
+/** Creates the ad reporter, whose answers may set the interstitials' interval. */
 export type AdReporterFactory = (
-  interstitialManager: InterstitialManager,
+  interval: InterstitialInterval,
   model: AdReporterModel,
 ) => InterstitialAdReporter;
 
@@ -45,15 +45,15 @@ export interface AdsInitializationDependencies {
   /** The consent step: completes once its request is issued; its form may come later. */
   readonly requestConsent: () => Promise<void>;
   readonly createAdReporter: AdReporterFactory;
-  /** Defaults to the app's error reporting and analytics. */
-  readonly errors?: AdErrorReporter;
-  readonly events?: AdEventLogger;
+  readonly errors: AdErrorReporter;
+  readonly events: AdEventLogger;
   /** The debug-print hook (silenced at start-up); failures are also handed to it. */
   readonly debugPrint?: AdLog;
   readonly log?: AdLog;
   readonly now?: () => number;
-  readonly bannerManager?: BannerManager;
-  readonly nativeAdManager?: NativeAdManager;
+  /** Made by the caller, since screens ask them for ads before this has finished. */
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
 }
 
 /** What the initialisation created; start-up needs none of it, tests and tools may. */
@@ -72,11 +72,8 @@ export async function initializeAds(
   dependencies: AdsInitializationDependencies,
 ): Promise<AdsInitialization> {
   const { appModel, navigationController } = dependencies;
-  const events = dependencies.events ?? telemetry();
-  const errors = dependencies.errors ?? telemetry();
+  const { events, errors, bannerManager, nativeAdManager } = dependencies;
   const print = dependencies.debugPrint ?? debugPrint;
-  const bannerManager = dependencies.bannerManager ?? BannerManager.instance;
-  const nativeAdManager = dependencies.nativeAdManager ?? NativeAdManager.instance;
   const created: {
     interstitialManager?: InterstitialManager;
     rewardedManager?: RewardedManager;
@@ -89,17 +86,19 @@ export async function initializeAds(
   });
 
   try {
+    const interval = new InterstitialInterval();
+    // The reporter runs on every device, also where the API level rules ads out below.
+    const adReporter = dependencies.createAdReporter(interval, appModel.adReporterModel);
+    created.adReporter = adReporter;
     const interstitialManager = new InterstitialManager({
       events,
+      adReporter,
+      interval,
       ...(dependencies.now ? { now: dependencies.now } : {}),
       ...(dependencies.log ? { log: dependencies.log } : {}),
     });
     created.interstitialManager = interstitialManager;
     created.rewardedManager = new RewardedManager([]);
-    // The reporter runs on every device, also where the API level rules ads out below.
-    const adReporter = dependencies.createAdReporter(interstitialManager, appModel.adReporterModel);
-    created.adReporter = adReporter;
-    interstitialManager.adReporter = adReporter;
 
     const apiLevel = await dependencies.androidApiLevel();
     if (apiLevel !== undefined && apiLevel < minimumAdsApiLevel) return result();
@@ -124,19 +123,15 @@ export async function initializeAds(
       if (await controller.initialize()) break;
     }
 
-    if (natives.length > 0) {
-      nativeAdManager.events = events;
-      nativeAdManager.controllers.push(...natives);
-    }
+    if (natives.length > 0) nativeAdManager.controllers.push(...natives);
     if (interstitials.length > 0) {
       interstitialManager.controllers.push(...interstitials);
       navigationController.listeners.push(interstitialManager);
-      interstitialManager.applyConfiguredInterval(appModel.interstitialInterval);
+      interval.applyConfigured(appModel.interstitialInterval);
       interstitialManager.start();
     }
     // The rewarded manager keeps its empty list: no rewarded ads are shown.
     if (banners.length > 0) {
-      bannerManager.events = events;
       bannerManager.controllers.push(...banners);
       navigationController.listeners.push(bannerManager);
       for (const controller of bannerManager.controllers) controller.listener = bannerManager;

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { FakeMobileAds, type FakeInterstitialAd } from '../../platform/admob/testing';
 import { AdmobInterstitial } from './admob/admob_controllers';
+import { InterstitialInterval } from './interstitial_interval';
 import { InterstitialManager, type InterstitialAdReporter } from './interstitial_manager';
 
 const T = 1_700_000_000_000;
@@ -21,8 +22,14 @@ function setup(count = 1, reporter?: InterstitialAdReporter) {
   const client = new FakeMobileAds();
   const events = { logEvent: vi.fn() };
   const log = vi.fn();
-  const manager = new InterstitialManager({ events, now: () => clock.now, log });
-  manager.adReporter = reporter;
+  const interval = new InterstitialInterval();
+  const manager = new InterstitialManager({
+    events,
+    interval,
+    now: () => clock.now,
+    log,
+    ...(reporter ? { adReporter: reporter } : {}),
+  });
   const controllers = Array.from(
     { length: count },
     (_, i) =>
@@ -33,7 +40,7 @@ function setup(count = 1, reporter?: InterstitialAdReporter) {
       }),
   );
   manager.controllers.push(...controllers);
-  manager.applyConfiguredInterval(120000);
+  interval.applyConfigured(120000);
   manager.start();
   /** Answers the latest pending request of controller `i` with a loaded ad. */
   const loadAd = (i = 0): FakeInterstitialAd => {
@@ -129,10 +136,10 @@ describe('InterstitialManager', () => {
   });
 
   it('takes a shorter interval from the ad-report service, also one that came before start-up set it', async () => {
-    const clock = { now: T };
-    const manager = new InterstitialManager({ now: () => clock.now });
-    manager.interval = 30000; // the first ping answered first
-    manager.applyConfiguredInterval(120000);
+    const interval = new InterstitialInterval();
+    const manager = new InterstitialManager({ events: { logEvent: vi.fn() }, interval });
+    interval.interval = 30000; // the first ping answered first
+    interval.applyConfigured(120000);
     expect(manager.interval).toBe(30000);
   });
 

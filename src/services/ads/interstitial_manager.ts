@@ -1,10 +1,10 @@
 import type { InsterstitialController, InterstitialListener } from '../../models/ad_controllers';
 import { AdKind } from '../../models/ad_kinds';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { telemetry } from '../telemetry';
 import { developerLog, type AdEventLogger, type AdLog } from './ad_outlets';
+import { InterstitialInterval } from './interstitial_interval';
 import { decideInterstitial } from './interstitial_pacing';
-import type { NavigationListener } from './navigation_listener';
+import type { NavigationListener } from '../navigation_listener';
 
 /** What interstitial handling reads from the ad reporter, and the one thing it asks of it. */
 export interface InterstitialAdReporter {
@@ -15,7 +15,11 @@ export interface InterstitialAdReporter {
 }
 
 export interface InterstitialManagerOptions {
-  readonly events?: AdEventLogger;
+  readonly events: AdEventLogger;
+  /** Told of each impression; absent where no reporter runs. */
+  readonly adReporter?: InterstitialAdReporter;
+  /** Shared with the ad reporter, whose answers may change it. */
+  readonly interval?: InterstitialInterval;
   readonly now?: () => number;
   readonly log?: AdLog;
 }
@@ -31,43 +35,34 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   /** Wall-clock milliseconds when the last interstitial was asked to show; 0 = none yet. */
   lastShownTime = 0;
   lastShownController: InsterstitialController | undefined;
-  /** Set by the initialisation right after the reporter is created. */
-  adReporter: InterstitialAdReporter | undefined;
-  #interval = 0;
-  #intervalFromService = false;
+  readonly adReporter: InterstitialAdReporter | undefined;
+  readonly #interval: InterstitialInterval;
   readonly #events: AdEventLogger;
   readonly #now: () => number;
   readonly #log: AdLog;
 
-  constructor(options: InterstitialManagerOptions = {}) {
-    this.#events = options.events ?? telemetry();
+  constructor(options: InterstitialManagerOptions) {
+    this.#events = options.events;
+    this.adReporter = options.adReporter;
+    this.#interval = options.interval ?? new InterstitialInterval();
     this.#now = options.now ?? Date.now;
     this.#log = options.log ?? developerLog;
   }
 
   /** Minimum time between the starts of two interstitials, in milliseconds. */
   get interval(): number {
-    return this.#interval;
-  }
-
-  /** Set by the ad-report service's answers. */
-  set interval(value: number) {
-    this.#interval = value;
-    this.#intervalFromService = true;
-  }
-
-  /**
-   * The configured interval, applied at start-up unless the ad-report service has already
-   * answered: its first ping runs alongside the initialisation and often answers first, and its
-   * value is the newer word.
-   */
-  applyConfiguredInterval(value: number): void {
-    if (!this.#intervalFromService) this.#interval = value;
+    return this.#interval.interval;
   }
 
   /** Attaches every controller, which starts loading the first ads. */
   start(): void {
     for (const controller of this.controllers) controller.attach(this);
+  }
+
+  /** Lets go of the controllers and of a navigation an ad still holds back. */
+  dispose(): void {
+    this.controllers.length = 0;
+    this.pendingNavigation = undefined;
   }
 
   beforeNavigation(target: BaseActivityModel, proceed: () => void): Promise<boolean> {
@@ -76,7 +71,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
     const decision = decideInterstitial({
       now,
       lastShownTime: this.lastShownTime,
-      interval: this.#interval,
+      interval: this.#interval.interval,
       showInterstitial: target.showInterstitial,
       interstitialAdTypes: target.interstitialAdTypes,
       controllers: this.controllers,

@@ -2,36 +2,31 @@ import { h, type JSX } from 'preact';
 import type { NativeAdController } from '../../models/ad_controllers';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { pickController } from './ad_controller_pick';
-import { telemetry } from '../telemetry';
 import type { AdEventLogger } from './ad_outlets';
 import { NativeAdWidget } from './native_ad_widget';
 
 /**
- * Hands out the native ad slots of a screen. Exists from its first use; until the advertising
- * initialisation fills `controllers`, tiles get no slot and stay empty.
+ * Hands out the native ad slots of a screen. Until the advertising initialisation fills
+ * `controllers`, tiles get no slot and stay empty.
  */
 export class NativeAdManager {
-  static #instance: NativeAdManager | undefined;
-
-  static get instance(): NativeAdManager {
-    NativeAdManager.#instance ??= new NativeAdManager();
-    return NativeAdManager.#instance;
-  }
-
-  /** Tests: the next `instance` is a new manager. */
-  static resetForTests(): void {
-    NativeAdManager.#instance = undefined;
-  }
-
   readonly controllers: NativeAdController[] = [];
   /**
    * Set when the build has no ad client at all: no ad will ever come, so tiles leave the grid
    * instead of staying blank.
    */
   adsOff = false;
-  /** Where loaded native ads are counted. */
-  events: AdEventLogger = telemetry();
-  random: () => number = Math.random;
+
+  /** `events` is where loaded native ads are counted. */
+  constructor(
+    private readonly events: AdEventLogger,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  /** Lets go of the controllers: tiles get no slot from here on. */
+  dispose(): void {
+    this.controllers.length = 0;
+  }
 
   /** A native ad slot for a tile of `model`'s screen, or undefined when the screen has none. */
   nativeAdFor(model: BaseActivityModel, onError: () => void): JSX.Element | undefined {

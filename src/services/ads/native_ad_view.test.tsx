@@ -1,3 +1,4 @@
+import type { ComponentChildren } from 'preact';
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeAdActivitySettings } from '../../models/ad_kinds';
@@ -6,6 +7,8 @@ import type { ThemeData } from '../../models/theme';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobNative } from './admob/admob_controllers';
 import { NativeAdManager } from './native_ad_manager';
+import { AdManagersScope } from './ad_managers_scope';
+import { BannerManager } from './banner_manager';
 import { NativeAdView } from './native_ad_view';
 
 afterEach(cleanup);
@@ -21,18 +24,28 @@ const theme = {
   colorScheme: { onSurface: 0xff222222, secondary: 0xffff0000, onSecondary: 0xffffffff },
 } as unknown as ThemeData;
 
+/** Offers `manager` as the app's native ad manager. */
+function Scoped(props: { manager: NativeAdManager; children: ComponentChildren }) {
+  const banners = new BannerManager({ logEvent: () => {} });
+  return (
+    <AdManagersScope value={{ banners, natives: props.manager }}>{props.children}</AdManagersScope>
+  );
+}
+
 function setup() {
   const client = new FakeMobileAds();
-  const manager = new NativeAdManager();
-  manager.events = { logEvent: vi.fn() };
+  const events = { logEvent: vi.fn() };
+  const manager = new NativeAdManager(events);
   manager.controllers.push(
     new AdmobNative('ca-app-pub-3940256099942544/2247696110', { client: () => client }),
   );
   const onError = vi.fn();
   const view = (model = dashboard) => (
-    <NativeAdView model={model} theme={theme} onError={onError} manager={manager} />
+    <Scoped manager={manager}>
+      <NativeAdView model={model} theme={theme} onError={onError} />
+    </Scoped>
   );
-  return { client, manager, onError, view };
+  return { client, manager, events, onError, view };
 }
 
 /** Lets the passive effects (the request after the first frame) run. */
@@ -58,13 +71,13 @@ describe('NativeAdView', () => {
   });
 
   it('shows the loaded ad, counts it, and asks nothing more when drawn again', async () => {
-    const { client, manager, view } = setup();
+    const { client, events, view } = setup();
     const { rerender } = render(view());
     await afterFrame();
     act(() => client.natives[0]!.succeed());
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByTestId('fake-ad-view')).toBeTruthy();
-    expect(manager.events.logEvent).toHaveBeenCalledWith('v3-imp-native-ad', {
+    expect(events.logEvent).toHaveBeenCalledWith('v3-imp-native-ad', {
       name: 'adMobNative',
     });
     rerender(view());
@@ -112,12 +125,9 @@ describe('NativeAdView', () => {
 
   it('draws nothing before advertising is initialised', () => {
     const { container } = render(
-      <NativeAdView
-        model={dashboard}
-        theme={theme}
-        onError={() => {}}
-        manager={new NativeAdManager()}
-      />,
+      <Scoped manager={new NativeAdManager({ logEvent: vi.fn() })}>
+        <NativeAdView model={dashboard} theme={theme} onError={() => {}} />
+      </Scoped>,
     );
     expect(container.childElementCount).toBe(0);
   });

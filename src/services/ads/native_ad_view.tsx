@@ -2,7 +2,8 @@ import type { JSX } from 'preact';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { ThemeData } from '../../models/theme';
 import { AdThemeScope } from './ad_theme_scope';
-import { NativeAdManager } from './native_ad_manager';
+import { useAdManagers } from './ad_managers_scope';
+import type { NativeAdManager } from './native_ad_manager';
 
 export interface NativeAdViewProps {
   /** The model of the screen the tile is on (its native ad settings decide). */
@@ -11,12 +12,11 @@ export interface NativeAdViewProps {
   readonly theme: ThemeData;
   /** Called once when the ad fails to load; the tile should then remove itself. */
   readonly onError: () => void;
-  readonly manager?: NativeAdManager;
 }
 
 /** The body of a native ad tile; draws nothing when the screen gets no native ads. */
 export function NativeAdView(props: NativeAdViewProps) {
-  const slot = (props.manager ?? NativeAdManager.instance).nativeAdFor(props.model, props.onError);
+  const slot = useAdManagers().natives.nativeAdFor(props.model, props.onError);
   if (!slot) return null;
   return <AdThemeScope value={props.theme}>{slot}</AdThemeScope>;
 }
@@ -27,7 +27,7 @@ export function NativeAdView(props: NativeAdViewProps) {
  */
 export function themedNativeAdSource(
   theme: ThemeData,
-  manager: NativeAdManager = NativeAdManager.instance,
+  manager: NativeAdManager,
 ): {
   nativeAdFor(model: BaseActivityModel, onError: () => void): JSX.Element | undefined;
   readonly adsOff: boolean;

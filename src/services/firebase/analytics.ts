@@ -17,33 +17,12 @@ export type PreferencesSource = () => BoolPreferences | PromiseLike<BoolPreferen
  * event; it holds the Analytics client and whether the reader allows usage to be sent there.
  */
 export class Analytics {
-  static #instance: Analytics | undefined;
-
-  /** The single instance, once start-up has created it (after Firebase has started). */
-  static get instance(): Analytics | undefined {
-    return Analytics.#instance;
-  }
-
-  /** Creates the single instance on first call; later calls return it unchanged. */
-  static create(
-    firebaseAnalytics: FirebaseAnalyticsClient | undefined,
-    preferences: PreferencesSource,
-  ): Analytics {
-    Analytics.#instance ??= new Analytics(firebaseAnalytics, preferences);
-    return Analytics.#instance;
-  }
-
-  /** Forgets the instance (tests only). */
-  static reset(): void {
-    Analytics.#instance = undefined;
-  }
-
   /** Whether usage may be sent to Firebase Analytics; the stored preference replaces it. */
   analyticsEnabled = true;
   /** Settles once the preference has been read (or could not be). */
   readonly preferenceRead: Promise<void>;
 
-  private constructor(
+  constructor(
     readonly firebaseAnalytics: FirebaseAnalyticsClient | undefined,
     preferences: PreferencesSource,
   ) {

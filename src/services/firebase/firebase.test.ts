@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { FirebaseWebOptions } from '../../platform/firebase';
 import { FakeFirebaseCore } from '../../platform/firebase/testing';
@@ -30,14 +30,12 @@ function start(options: FirebaseWebOptions, core = new FakeFirebaseCore()) {
   return { started, listeners, log, core };
 }
 
-afterEach(() => Analytics.reset());
-
 describe('startFirebase', () => {
   it('adds the Analytics listener with its client once Firebase has started', async () => {
     const { started, listeners, log } = start(configured);
     const analytics = await started;
     expect(listeners).toEqual([analytics]);
-    expect(analytics).toBe(Analytics.instance);
+    expect(analytics).toBeInstanceOf(Analytics);
     expect(analytics?.firebaseAnalytics).toEqual({ measurementId: 'G-TEST000000' });
     expect(log.warn).not.toHaveBeenCalled();
   });
@@ -81,7 +79,6 @@ describe('startFirebase', () => {
       const { started, listeners, log } = start(options, core);
       expect(await started).toBeUndefined();
       expect(listeners).toEqual([]);
-      expect(Analytics.instance).toBeUndefined();
       expect(log.warn.mock.calls).toEqual([['Firebase init(analytics) failed'], [text]]);
     },
   );
@@ -91,7 +88,7 @@ describe('Analytics', () => {
   const target = {} as BaseActivityModel;
 
   it('never takes a navigation over', async () => {
-    const analytics = Analytics.create(undefined, () => stored({}));
+    const analytics = new Analytics(undefined, () => stored({}));
     const proceed = vi.fn();
     expect(await analytics.beforeNavigation(target, proceed)).toBe(false);
     analytics.onNavigation(target);
@@ -103,7 +100,7 @@ describe('Analytics', () => {
     ['stored true', { [analyticsEnabledPreferenceKey]: true }, true],
     ['stored false', { [analyticsEnabledPreferenceKey]: false }, false],
   ])('with the preference %s, analyticsEnabled ends %s', async (_, values, expected) => {
-    const analytics = Analytics.create(undefined, async () => stored(values));
+    const analytics = new Analytics(undefined, async () => stored(values));
     expect(analytics.analyticsEnabled).toBe(true);
     await analytics.preferenceRead;
     expect(analytics.analyticsEnabled).toBe(expected);
@@ -111,14 +108,9 @@ describe('Analytics', () => {
 
   it('keeps analyticsEnabled true when the store cannot be obtained', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const analytics = Analytics.create(undefined, () => Promise.reject(new Error('no storage')));
+    const analytics = new Analytics(undefined, () => Promise.reject(new Error('no storage')));
     await analytics.preferenceRead;
     expect(analytics.analyticsEnabled).toBe(true);
     expect(warn).toHaveBeenCalledOnce();
-  });
-
-  it('is created once', () => {
-    const first = Analytics.create(undefined, () => stored({}));
-    expect(Analytics.create({ measurementId: 'G-OTHER' }, () => stored({}))).toBe(first);
   });
 });

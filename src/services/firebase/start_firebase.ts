@@ -25,7 +25,7 @@ export async function startFirebase(start: FirebaseStart): Promise<Analytics | u
   try {
     const app = await (start.core ?? createFirebaseCore()).initializeApp(start.options);
     const client = start.options.measurementId ? await app.analytics() : undefined;
-    const analytics = Analytics.create(client, start.preferences);
+    const analytics = new Analytics(client, start.preferences);
     start.addListener(analytics);
     return analytics;
   } catch (error) {

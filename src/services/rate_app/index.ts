@@ -1,2 +1,8 @@
-export { RateApp, rateInvitationEnabled, type RateInvitation } from './rate_app';
+export {
+  RateApp,
+  RateAppScope,
+  rateInvitationEnabled,
+  useRateApp,
+  type RateInvitation,
+} from './rate_app';
 export { useRateAppCheck } from './use_rate_app_check';

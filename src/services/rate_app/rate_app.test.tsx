@@ -1,7 +1,7 @@
 import { cleanup, render } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RateAppConfig } from '../../models/rate_app_config';
-import { RateApp } from './rate_app';
+import { RateApp, RateAppScope } from './rate_app';
 import { useRateAppCheck } from './use_rate_app_check';
 
 const config = (dialog: boolean, onStart: boolean) =>
@@ -9,7 +9,6 @@ const config = (dialog: boolean, onStart: boolean) =>
 
 afterEach(() => {
   cleanup();
-  RateApp.resetInstance();
   vi.useRealTimers();
 });
 
@@ -42,9 +41,17 @@ describe('useRateAppCheck', () => {
     }),
   );
 
-  function Frame(props: { label: string; rateApp: RateApp }) {
-    useRateAppCheck(() => props.rateApp);
+  function Label(props: { label: string }) {
+    useRateAppCheck();
     return <p>{props.label}</p>;
+  }
+
+  function Frame(props: { label: string; rateApp: RateApp }) {
+    return (
+      <RateAppScope value={props.rateApp}>
+        <Label label={props.label} />
+      </RateAppScope>
+    );
   }
 
   it('checks once per build, each time only after the next frame has been drawn', async () => {
@@ -77,10 +84,14 @@ describe('useRateAppCheck', () => {
 
     const logger = { error: vi.fn() };
     function Logged() {
-      useRateAppCheck(() => rateApp, logger);
+      useRateAppCheck(logger);
       return null;
     }
-    render(<Logged />);
+    render(
+      <RateAppScope value={rateApp}>
+        <Logged />
+      </RateAppScope>,
+    );
     vi.advanceTimersToNextFrame();
     await vi.advanceTimersByTimeAsync(1);
     expect(logger.error).toHaveBeenCalledWith('The rating check failed', expect.any(Error));

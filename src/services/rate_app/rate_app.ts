@@ -1,3 +1,4 @@
+import { createValueContext } from '../../state/provider';
 import type { RateAppConfig } from '../../models/rate_app_config';
 
 /** Whether the configuration lets the app invite the reader to rate it at all. */
@@ -16,18 +17,6 @@ export interface RateInvitation {
  * ends silently.
  */
 export class RateApp {
-  static #instance: RateApp | undefined;
-
-  static get instance(): RateApp {
-    RateApp.#instance ??= new RateApp();
-    return RateApp.#instance;
-  }
-
-  /** Tests: the next `instance` is a fresh, uninitialised service. */
-  static resetInstance(): void {
-    RateApp.#instance = undefined;
-  }
-
   #config: RateAppConfig | undefined;
   /** The invitation; this build has none. */
   invitation: RateInvitation | undefined;
@@ -50,3 +39,11 @@ export class RateApp {
     this.invitation?.invite(config);
   }
 }
+
+const rateAppContext = createValueContext<RateApp>('RateApp');
+
+/** Offers the app's rating service to every screen below. */
+export const RateAppScope = rateAppContext.Provider;
+
+/** The app's rating service; reading it outside the shell is a wiring mistake and throws. */
+export const useRateApp = rateAppContext.useValue;

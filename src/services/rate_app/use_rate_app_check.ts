@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import { RateApp } from './rate_app';
+import { useRateApp } from './rate_app';
 
 /** Where a failed check is reported; `console` fits. */
 interface CheckLogger {
@@ -12,10 +12,8 @@ interface CheckLogger {
  * one task more. Every build gets its own check, even several builds within one frame; a frame
  * that goes away cancels the checks still pending.
  */
-export function useRateAppCheck(
-  rateApp: () => RateApp = () => RateApp.instance,
-  logger: CheckLogger = console,
-): void {
+export function useRateAppCheck(logger: CheckLogger = console): void {
+  const rateApp = useRateApp();
   const pending = useRef(new Set<() => void>());
 
   // Layout effects: registered in the commit of the build itself (a passive effect could run
@@ -32,7 +30,7 @@ export function useRateAppCheck(
       timer = setTimeout(() => {
         cancels.delete(cancel);
         try {
-          rateApp().check();
+          rateApp.check();
         } catch (error) {
           logger.error('The rating check failed', error);
         }

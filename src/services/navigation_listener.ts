@@ -1,8 +1,9 @@
-import type { BaseActivityModel } from '../../models/base_activity_model';
+import type { BaseActivityModel } from '../models/base_activity_model';
 
 /**
- * A party the navigation controller asks before every move between screens; the same shape as
- * the navigation controller's own listener type, which lives in a higher layer.
+ * A party the navigation controller asks before every move between screens (an interstitial
+ * ad may step in first). Declared here, below the controller, because the services that listen
+ * must not reach up into the screens' layer.
  */
 export interface NavigationListener {
   /**
@@ -14,7 +15,7 @@ export interface NavigationListener {
   onNavigation(target: BaseActivityModel): void;
 }
 
-/** Where the advertising initialisation registers its listeners (the navigation controller). */
+/** Where listeners are registered (the navigation controller). */
 export interface NavigationListenerRegistry {
   readonly listeners: NavigationListener[];
 }

@@ -1,0 +1,179 @@
+import type { ActivitiesAppModel } from '../activities/app_model_scope';
+import { NavigationController } from '../activities/navigation_controller';
+import { SimplybookApiConfig } from '../models/simplybook_api_config';
+import type { ConsentForm, ConsentStore } from '../platform/consent';
+import { webConsent } from '../platform/consent';
+import { adClientMissingReason } from '../platform/admob';
+import { createDeviceInfo, type DeviceInfo } from '../platform/device_info';
+import { createErrorReportingClient, type ErrorReportingClient } from '../platform/error_reporting';
+import { createFirebaseCore, type FirebaseCore } from '../platform/firebase';
+import { createFlurryAgent, type FlurryAgent } from '../platform/flurry';
+import { createHttpClient, type HttpClient } from '../platform/http';
+import { createAppLifecycle, type AppLifecycle } from '../platform/lifecycle';
+import { createPreferences, type Preferences } from '../platform/preferences';
+import { AdReporter } from '../services/ad_reporter';
+import {
+  BannerManager,
+  initializeAds,
+  NativeAdManager,
+  type AdManagers,
+  type AdsInitialization,
+} from '../services/ads';
+import { GoogleMobileAdsConsent } from '../services/ads/admob/consent';
+import { configureFlurry } from '../services/analytics';
+import { AppointmentCache } from '../services/appointment/appointment_cache';
+import { AppointmentRepository } from '../services/appointment/appointment_repository';
+import { ErrorReportingService } from '../services/error_reporting';
+import { startFirebase, type Analytics } from '../services/firebase';
+import { RateApp } from '../services/rate_app';
+import { AppTelemetry } from '../services/telemetry';
+import { DisposableStore, type Disposable } from '../state/disposable_store';
+import { buildMode, buildSettings, type BuildSettings } from './config/build_settings';
+
+/** The outside capabilities the app is built on; tests give in-memory doubles. */
+export interface PlatformAdapters {
+  readonly deviceInfo: DeviceInfo;
+  /** The preferences store, loading from the moment the adapters exist. */
+  readonly preferences: Promise<Preferences>;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly consent: {
+    readonly required: boolean;
+    readonly store: ConsentStore;
+    readonly form: ConsentForm;
+  };
+  readonly errorReporting: ErrorReportingClient;
+  readonly firebase: FirebaseCore;
+  /** Makes the analytics agent that posts to `endpoint` (empty: the developer log). */
+  readonly flurry: (endpoint: string) => FlurryAgent;
+  /** The address the page was loaded from; same-origin service paths resolve against it. */
+  readonly pageAddress: string;
+  /** Why the build has no ad client at all, or undefined when it has one. */
+  readonly adClientMissing: () => string | undefined;
+}
+
+/** The browser's adapters. */
+export function webAdapters(): PlatformAdapters {
+  return {
+    deviceInfo: createDeviceInfo(),
+    preferences: createPreferences(),
+    http: createHttpClient(),
+    lifecycle: createAppLifecycle(),
+    consent: webConsent(),
+    errorReporting: createErrorReportingClient(),
+    firebase: createFirebaseCore(),
+    flurry: createFlurryAgent,
+    pageAddress: document.baseURI,
+    adClientMissing: adClientMissingReason,
+  };
+}
+
+/**
+ * The one place the app's object graph is built: the adapters first, then the services and
+ * managers, each handed what it needs. Each piece here is the one of the process; screens reach
+ * them through what the shell offers, never through a static. Disposal runs in reverse order.
+ */
+export class CompositionRoot implements Disposable {
+  readonly telemetry = new AppTelemetry();
+  readonly errorReporting: ErrorReportingService;
+  readonly navigationController: NavigationController;
+  readonly adManagers: AdManagers;
+  readonly rateApp = new RateApp();
+  readonly consent: GoogleMobileAdsConsent;
+  readonly #disposables = new DisposableStore();
+
+  constructor(
+    readonly adapters: PlatformAdapters,
+    readonly settings: BuildSettings = buildSettings(),
+  ) {
+    this.#disposables.add(adapters.lifecycle);
+    this.errorReporting = new ErrorReportingService(adapters.errorReporting);
+    this.navigationController = this.#disposables.add(new NavigationController(this.telemetry));
+    this.adManagers = {
+      banners: this.#disposables.add(new BannerManager(this.telemetry)),
+      natives: this.#disposables.add(new NativeAdManager(this.telemetry)),
+    };
+    this.consent = new GoogleMobileAdsConsent(adapters.consent);
+  }
+
+  /** Adds a piece made later (during start-up) to what the root disposes. */
+  own<T extends Disposable>(item: T): T {
+    return this.#disposables.add(item);
+  }
+
+  /** Booking is off: empty connection settings, and a cache that starts loading preferences. */
+  createAppointmentRepository(): AppointmentRepository {
+    return new AppointmentRepository(
+      SimplybookApiConfig.empty(),
+      new AppointmentCache(() => this.adapters.preferences),
+    );
+  }
+
+  /** Starts error reporting and connects it to the app's outlet once it runs. */
+  async startErrorReporting(
+    appModel: ActivitiesAppModel,
+    topRoute: () => string | undefined,
+  ): Promise<void> {
+    await this.errorReporting.start(appModel, {
+      topRoute,
+      sampleRate: Number(this.settings.sentrySampleRate),
+    });
+    if (this.errorReporting.started) this.telemetry.connectErrorReporter(this.errorReporting);
+  }
+
+  /** Consent, the ad client and the ad managers; what it makes is the root's to dispose. */
+  async initializeAds(appModel: ActivitiesAppModel): Promise<AdsInitialization> {
+    const made = await initializeAds({
+      appModel,
+      navigationController: this.navigationController,
+      androidApiLevel: () => this.adapters.deviceInfo.androidApiLevel(),
+      adClientMissing: this.adapters.adClientMissing,
+      requestConsent: () => this.consent.requestConsent(),
+      createAdReporter: (interval, model) =>
+        this.own(
+          new AdReporter(interval, model, {
+            http: this.adapters.http,
+            lifecycle: this.adapters.lifecycle,
+            pageAddress: this.adapters.pageAddress,
+            // Browser-test builds (mode "e2e") are development builds too.
+            development: buildMode() !== 'production',
+          }),
+        ),
+      events: this.telemetry,
+      errors: this.telemetry,
+      bannerManager: this.adManagers.banners,
+      nativeAdManager: this.adManagers.natives,
+    });
+    if (made.interstitialManager) this.own(made.interstitialManager);
+    return made;
+  }
+
+  /** Starts Firebase; its listener is added last, once it is up. Never rejects. */
+  startFirebase(): Promise<Analytics | undefined> {
+    const s = this.settings;
+    return startFirebase({
+      options: {
+        apiKey: s.firebaseApiKey,
+        appId: s.firebaseAppId,
+        projectId: s.firebaseProjectId,
+        measurementId: s.firebaseMeasurementId,
+      },
+      core: this.adapters.firebase,
+      preferences: () => this.adapters.preferences,
+      addListener: (listener) => this.navigationController.listeners.push(listener),
+    });
+  }
+
+  /** Configures the analytics agent, logs the launch event and connects the agent. */
+  configureFlurry(appModel: ActivitiesAppModel): void {
+    const agent = this.adapters.flurry(this.settings.analyticsEndpoint);
+    configureFlurry(agent, appModel);
+    this.telemetry.connectEventLogger(agent);
+  }
+
+  dispose(): void {
+    this.telemetry.connectEventLogger(undefined);
+    this.telemetry.connectErrorReporter(undefined);
+    this.#disposables.dispose();
+  }
+}

@@ -1,0 +1,166 @@
+import { cleanup } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeMobileAds } from '../platform/admob/testing';
+import { memoryStorage, FakeConsentForm } from '../platform/consent/testing';
+import { TcfStorage } from '../platform/consent/tcf_storage';
+import { FakeDeviceInfo } from '../platform/device_info/testing';
+import { RecordingErrorReportingClient } from '../platform/error_reporting/testing';
+import { FakeFirebaseCore } from '../platform/firebase/testing';
+import { RecordingFlurryAgent } from '../platform/flurry/testing';
+import { FakeHttpClient } from '../platform/http/testing';
+import { FakeAppLifecycle } from '../platform/lifecycle/testing';
+import { memoryPreferences } from '../platform/preferences/testing';
+import { AdmobBanner } from '../services/ads/admob/admob_controllers';
+import { CompositionRoot, type PlatformAdapters } from './composition_root';
+import { parseBuildSettings } from './config/build_settings';
+import { configuration } from '@publication';
+import type { PublicationConfiguration } from './publication';
+import { runStartup } from './startup_runner';
+import { startupSteps, type StartupContext } from './startup_steps';
+
+const declaredOrder = [
+  'appointment repository',
+  'app model',
+  'silence debug printing',
+  'error reporting',
+  'advertising',
+  'error-reporting scope',
+  'firebase',
+  'root',
+  'flurry',
+];
+
+/** The handbook with one banner unit on `ads`, so the test decides when the ad client answers. */
+function publicationOn(ads: FakeMobileAds): PublicationConfiguration {
+  return {
+    activityList: configuration.activityList,
+    globalTheme: configuration.globalTheme,
+    appDrawer: configuration.appDrawer,
+    adReporterModel: configuration.adReporterModel,
+    buildConstants: configuration.buildConstants,
+    bannerAds: [
+      new AdmobBanner('ca-app-pub-3940256099942544/6300978111', {
+        client: () => ads,
+        log: () => {},
+      }),
+    ],
+    interstitialAds: [],
+    nativeAds: [],
+    rewardAds: [],
+  };
+}
+
+function start() {
+  const ads = new FakeMobileAds();
+  const form = new FakeConsentForm();
+  const flurry = new RecordingFlurryAgent();
+  const adapters: PlatformAdapters = {
+    deviceInfo: new FakeDeviceInfo(33),
+    preferences: Promise.resolve(memoryPreferences()),
+    http: new FakeHttpClient(),
+    lifecycle: new FakeAppLifecycle(),
+    consent: { required: true, store: new TcfStorage(memoryStorage, console), form },
+    errorReporting: new RecordingErrorReportingClient(),
+    firebase: new FakeFirebaseCore(),
+    flurry: () => flurry,
+    pageAddress: 'http://127.0.0.1/',
+    adClientMissing: () => undefined,
+  };
+  const settings = parseBuildSettings({});
+  if (!settings.ok) throw new Error(settings.problems.join('; '));
+  const root = new CompositionRoot(adapters, settings.settings);
+  const rootElement = document.createElement('div');
+  document.body.append(rootElement);
+  const context: StartupContext = { root, configuration: publicationOn(ads), rootElement };
+  const events: string[] = [];
+  const at = new Map<string, number>();
+  const done = runStartup(startupSteps, context, {
+    started: (name) => events.push(`start ${name}`),
+    finished: (name) => {
+      events.push(`end ${name}`);
+      at.set(name, Date.now());
+    },
+  });
+  return { ads, form, flurry, root, rootElement, context, events, at, done };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  cleanup();
+  document.body.replaceChildren();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('declares its steps in this order', () => {
+    const names = (steps: readonly { name: string; then?: readonly { name: string }[] }[]) =>
+      steps.flatMap((step): string[] => [step.name, ...names(step.then ?? [])]);
+    expect(names(startupSteps)).toEqual([
+      'appointment repository',
+      'app model',
+      'silence debug printing',
+      'error reporting',
+      'advertising',
+      'firebase',
+      'root',
+      'flurry',
+      'error-reporting scope',
+    ]);
+  });
+
+  it('waits for error reporting, shows the app only after advertising, and sets the scope meanwhile', async () => {
+    const s = start();
+    // Everything before error reporting runs at once, before the first wait.
+    expect(s.events.filter((e) => e.startsWith('start'))).toEqual([
+      'start appointment repository',
+      'start app model',
+      'start silence debug printing',
+      'start error reporting',
+    ]);
+    s.ads.answerInitialization();
+    await s.done;
+    const starts = s.events.filter((e) => e.startsWith('start')).map((e) => e.slice(6));
+    expect(starts).toEqual(declaredOrder);
+    const index = (event: string) => s.events.indexOf(event);
+    expect(index('start advertising')).toBeGreaterThan(index('end error reporting'));
+    expect(index('start error-reporting scope')).toBeLessThan(index('end advertising'));
+    expect(index('start root')).toBeGreaterThan(index('end advertising'));
+
+    // What the steps did: consent asked, the banner manager listening, the dashboard drawn,
+    // the launch event logged.
+    expect(s.form.asked).toBe(1);
+    expect(s.root.navigationController.listeners).toEqual([s.root.adManagers.banners]);
+    expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+    expect(s.flurry.calls.some((call) => JSON.stringify(call).includes('v3-app-launch'))).toBe(
+      true,
+    );
+    s.root.dispose();
+  });
+
+  it('shows the app after 3 s when the ad client never answers', async () => {
+    const s = start();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(s.at.has('root')).toBe(false);
+    expect(s.rootElement.childElementCount).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    await s.done;
+    expect(s.at.get('root')).toBe(s.at.get('advertising'));
+    expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+    s.root.dispose();
+  });
+
+  it('disposes what it made: no listener is left on the navigation controller', async () => {
+    const s = start();
+    s.ads.answerInitialization();
+    await s.done;
+    s.root.dispose();
+    expect(s.root.navigationController.listeners).toEqual([]);
+    expect(s.root.adManagers.banners.controllers).toEqual([]);
+  });
+});

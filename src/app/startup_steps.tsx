@@ -1,0 +1,127 @@
+import { render } from 'preact';
+import type { ActivitiesAppModel } from '../activities/app_model_scope';
+import { setDebugPrint } from '../platform/debug/debug_print';
+import type { AdsInitialization } from '../services/ads';
+import type { AppointmentRepository } from '../services/appointment/appointment_repository';
+import { topRouteName } from '../services/error_reporting';
+import type { ScreenNavigator } from '../widgets/route_scope';
+import { connectAdBackAction } from './ads_startup';
+import type { CompositionRoot } from './composition_root';
+import { createAppModel } from './create_app_model';
+import { MyApp } from './my_app';
+import type { PublicationConfiguration } from './publication';
+import type { StartupStep } from './startup_runner';
+
+/** What the start-up steps share: the root, and what the earlier steps made. */
+export interface StartupContext {
+  readonly root: CompositionRoot;
+  readonly configuration: PublicationConfiguration;
+  /** Where the app is drawn; the launch screen stays until then. */
+  readonly rootElement: HTMLElement;
+  /** Told of the navigation stack once it exists (the browser tests' hooks). */
+  readonly onNavigator?: (navigator: ScreenNavigator, context: StartupContext) => void;
+  appointmentRepository?: AppointmentRepository;
+  appModel?: ActivitiesAppModel;
+  ads?: AdsInitialization;
+  navigator?: ScreenNavigator;
+}
+
+function modelOf(context: StartupContext): ActivitiesAppModel {
+  if (!context.appModel) throw new Error('The app model is made by an earlier start-up step');
+  return context.appModel;
+}
+
+/** Keeps the launch screen, with a way out, when the app itself could not be drawn. */
+function showStartFailure(): void {
+  const launch = document.getElementById('launch-screen');
+  if (!launch) return;
+  const message = document.createElement('p');
+  message.textContent = 'The app could not start. ';
+  const retry = document.createElement('button');
+  retry.type = 'button';
+  retry.textContent = 'Try again';
+  retry.addEventListener('click', () => location.reload());
+  message.append(retry);
+  launch.append(message);
+}
+
+/** Draws the shell; the launch screen goes, and the first screen is painted next frame. */
+function attachRoot(context: StartupContext): void {
+  const { root } = context;
+  const appModel = modelOf(context);
+  render(
+    <MyApp
+      appModel={appModel}
+      appointmentRepository={context.appointmentRepository}
+      services={{
+        navigationController: root.navigationController,
+        adManagers: root.adManagers,
+        rateApp: root.rateApp,
+        errorReporting: root.errorReporting,
+        adReporter: context.ads?.adReporter,
+      }}
+      onNavigator={(navigator) => {
+        context.navigator = navigator;
+        connectAdBackAction(navigator);
+        context.onNavigator?.(navigator, context);
+      }}
+    />,
+    context.rootElement,
+  );
+  document.getElementById('launch-screen')?.remove();
+  performance.mark('lf:root-attached');
+  requestAnimationFrame(() => setTimeout(() => performance.mark('lf:first-screen-painted')));
+}
+
+/**
+ * Start-up, in its order. The first screen waits for the advertising initialisation (whatever
+ * its outcome); error reporting is waited for before it, and its scope is set meanwhile.
+ */
+export const startupSteps: readonly StartupStep<StartupContext>[] = [
+  {
+    name: 'appointment repository',
+    run: (context) => {
+      context.appointmentRepository = context.root.createAppointmentRepository();
+    },
+  },
+  {
+    name: 'app model',
+    run: (context) => {
+      context.appModel = createAppModel(context.configuration);
+    },
+  },
+  { name: 'silence debug printing', run: () => setDebugPrint(() => {}) },
+  {
+    name: 'error reporting',
+    wait: true,
+    run: (context) =>
+      context.root.startErrorReporting(modelOf(context), () =>
+        context.navigator ? topRouteName(context.navigator.routes) : undefined,
+      ),
+    recover: (error) => console.error('Error reporting could not start', error),
+  },
+  {
+    name: 'advertising',
+    run: async (context) => {
+      context.ads = await context.root.initializeAds(modelOf(context));
+    },
+    recover: (error) => console.error('Advertising initialisation failed', error),
+    // The app runner's continuation: only once advertising is done does the app show.
+    then: [
+      { name: 'firebase', run: (context) => void context.root.startFirebase() },
+      {
+        name: 'root',
+        run: attachRoot,
+        recover: (error) => {
+          console.error('The app could not be shown', error);
+          showStartFailure();
+        },
+      },
+      { name: 'flurry', run: (context) => context.root.configureFlurry(modelOf(context)) },
+    ],
+  },
+  {
+    name: 'error-reporting scope',
+    run: (context) => context.root.errorReporting.configureScope(modelOf(context)),
+  },
+];
