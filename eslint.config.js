@@ -1,6 +1,7 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { layerOrder } from './build/eslint/layer_order.js';
+import { noModuleState } from './build/eslint/no_module_state.js';
 
 export default tseslint.config(
   {
@@ -19,7 +20,9 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { lanternfield: { rules: { 'layer-order': layerOrder } } },
+    plugins: {
+      lanternfield: { rules: { 'layer-order': layerOrder, 'no-module-state': noModuleState } },
+    },
     rules: {
       'lanternfield/layer-order': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
@@ -34,6 +37,17 @@ export default tseslint.config(
     // Tests may use the real configuration as their fixture, whatever layer they test.
     files: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'lanternfield/layer-order': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/testing.ts', 'src/**/testing.tsx'],
+    rules: {
+      'lanternfield/no-module-state': [
+        'error',
+        // Locale is an immutable record.
+        { root: 'src/app/composition_root.ts', allow: ['Locale'] },
+      ],
+    },
   },
   {
     files: ['scripts/**', 'build/**', 'bench/**', 'e2e/**', '*.config.*'],

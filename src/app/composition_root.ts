@@ -1,5 +1,9 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import { NavigationController } from '../activities/navigation_controller';
+import type { ScreenPlatform } from '../activities/platform_scope';
+import { createPackagedAssets } from '../platform/assets';
+import { createUrlLauncher } from '../platform/url_launcher';
+import { createWebViewPlatform } from '../platform/web_view';
 import { SimplybookApiConfig } from '../models/simplybook_api_config';
 import type { ConsentForm, ConsentStore } from '../platform/consent';
 import { webConsent } from '../platform/consent';
@@ -32,6 +36,8 @@ import { buildMode, buildSettings, type BuildSettings } from './config/build_set
 
 /** The outside capabilities the app is built on; tests give in-memory doubles. */
 export interface PlatformAdapters {
+  /** The web views, packaged files and URL launcher the screens call on. */
+  readonly screens: ScreenPlatform;
   readonly deviceInfo: DeviceInfo;
   /** The preferences store, loading from the moment the adapters exist. */
   readonly preferences: Promise<Preferences>;
@@ -54,7 +60,9 @@ export interface PlatformAdapters {
 
 /** The browser's adapters. */
 export function webAdapters(): PlatformAdapters {
+  const assets = createPackagedAssets();
   return {
+    screens: { assets, webViews: createWebViewPlatform(assets), urlLauncher: createUrlLauncher() },
     deviceInfo: createDeviceInfo(),
     preferences: createPreferences(),
     http: createHttpClient(),

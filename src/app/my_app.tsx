@@ -10,10 +10,11 @@ import {
   Html5GameNavigationObserverScope,
 } from '../activities/html5_game_navigation_observer';
 import { NavigationControllerScope } from '../activities/navigation_scope';
+import { ScreenPlatformScope, type ScreenPlatform } from '../activities/platform_scope';
 import { buildRouteTable } from '../activities/routing';
 import { subPageFromLocation } from '../activities/web_view/sub_page_location';
 import { WebViewActivityWidget } from '../activities/web_view/web_view_activity_widget';
-import { packagedAssets } from '../platform/assets';
+import type { PackagedAssets } from '../platform/assets';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
 import { AdManagersScope, type AdManagers } from '../services/ads';
 import { AgreementScope } from '../services/agreement/agreement_scope';
@@ -46,6 +47,7 @@ import { NavigatorHost } from './shell/navigator_host';
 
 /** The app's services the shell offers its screens; the composition root makes them. */
 export interface ShellServices {
+  readonly platform: ScreenPlatform;
   readonly navigationController: NavigationController;
   readonly adManagers: AdManagers;
   readonly rateApp: RateApp;
@@ -68,11 +70,9 @@ export interface MyAppProps {
 }
 
 /** Rebuilds the sub-page screens that links open, from their address (after a reload). */
-function pageRestorer(appModel: ActivitiesAppModel) {
+function pageRestorer(appModel: ActivitiesAppModel, assets: PackagedAssets) {
   return (location: string): ComponentChild | undefined => {
-    const model = subPageFromLocation(location, appModel.activities, (path) =>
-      packagedAssets().exists(path),
-    );
+    const model = subPageFromLocation(location, appModel.activities, (path) => assets.exists(path));
     return model ? <WebViewActivityWidget model={model} /> : undefined;
   };
 }
@@ -110,7 +110,10 @@ export function MyApp(props: MyAppProps) {
   );
 
   const routes = useMemo(() => buildRouteTable(appModel.activities), [appModel]);
-  const restore = useMemo(() => pageRestorer(appModel), [appModel]);
+  const restore = useMemo(
+    () => pageRestorer(appModel, services.platform.assets),
+    [appModel, services],
+  );
   const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
@@ -138,27 +141,29 @@ export function MyApp(props: MyAppProps) {
         <NavigationControllerScope value={services.navigationController}>
           <AdManagersScope value={services.adManagers}>
             <RateAppScope value={services.rateApp}>
-              <Html5GameNavigationObserverScope value={html5GameObserver}>
-                <GlobalAudioPlayerCubitProvider value={audioPlayer}>
-                  <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
-                    <GamificationCubitProvider value={gamification}>
-                      <div class="lf-app" style={themeVariables(appModel.theme)}>
-                        {/* One agreement check for the whole app, above every page of the stack. */}
-                        <AgreementScope>
-                          <NavigatorHost
-                            appModel={appModel}
-                            routes={routes}
-                            observers={observers}
-                            pageWrapper={(page) => page}
-                            restore={restore}
-                            onNavigator={props.onNavigator}
-                          />
-                        </AgreementScope>
-                      </div>
-                    </GamificationCubitProvider>
-                  </GlobalAppointmentCubitProvider>
-                </GlobalAudioPlayerCubitProvider>
-              </Html5GameNavigationObserverScope>
+              <ScreenPlatformScope value={services.platform}>
+                <Html5GameNavigationObserverScope value={html5GameObserver}>
+                  <GlobalAudioPlayerCubitProvider value={audioPlayer}>
+                    <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
+                      <GamificationCubitProvider value={gamification}>
+                        <div class="lf-app" style={themeVariables(appModel.theme)}>
+                          {/* One agreement check for the whole app, above every page of the stack. */}
+                          <AgreementScope>
+                            <NavigatorHost
+                              appModel={appModel}
+                              routes={routes}
+                              observers={observers}
+                              pageWrapper={(page) => page}
+                              restore={restore}
+                              onNavigator={props.onNavigator}
+                            />
+                          </AgreementScope>
+                        </div>
+                      </GamificationCubitProvider>
+                    </GlobalAppointmentCubitProvider>
+                  </GlobalAudioPlayerCubitProvider>
+                </Html5GameNavigationObserverScope>
+              </ScreenPlatformScope>
             </RateAppScope>
           </AdManagersScope>
         </NavigationControllerScope>

@@ -11,6 +11,7 @@ import { FakeHttpClient } from '../platform/http/testing';
 import { FakeAppLifecycle } from '../platform/lifecycle/testing';
 import { memoryPreferences } from '../platform/preferences/testing';
 import { AdmobBanner } from '../services/ads/admob/admob_controllers';
+import { testServices } from '../widgets/testing';
 import { CompositionRoot, type PlatformAdapters } from './composition_root';
 import { parseBuildSettings } from './config/build_settings';
 import { configuration } from '@publication';
@@ -55,6 +56,7 @@ function start() {
   const form = new FakeConsentForm();
   const flurry = new RecordingFlurryAgent();
   const adapters: PlatformAdapters = {
+    screens: testServices(),
     deviceInfo: new FakeDeviceInfo(33),
     preferences: Promise.resolve(memoryPreferences()),
     http: new FakeHttpClient(),

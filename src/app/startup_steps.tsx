@@ -54,6 +54,7 @@ function attachRoot(context: StartupContext): void {
       appModel={appModel}
       appointmentRepository={context.appointmentRepository}
       services={{
+        platform: root.adapters.screens,
         navigationController: root.navigationController,
         adManagers: root.adManagers,
         rateApp: root.rateApp,

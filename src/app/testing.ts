@@ -6,8 +6,10 @@ import type { ShellServices } from './my_app';
 
 /** The shell's services at rest, on in-memory doubles: for drawing the whole app in tests. */
 export function testShellServices(): ShellServices {
+  const services = testServices();
   return {
-    ...testServices(),
+    ...services,
+    platform: services,
     // Not yet configured: the shell hands the rating service its configuration itself.
     rateApp: new RateApp(),
     errorReporting: new ErrorReportingService(new RecordingErrorReportingClient()),

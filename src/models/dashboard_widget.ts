@@ -15,6 +15,7 @@ export interface ImageSize {
   readonly height: number;
 }
 
+// eslint-disable-next-line lanternfield/no-module-state -- an identity counter: only ever increased, never read as state
 let lastTileKey = 0;
 
 /** Something that can be placed on the dashboard. Each tile has its own identity. */

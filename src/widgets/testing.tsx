@@ -10,6 +10,9 @@ import {
 } from '../services/gamification/gamification_cubit';
 import { NavigationController } from '../activities/navigation_controller';
 import { NavigationControllerScope } from '../activities/navigation_scope';
+import { ScreenPlatformScope, type ScreenPlatform } from '../activities/platform_scope';
+import { FakeUrlLauncher } from '../platform/url_launcher/testing';
+import { FakeWebViewPlatform } from '../platform/web_view/testing';
 import { AdManagersScope, type AdManagers } from '../services/ads/ad_managers_scope';
 import { BannerManager } from '../services/ads/banner_manager';
 import { NativeAdManager } from '../services/ads/native_ad_manager';
@@ -33,7 +36,7 @@ export function testNavigator(initialRoute = '/', routes: readonly string[] = [i
 }
 
 /** The services the shell offers its screens, at rest: no listeners, no ads, no invitation. */
-export interface TestServices {
+export interface TestServices extends ScreenPlatform {
   readonly telemetry: AppTelemetry;
   readonly navigationController: NavigationController;
   readonly adManagers: AdManagers;
@@ -49,6 +52,14 @@ export function testServices(): TestServices {
     navigationController: new NavigationController(telemetry),
     adManagers: { banners: new BannerManager(telemetry), natives: new NativeAdManager(telemetry) },
     rateApp,
+    webViews: new FakeWebViewPlatform(),
+    urlLauncher: new FakeUrlLauncher(),
+    // No packaged files: a link to one finds nothing.
+    assets: {
+      exists: () => false,
+      url: (path) => path,
+      readText: (path) => Promise.reject(new Error(`Unable to load asset: "${path}"`)),
+    },
   };
 }
 
@@ -66,9 +77,11 @@ export function TestAppScope(props: { services?: TestServices; children: Compone
       <NavigationControllerScope value={services.navigationController}>
         <AdManagersScope value={services.adManagers}>
           <RateAppScope value={services.rateApp}>
-            <GamificationCubitProvider value={gamification}>
-              {props.children}
-            </GamificationCubitProvider>
+            <ScreenPlatformScope value={services}>
+              <GamificationCubitProvider value={gamification}>
+                {props.children}
+              </GamificationCubitProvider>
+            </ScreenPlatformScope>
           </RateAppScope>
         </AdManagersScope>
       </NavigationControllerScope>

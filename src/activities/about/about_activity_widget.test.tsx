@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../../app/create_app_model';
 import { AboutModel } from '../../models/about_model';
 import { FakeUrlLauncher } from '../../platform/url_launcher/testing';
-import { TestRouteScope } from '../../widgets/testing';
+import { TestRouteScope, testServices } from '../../widgets/testing';
 import { AppModelScope } from '../app_model_scope';
 import { AboutActivityWidget } from './about_activity_widget';
 
@@ -15,8 +15,8 @@ const about = appModel.activities.find((activity) => activity.model instanceof A
 function show(launcher: FakeUrlLauncher, model: AboutModel = about) {
   return render(
     <AppModelScope value={appModel}>
-      <TestRouteScope>
-        <AboutActivityWidget model={model} urlLauncher={launcher} />
+      <TestRouteScope services={{ ...testServices(), urlLauncher: launcher }}>
+        <AboutActivityWidget model={model} />
       </TestRouteScope>
     </AppModelScope>,
   );

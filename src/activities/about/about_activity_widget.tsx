@@ -3,19 +3,16 @@ import type { AboutModel } from '../../models/about_model';
 import { colorToCss, withOpacity } from '../../models/color';
 import { composite, readableOn } from '../../models/contrast';
 import type { ThemeData } from '../../models/theme';
-import { urlLauncher as platformUrlLauncher } from '../../platform/url_launcher';
-import type { UrlLauncher } from '../../platform/url_launcher/definitions';
 import { launchExternally } from '../../services/launch_externally';
 import { textStyleCss } from '../../widgets/theme_style';
 import { useAppModel } from '../app_model_scope';
 import { BaseActivityWidget, useResolvedTheme } from '../base_activity_widget';
+import { useScreenPlatform } from '../platform_scope';
 
 export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
 
 export interface AboutActivityWidgetProps {
   readonly model: AboutModel;
-  /** Opens the developer's page; the platform's launcher by default. */
-  readonly urlLauncher?: UrlLauncher;
 }
 
 /** The about screen: name and version of the publication, and the developer's page. */
@@ -33,7 +30,7 @@ export function AboutActivityWidget(props: AboutActivityWidgetProps) {
           style={model.backgroundImage ? { backgroundColor: 'rgba(0, 0, 0, 0.45)' } : undefined}
         >
           <div class="lf-about__scroll" ref={scrollController}>
-            <TopArea model={model} urlLauncher={props.urlLauncher} />
+            <TopArea model={model} />
           </div>
         </div>
       }
@@ -45,12 +42,12 @@ export function AboutActivityWidget(props: AboutActivityWidgetProps) {
 export function TopArea(props: AboutActivityWidgetProps) {
   const { model } = props;
   const appModel = useAppModel();
+  const { urlLauncher } = useScreenPlatform();
   const theme = useResolvedTheme(model);
   const text = theme.textTheme;
   const openDeveloperPage = () => {
-    const launcher = props.urlLauncher ?? platformUrlLauncher();
     // Not waited for; a failure leaves the screen as it is.
-    launchExternally(model.developerPageUrl, launcher).catch((error: unknown) =>
+    launchExternally(model.developerPageUrl, urlLauncher).catch((error: unknown) =>
       console.warn(error instanceof Error ? error.message : String(error)),
     );
   };

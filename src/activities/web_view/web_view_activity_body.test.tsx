@@ -6,6 +6,7 @@ import { FakeWebViewPlatform } from '../../platform/web_view/testing';
 import { FakeUrlLauncher } from '../../platform/url_launcher/testing';
 import { AppModelScope, type ActivitiesAppModel } from '../app_model_scope';
 import { aboutModel, entries, pageModel } from './testing';
+import { ScreenPlatformScope } from '../platform_scope';
 import { WebViewActivityBody } from './web_view_activity_body';
 import { WebViewCubit, WebViewCubitProvider } from './web_view_cubit';
 import type { WebViewScreenHost } from './web_view_host';
@@ -66,13 +67,15 @@ function setUp({ canOpen = true } = {}) {
   const view = render(
     <AppModelScope value={appModel}>
       <WebViewCubitProvider value={cubit}>
-        <WebViewActivityBody
-          model={faq}
-          host={host}
-          urlLauncher={launcher}
-          platform={platform}
-          readAsset={readAsset}
-        />
+        <ScreenPlatformScope
+          value={{
+            webViews: platform,
+            urlLauncher: launcher,
+            assets: { readText: readAsset, exists: () => true, url: (path) => path },
+          }}
+        >
+          <WebViewActivityBody model={faq} host={host} />
+        </ScreenPlatformScope>
       </WebViewCubitProvider>
     </AppModelScope>,
   );

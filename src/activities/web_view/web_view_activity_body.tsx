@@ -1,11 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { WebViewModel } from '../../models/web_view_model';
-import { packagedAssets } from '../../platform/assets';
-import type { WebViewPlatform } from '../../platform/web_view/definitions';
-import { webViewPlatform } from '../../platform/web_view';
-import { urlLauncher as buildUrlLauncher } from '../../platform/url_launcher';
-import type { UrlLauncher } from '../../platform/url_launcher/definitions';
 import { useAppModel } from '../app_model_scope';
+import { useScreenPlatform } from '../platform_scope';
 import { decideLink, errorPageAsset, errorPageMarker } from './link_policy';
 import { carryOutLinkDecision, goBackFromWebView } from './web_view_actions';
 import { useWebViewCubit } from './web_view_cubit';
@@ -16,12 +12,6 @@ export interface WebViewActivityBodyProps {
   readonly model: WebViewModel;
   /** The screen stack the screen is on. */
   readonly host: WebViewScreenHost;
-  /** Opens addresses outside the app; the platform's by default. */
-  readonly urlLauncher?: UrlLauncher;
-  /** The views to use; the build's own by default. */
-  readonly platform?: WebViewPlatform;
-  /** Reads a packaged file; the build's packaged files by default. */
-  readonly readAsset?: (path: string) => Promise<unknown>;
 }
 
 /**
@@ -33,13 +23,14 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
   const cubit = useWebViewCubit();
   const { host } = props;
   const appModel = useAppModel();
+  const platform = useScreenPlatform();
   const container = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
   const [progress, setProgress] = useState(100);
 
   // Callbacks of the view read what is current, not what was current when it was made.
-  const latest = useRef({ host, appModel, props });
-  latest.current = { host, appModel, props };
+  const latest = useRef({ host, appModel, platform });
+  latest.current = { host, appModel, platform };
 
   // Layout effects: their cleanups run as the screen unmounts, passive ones only after a paint.
   useLayoutEffect(() => {
@@ -62,9 +53,9 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
     });
   }, [host, cubit]);
 
-  const platform = props.platform;
+  const { webViews } = platform;
   useLayoutEffect(() => {
-    const view = (platform ?? webViewPlatform()).create(container.current!, {
+    const view = webViews.create(container.current!, {
       initialFile: model.initialUrl,
       settings: webViewSettings,
       pullToRefreshController: cubit.refreshController,
@@ -89,8 +80,8 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
           const current = latest.current;
           return carryOutLinkDecision(decideLink(url, current.appModel.activities), {
             host: current.host,
-            urlLauncher: current.props.urlLauncher ?? buildUrlLauncher(),
-            readAsset: current.props.readAsset ?? ((path) => packagedAssets().readText(path)),
+            urlLauncher: current.platform.urlLauncher,
+            readAsset: (path) => current.platform.assets.readText(path),
             isMounted: () => mounted.current,
           });
         },
@@ -100,7 +91,7 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
       view.dispose();
       cubit.webViewController = undefined;
     };
-  }, [platform, cubit, model.initialUrl, model.title]);
+  }, [webViews, cubit, model.initialUrl, model.title]);
 
   const loading = progress < 100;
   return (

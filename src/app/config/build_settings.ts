@@ -327,6 +327,7 @@ export class BuildSettingsError extends Error {
   }
 }
 
+// eslint-disable-next-line lanternfield/no-module-state -- a cache of values fixed at build time
 let cached: BuildSettings | undefined;
 
 /** The settings of this build, read once; a bad value stops the start with the problems listed. */

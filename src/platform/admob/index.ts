@@ -37,7 +37,9 @@ export function adSimulatorSettingsFrom(
   return result.settings;
 }
 
+// eslint-disable-next-line lanternfield/no-module-state -- the controllers the configuration makes reach the ad client lazily, before any root exists
 let instance: MobileAds | undefined;
+// eslint-disable-next-line lanternfield/no-module-state -- set once the navigation stack exists; the ad client is made before it
 let interceptBack: ((onBack: () => boolean) => () => void) | undefined;
 
 /**

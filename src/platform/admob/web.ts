@@ -59,6 +59,7 @@ function adError(code: number, message: string): AdError {
   return Object.freeze({ code, domain: 'lanternfield.ad-simulator', message });
 }
 
+// eslint-disable-next-line lanternfield/no-module-state -- numbers the simulated ads for their labels, nothing more
 let lastAdNumber = 0;
 
 /** What the three kinds of simulated ad share: the request, its timer and release. */

@@ -4,10 +4,7 @@ import { WebPackagedAssets } from './web';
 
 export { AssetNotFoundError, type PackagedAssets } from './definitions';
 
-let instance: PackagedAssets | undefined;
-
-/** The packaged files of this build, resolved against the page's own address. */
-export function packagedAssets(): PackagedAssets {
-  instance ??= new WebPackagedAssets(packagedFiles, document.baseURI);
-  return instance;
+/** The build's packaged files; the composition root makes the one the app uses. */
+export function createPackagedAssets(): PackagedAssets {
+  return new WebPackagedAssets(packagedFiles, document.baseURI);
 }

@@ -39,6 +39,7 @@ const styles = `
 
 const focusable = 'button:not([disabled]), input:not([disabled]), [href], [tabindex="0"]';
 
+// eslint-disable-next-line lanternfield/no-module-state -- keeps element ids unique on the page, nothing more
 let dialogCount = 0;
 
 /**

@@ -7,6 +7,7 @@ export type DebugPrint = (message: string) => void;
 // eslint-disable-next-line no-console -- the one place debug printing reaches the console
 const printToConsole: DebugPrint = (message) => console.debug(message);
 
+// eslint-disable-next-line lanternfield/no-module-state -- the process's debug-print hook, which start-up silences for the whole process
 let current: DebugPrint = printToConsole;
 
 export function debugPrint(message: string): void {

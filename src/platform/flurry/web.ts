@@ -69,6 +69,7 @@ function defaultStorage(): Storage | undefined {
   }
 }
 
+// eslint-disable-next-line lanternfield/no-module-state -- part of each event's unique id, nothing more
 let sequence = 0;
 
 function newEventId(now: number): string {

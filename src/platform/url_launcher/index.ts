@@ -3,10 +3,7 @@ import { WebUrlLauncher } from './web';
 
 export type { UrlLauncher } from './definitions';
 
-let instance: UrlLauncher | undefined;
-
-/** Opens addresses in other applications. */
-export function urlLauncher(): UrlLauncher {
-  instance ??= new WebUrlLauncher();
-  return instance;
+/** The URL launcher of this platform; the composition root makes the one the app uses. */
+export function createUrlLauncher(): UrlLauncher {
+  return new WebUrlLauncher();
 }

@@ -1,4 +1,4 @@
-import { packagedAssets } from '../assets';
+import type { PackagedAssets } from '../assets';
 import type { WebViewPlatform } from './definitions';
 import { IframeWebViewPlatform } from './web';
 
@@ -16,10 +16,7 @@ export {
 } from './definitions';
 export { PullToRefreshController } from './pull_to_refresh_controller';
 
-let instance: WebViewPlatform | undefined;
-
-/** The web views of this build: iframes showing the packaged pages. */
-export function webViewPlatform(): WebViewPlatform {
-  instance ??= new IframeWebViewPlatform(packagedAssets());
-  return instance;
+/** The web views of this platform, over the build's packaged files; the root makes one. */
+export function createWebViewPlatform(assets: PackagedAssets): WebViewPlatform {
+  return new IframeWebViewPlatform(assets);
 }

@@ -1,5 +1,5 @@
 import { useCell } from '../../state/use_cell';
-import { ecommerceApiConfigProvider } from '../ecommerce/ecommerce_cells';
+import { ecommerceApiConfigProvider } from '../ecommerce';
 import { LanguageCurrencySelectionAppBarWidget, showsLanguageSelector } from './language_selector';
 
 /**

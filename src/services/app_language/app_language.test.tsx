@@ -3,13 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CellContainer, overrideCell } from '../../state/cells';
 import { PendingValueHolder } from '../../state/pending_value';
 import { CellScope } from '../../state/use_cell';
-import { EcommerceApiConfig } from '../ecommerce/ecommerce_api_config';
+import { EcommerceApiConfig } from '../ecommerce';
 import {
   CartNotifier,
   cartProvider,
   ecommerceApiConfigOverride,
   ecommerceApiConfigProvider,
-} from '../ecommerce/ecommerce_cells';
+} from '../ecommerce';
 import { AppLanguage } from './app_language';
 import {
   appLanguageConfigProvider,

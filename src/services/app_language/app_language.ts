@@ -1,4 +1,4 @@
-import type { EcommerceApiConfig } from '../ecommerce/ecommerce_api_config';
+import type { EcommerceApiConfig } from '../ecommerce';
 
 /** One language the reader may choose for the shop's texts. */
 export class AppLanguage {

@@ -1,7 +1,7 @@
 import type { Cell, CellReader } from '../../state/cells';
 import { StateHolder } from '../../state/holder';
 import { PendingValueHolder } from '../../state/pending_value';
-import { ecommerceApiConfigProvider } from '../ecommerce/ecommerce_cells';
+import { ecommerceApiConfigProvider } from '../ecommerce';
 import { AppLanguageConfig, type AppLanguage } from './app_language';
 
 /** The language configuration, derived again whenever the shop configuration changes. */

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useCell, useCellContainer } from '../../state/use_cell';
 import { useHolder } from '../../state/use_holder';
-import type { EcommerceApiConfig } from '../ecommerce/ecommerce_api_config';
-import { cartProvider } from '../ecommerce/ecommerce_cells';
+import type { EcommerceApiConfig } from '../ecommerce';
+import { cartProvider } from '../ecommerce';
 import {
   availableLanguageProvider,
   loadSelectedLanguageProvider,

@@ -3,7 +3,7 @@ import {
   type FirebaseCore,
   type FirebaseWebOptions,
 } from '../../platform/firebase';
-import { errorText } from '../error_reporting/hints';
+import { errorText } from '../error_reporting';
 import { Analytics, type PreferencesSource } from './analytics';
 
 export interface FirebaseStart {

@@ -1,6 +1,6 @@
 import { BaseActivityModel } from '../../models/base_activity_model';
 import { deepEquals } from '../../models/equality';
-import type { EcommerceProduct } from '../ecommerce/ecommerce_models';
+import type { EcommerceProduct } from '../ecommerce';
 
 /** What a hit refers to: a screen of the app, or a product of the shop. */
 export type SearchResultItem = BaseActivityModel | EcommerceProduct;

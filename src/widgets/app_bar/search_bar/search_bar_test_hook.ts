@@ -2,6 +2,7 @@ import { useEffect } from 'preact/hooks';
 import { OpenSearchBarEvent, type SearchBarBloc } from './search_bar_bloc';
 
 /** The search bar of the screen on top, known only in builds for browser tests. */
+// eslint-disable-next-line lanternfield/no-module-state -- set only in builds for browser tests
 let topSearchBar: SearchBarBloc | undefined;
 
 /**
