@@ -6,6 +6,7 @@ import { devCollector } from './build/dev_collector.ts';
 import {
   assetManifest,
   buildSettingsCheck,
+  packagedPages,
   publicationIcon,
   publicationModule,
   publicationPage,
@@ -19,34 +20,41 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
 const readPublication = publicationReader(publication);
 
-export default defineConfig(({ mode }) => ({
-  // Relative base: the built app works from any folder of a static host.
-  base: './',
-  publicDir: publication.publicDir,
-  resolve: {
-    alias: {
-      '@fa-webfonts': fileURLToPath(
-        new URL('./node_modules/@fortawesome/fontawesome-free/webfonts', import.meta.url),
-      ),
+/** Pages only the browser tests open (a hostile page among them), never in another build. */
+const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.url));
+
+export default defineConfig(({ mode }) => {
+  const extraPages = mode === 'e2e' ? [testPagesDir] : [];
+  return {
+    // Relative base: the built app works from any folder of a static host.
+    base: './',
+    publicDir: publication.publicDir,
+    resolve: {
+      alias: {
+        '@fa-webfonts': fileURLToPath(
+          new URL('./node_modules/@fortawesome/fontawesome-free/webfonts', import.meta.url),
+        ),
+      },
     },
-  },
-  plugins: [
-    preact(),
-    publicationModule(publication),
-    buildSettingsCheck(readPublication),
-    assetManifest(publication),
-    publicationIcon(publication),
-    publicationPage(publication, readPublication),
-    devAdReport(),
-    devCollector(),
-    sourceMapsAside(mode, 'dist-sourcemaps'),
-  ],
-  build: {
-    outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    target: 'es2022',
-    // Release maps go beside the served folder (see sourceMapsAside), named by no script.
-    sourcemap: mode === releaseMode ? 'hidden' : true,
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-}));
+    plugins: [
+      preact(),
+      publicationModule(publication),
+      buildSettingsCheck(readPublication),
+      assetManifest(publication, extraPages),
+      publicationIcon(publication),
+      publicationPage(publication, readPublication, extraPages),
+      packagedPages(publication, extraPages[0]),
+      devAdReport(),
+      devCollector(),
+      sourceMapsAside(mode, 'dist-sourcemaps'),
+    ],
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      target: 'es2022',
+      // Release maps go beside the served folder (see sourceMapsAside), named by no script.
+      sourcemap: mode === releaseMode ? 'hidden' : true,
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+  };
+});

@@ -34,7 +34,17 @@ export function listPackagedFiles(dir: string): AssetEntry[] {
 
 const byPath = (a: AssetEntry, b: AssetEntry) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0);
 
-/** Every file a build of the publication packages: its public folder and its icon. */
-export function publicationFiles(paths: PublicationPaths): AssetEntry[] {
-  return [...listPackagedFiles(paths.publicDir), entryOf(iconPath, paths.iconFile)].sort(byPath);
+/**
+ * Every file a build of the publication packages: its public folder, its icon, and the pages
+ * of `extraDirs` (laid out like the public folder; test builds add their fixture pages so).
+ */
+export function publicationFiles(
+  paths: PublicationPaths,
+  extraDirs: readonly string[] = [],
+): AssetEntry[] {
+  return [
+    ...listPackagedFiles(paths.publicDir),
+    ...extraDirs.flatMap((dir) => listPackagedFiles(dir)),
+    entryOf(iconPath, paths.iconFile),
+  ].sort(byPath);
 }

@@ -1,11 +1,12 @@
 import type * as ValidatePublication from './validate_publication';
-import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
-import { publicationFiles } from './asset_manifest.ts';
+import { listPackagedFiles, publicationFiles } from './asset_manifest.ts';
+import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from './page_policy.ts';
 import { iconPath, type PublicationPaths } from './publication.ts';
 import { developmentDefaults, releaseProblems } from './release_check.ts';
 
@@ -123,7 +124,7 @@ export function buildSettingsCheck(read: (mode: string) => Promise<PublicationMo
  * The list of packaged files, compiled into the app as "virtual:asset-manifest" (so "does this
  * file exist" needs no request) and written as asset-manifest.json with sizes and hashes.
  */
-export function assetManifest(paths: PublicationPaths): Plugin {
+export function assetManifest(paths: PublicationPaths, extraDirs: readonly string[] = []): Plugin {
   return {
     name: 'lanternfield:asset-manifest',
     resolveId(id) {
@@ -131,14 +132,14 @@ export function assetManifest(paths: PublicationPaths): Plugin {
     },
     load(id) {
       if (id !== resolvedManifestId) return undefined;
-      const files = publicationFiles(paths).map((entry) => entry.path);
+      const files = publicationFiles(paths, extraDirs).map((entry) => entry.path);
       return `export const packagedFiles = ${JSON.stringify(files)};\nexport default packagedFiles;\n`;
     },
     generateBundle() {
       this.emitFile({
         type: 'asset',
         fileName: 'asset-manifest.json',
-        source: JSON.stringify({ files: publicationFiles(paths) }, null, 1),
+        source: JSON.stringify({ files: publicationFiles(paths, extraDirs) }, null, 1),
       });
     },
   };
@@ -171,6 +172,7 @@ function escapeHtml(text: string): string {
 export function publicationPage(
   paths: PublicationPaths,
   read: (mode: string) => Promise<PublicationModule>,
+  extraDirs: readonly string[] = [],
 ): Plugin {
   let mode = 'production';
   let command: 'build' | 'serve' = 'build';
@@ -202,7 +204,7 @@ export function publicationPage(
     },
     async buildStart() {
       if (command !== 'build') return;
-      const files = publicationFiles(paths).map((entry) => entry.path);
+      const files = publicationFiles(paths, extraDirs).map((entry) => entry.path);
       const found = (await load()).problems(files);
       if (found.length) {
         this.error(`The publication's configuration is broken:\n  - ${found.join('\n  - ')}`);
@@ -259,4 +261,66 @@ export function sourceMapsAside(mode: string, folder: string): Plugin {
       }
     },
   };
+}
+
+/**
+ * Packaged pages as the build writes them: each carries the pages' policy as its first element
+ * (see build/page_policy.ts), and `testPagesDir`, when given, adds fixture pages laid out like
+ * the public folder (test builds only). The preview server sends the headers a production host
+ * should send.
+ */
+export function packagedPages(paths: PublicationPaths, testPagesDir?: string): Plugin {
+  const policy = packagedPagePolicy({ scripts: false });
+  let outDir = 'dist';
+  return {
+    name: 'lanternfield:packaged-pages',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    writeBundle: {
+      order: 'post',
+      handler() {
+        const pages = [
+          ...listPackagedFiles(paths.publicDir).map((entry) => entry.path),
+          ...(testPagesDir ? listPackagedFiles(testPagesDir) : []).map((entry) => {
+            const target = join(outDir, entry.path);
+            mkdirSync(dirname(target), { recursive: true });
+            writeFileSync(target, readFileSync(join(testPagesDir!, entry.path)));
+            return entry.path;
+          }),
+        ].filter(isPackagedPage);
+        for (const page of pages) {
+          const file = join(outDir, page);
+          writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8'), policy));
+        }
+      },
+    },
+    configurePreviewServer(server) {
+      const shellPolicy = shellPolicyOf(join(server.config.root, server.config.build.outDir));
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0] ?? '/');
+        const shell = path === '/' || path === '/index.html';
+        const kind = shell ? 'shell' : isPackagedPage(path) ? 'page' : undefined;
+        const headers = kind
+          ? hostHeaders(kind, { shellPolicy, pagePolicy: policy })
+          : hostHeaders('page', { pagePolicy: policy });
+        for (const [name, value] of Object.entries(headers)) {
+          // Scripts, styles and pictures take the common headers only.
+          if (kind || name !== 'Content-Security-Policy') res.setHeader(name, value);
+        }
+        next();
+      });
+    },
+  };
+}
+
+/** The policy the built shell gives itself in its meta tag, for the host to send as well. */
+function shellPolicyOf(outDir: string): string | undefined {
+  try {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(html);
+    return meta?.[1]?.replace(/&#39;|&apos;/g, "'").replace(/&quot;/g, '"');
+  } catch {
+    return undefined;
+  }
 }

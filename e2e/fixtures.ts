@@ -5,11 +5,18 @@ export interface ConsoleProblems {
   readonly messages: string[];
 }
 
+const sandboxedScript =
+  /^Blocked script execution in .* the 'allow-scripts' permission is not set\.$/;
+
 export const test = base.extend<{ consoleProblems: ConsoleProblems }>({
   consoleProblems: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') messages.push(message.text());
+      // Pages on the app's origin run no script; the browser says so each time one tries (the
+      // test tracer's own snapshots included), which is the isolation working, not a fault.
+      if (message.type() === 'error' && !sandboxedScript.test(message.text())) {
+        messages.push(message.text());
+      }
     });
     page.on('pageerror', (error) => messages.push(`${error.name}: ${error.message}`));
     await use({ messages });

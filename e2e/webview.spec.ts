@@ -311,7 +311,8 @@ test.describe('navigations the page starts', () => {
     );
     // A page whose policy allows forms has them sent through the link policy.
     await frame.locator('body').evaluate((body) => {
-      body.ownerDocument.querySelector('meta[http-equiv="Content-Security-Policy"]')?.remove();
+      const own = body.ownerDocument.querySelectorAll('meta[http-equiv="Content-Security-Policy"]');
+      own[own.length - 1]?.remove();
     });
     await frame.locator('#send').click();
     await expect(frame.locator('h1')).toContainText('Battery');

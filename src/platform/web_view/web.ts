@@ -87,10 +87,14 @@ class IframeWebView implements WebViewHandle, WebViewController {
     this.#frame = doc.createElement('iframe');
     this.#frame.className = 'web-view__frame';
     this.#frame.title = creation.title;
-    // Same origin, so the view can read the page; never popups or navigation of the app's own
-    // window. Forms are allowed so that their submissions reach the view's owner.
+    // Never popups or navigation of the app's window. Forms are allowed so that their
+    // submissions reach the view's owner. A frame of the app's own origin keeps that origin
+    // (so the view can read the page and the app's service worker serves it) and therefore
+    // runs no script: a script of a same-origin frame could reach the app's window whatever the
+    // sandbox says. Page scripts run only where pages are served from an origin of their own.
     const sandbox = ['allow-same-origin', 'allow-forms'];
-    if (settings.javaScriptEnabled) sandbox.push('allow-scripts');
+    const ownOrigin = new URL(assets.url('')).origin === doc.defaultView?.location.origin;
+    if (settings.javaScriptEnabled && !ownOrigin) sandbox.push('allow-scripts');
     this.#frame.setAttribute('sandbox', sandbox.join(' '));
     if (!settings.mediaPlaybackRequiresUserGesture) this.#frame.setAttribute('allow', 'autoplay');
     this.#frame.addEventListener('load', this.#onFrameLoad);
