@@ -383,6 +383,7 @@ export function buildConfiguration(
       projectId: s.projectId,
       sentryConfig: new SentryConfig(s.sentryUserId, s.sentryDsn),
       rateAppConfig: new RateAppConfig(false, false, 0, 0, app.id, ''),
+      languages: Object.freeze([...(description.languages ?? ['en'])]),
     });
   });
 

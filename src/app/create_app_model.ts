@@ -35,5 +35,6 @@ export function createAppModel(config: PublicationConfiguration): AppModel<BaseA
     rateAppConfig: constants.rateAppConfig,
     sentryConfig: constants.sentryConfig,
     projectId: constants.projectId,
+    languages: constants.languages,
   });
 }

@@ -132,7 +132,7 @@ export function MyApp(props: MyAppProps) {
   }, [appModel]);
 
   // Read on every build, so a change of the device's languages shows when the root rebuilds.
-  const locales = new SupportedLocalesHelper().supportedLocales;
+  const locales = new SupportedLocalesHelper(undefined, appModel.languages).supportedLocales;
   useLayoutEffect(() => applyLocaleToDocument(locales));
 
   return (

@@ -25,6 +25,8 @@ export interface BuildConstants {
   readonly projectId: string;
   readonly sentryConfig: SentryConfig;
   readonly rateAppConfig: RateAppConfig;
+  /** The languages of the publication's pages, its own first. */
+  readonly languages: readonly string[];
 }
 
 /**

@@ -33,6 +33,8 @@ export interface AppModelFields<A extends ActivityEntry = ActivityEntry> {
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
+  /** The languages of the publication's pages, its own first; absent: English. */
+  readonly languages?: readonly string[];
 }
 
 /**
@@ -61,6 +63,7 @@ export class AppModel<A extends ActivityEntry = ActivityEntry> implements AppMod
   readonly rateAppConfig: RateAppConfig;
   readonly sentryConfig: SentryConfig;
   readonly projectId: string;
+  readonly languages: readonly string[];
 
   constructor(fields: AppModelFields<A>) {
     this.appName = fields.appName;
@@ -83,6 +86,7 @@ export class AppModel<A extends ActivityEntry = ActivityEntry> implements AppMod
     this.rateAppConfig = fields.rateAppConfig;
     this.sentryConfig = fields.sentryConfig;
     this.projectId = fields.projectId;
+    this.languages = Object.freeze([...(fields.languages ?? ['en'])]);
     Object.freeze(this);
   }
 

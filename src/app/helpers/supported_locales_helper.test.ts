@@ -46,6 +46,26 @@ describe('supportedLocalesFor', () => {
   });
 });
 
+describe('supportedLocalesFor a publication in other languages', () => {
+  it.each([
+    // a Hebrew publication speaks Hebrew whatever the device, keeping the device's country
+    [['en-US'], ['he'], 'he'],
+    [['de-DE', 'he-IL'], ['he'], 'he'],
+    [['he-IL'], ['he'], 'he_IL'],
+    [['iw-IL'], ['he'], 'he_IL'],
+    [[], ['he'], 'he'],
+    // a publication in two languages follows the device between them
+    [['ar-EG'], ['he', 'ar'], 'ar_EG'],
+    [['fr-FR'], ['he', 'ar'], 'he'],
+    // one that speaks English keeps the app's own rule
+    [['ar-EG'], ['en'], 'ar_EG'],
+    [['fr-FR'], ['he', 'en'], 'en_US'],
+    [['he-IL'], ['he', 'en'], 'he_IL'],
+  ])('%j with pages in %j gives [%s]', (preferred, languages, expected) => {
+    expect(supportedLocalesFor(preferred, languages).map(String)).toEqual([expected]);
+  });
+});
+
 describe('SupportedLocalesHelper', () => {
   it('reads the preferred languages again on every access', () => {
     const source = { languages: ['de-DE'] };

@@ -71,11 +71,24 @@ export function parseLocale(tag: string): Locale | undefined {
  * (`navigator.languages`): the first preferred locale alone when its language is right-to-left,
  * otherwise English (United States) alone. Only the first entry counts; an empty list, or a first
  * entry that is not a language tag, gives English (United States).
+ *
+ * `languages` are those of the publication's pages. A publication that speaks English keeps the
+ * rule above; one that does not speaks the reader's language when it is among its own, and its
+ * first language otherwise, so its screens never fall back to a language it was not written in.
  */
-export function supportedLocalesFor(preferred: readonly string[]): readonly Locale[] {
+export function supportedLocalesFor(
+  preferred: readonly string[],
+  languages: readonly string[] = ['en'],
+): readonly Locale[] {
   const first = preferred[0] === undefined ? undefined : parseLocale(preferred[0]);
-  if (first && rightToLeftLanguages.has(first.languageCode)) return [first];
-  return [englishUnitedStates];
+  const declared =
+    first && rightToLeftLanguages.has(first.languageCode) ? first : englishUnitedStates;
+  const own = languages.map(parseLocale).filter((locale) => locale !== undefined);
+  const speaks = (locale: Locale | undefined) =>
+    locale !== undefined && own.some((l) => l.languageCode === locale.languageCode);
+  if (own.length === 0 || speaks(englishUnitedStates) || speaks(declared)) return [declared];
+  if (speaks(first)) return [first!];
+  return [own[0]!];
 }
 
 /** The reading direction of a locale. */
@@ -95,10 +108,11 @@ export interface PreferredLanguagesSource {
 export class SupportedLocalesHelper {
   constructor(
     private readonly source: PreferredLanguagesSource = globalThis.navigator ?? { languages: [] },
+    private readonly languages: readonly string[] = ['en'],
   ) {}
 
   get supportedLocales(): readonly Locale[] {
-    return supportedLocalesFor(this.source.languages ?? []);
+    return supportedLocalesFor(this.source.languages ?? [], this.languages);
   }
 }
 

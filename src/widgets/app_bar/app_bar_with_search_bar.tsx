@@ -56,7 +56,7 @@ function LeadingButton(props: Pick<AppBarProps, 'drawer'>) {
   return (
     <button
       type="button"
-      class="lf-app-bar__leading"
+      class="lf-app-bar__leading lf-app-bar__back"
       aria-label="Back"
       onClick={() => navigator.back()}
     >
