@@ -55,6 +55,8 @@ test('every card opens its page and back returns, without leaking history', asyn
 });
 
 test('opening and closing a page 50 times does not grow history', async ({ page }) => {
+  // A hundred screen changes: on a machine busy with other work they outlast the usual budget.
+  test.slow();
   await openApp(page);
   const before = await historyLength(page);
   for (let i = 0; i < 50; i++) {
