@@ -44,6 +44,8 @@ import type { ScreenNavigator } from '../widgets/route_scope';
 import { themeVariables } from '../widgets/theme_style';
 import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/supported_locales_helper';
 import { NavigatorHost } from './shell/navigator_host';
+import { messagesFor } from '../models/messages';
+import { MessagesScope } from '../state/messages_scope';
 
 /** The app's services the shell offers its screens; the composition root makes them. */
 export interface ShellServices {
@@ -134,6 +136,7 @@ export function MyApp(props: MyAppProps) {
   // Read on every build, so a change of the device's languages shows when the root rebuilds.
   const locales = new SupportedLocalesHelper(undefined, appModel.languages).supportedLocales;
   useLayoutEffect(() => applyLocaleToDocument(locales));
+  const messages = messagesFor(locales[0]?.languageCode ?? 'en');
 
   return (
     <CellScope value={cells}>
@@ -146,19 +149,21 @@ export function MyApp(props: MyAppProps) {
                   <GlobalAudioPlayerCubitProvider value={audioPlayer}>
                     <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
                       <GamificationCubitProvider value={gamification}>
-                        <div class="lf-app" style={themeVariables(appModel.theme)}>
-                          {/* One agreement check for the whole app, above every page of the stack. */}
-                          <AgreementScope>
-                            <NavigatorHost
-                              appModel={appModel}
-                              routes={routes}
-                              observers={observers}
-                              pageWrapper={(page) => page}
-                              restore={restore}
-                              onNavigator={props.onNavigator}
-                            />
-                          </AgreementScope>
-                        </div>
+                        <MessagesScope value={messages}>
+                          <div class="lf-app" style={themeVariables(appModel.theme)}>
+                            {/* One agreement check for the whole app, above every page of the stack. */}
+                            <AgreementScope>
+                              <NavigatorHost
+                                appModel={appModel}
+                                routes={routes}
+                                observers={observers}
+                                pageWrapper={(page) => page}
+                                restore={restore}
+                                onNavigator={props.onNavigator}
+                              />
+                            </AgreementScope>
+                          </div>
+                        </MessagesScope>
                       </GamificationCubitProvider>
                     </GlobalAppointmentCubitProvider>
                   </GlobalAudioPlayerCubitProvider>

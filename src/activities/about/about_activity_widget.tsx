@@ -8,8 +8,7 @@ import { textStyleCss } from '../../widgets/theme_style';
 import { useAppModel } from '../app_model_scope';
 import { BaseActivityWidget, useResolvedTheme } from '../base_activity_widget';
 import { useScreenPlatform } from '../platform_scope';
-
-export const developerPageLabel = "DEVELOPER'S PAGE (AD)";
+import { useMessages } from '../../state/messages_scope';
 
 export interface AboutActivityWidgetProps {
   readonly model: AboutModel;
@@ -43,6 +42,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
   const { model } = props;
   const appModel = useAppModel();
   const { urlLauncher } = useScreenPlatform();
+  const messages = useMessages();
   const theme = useResolvedTheme(model);
   const text = theme.textTheme;
   const openDeveloperPage = () => {
@@ -55,7 +55,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
     <div class="lf-about__top">
       <Gap height={32} />
       <p class="lf-about__version" style={textStyleCss(text.labelSmall)}>
-        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+        {messages.version(appModel.builderVersion, appModel.appVersion)}
       </p>
       <Gap height={24} />
       <h2
@@ -81,7 +81,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
         style={developerButtonStyle(theme)}
         onClick={openDeveloperPage}
       >
-        {developerPageLabel}
+        {messages.developerPage}
       </button>
       <Gap height={16} />
       {model.aboutDescription ? (

@@ -7,6 +7,7 @@ import { carryOutLinkDecision, goBackFromWebView } from './web_view_actions';
 import { useWebViewCubit } from './web_view_cubit';
 import type { WebViewScreenHost } from './web_view_host';
 import { webViewSettings } from './web_view_settings';
+import { useMessages } from '../../state/messages_scope';
 
 export interface WebViewActivityBodyProps {
   readonly model: WebViewModel;
@@ -19,6 +20,7 @@ export interface WebViewActivityBodyProps {
  * page loads, and the screen's back handling, which walks the page's history first.
  */
 export function WebViewActivityBody(props: WebViewActivityBodyProps) {
+  const messages = useMessages();
   const { model } = props;
   const cubit = useWebViewCubit();
   const { host } = props;
@@ -100,7 +102,7 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
         <div
           class="web-view-page__progress"
           role="progressbar"
-          aria-label="Loading page"
+          aria-label={messages.loadingPage}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={progress}

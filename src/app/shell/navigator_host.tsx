@@ -8,6 +8,7 @@ import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
+import { useMessages } from '../../state/messages_scope';
 
 export interface NavigatorHostProps {
   readonly appModel: ActivitiesAppModel;
@@ -23,8 +24,9 @@ export interface NavigatorHostProps {
 }
 
 function FailedScreen(props: { appName: string }) {
+  const messages = useMessages();
   return (
-    <main class="lf-frame" aria-label="Error page">
+    <main class="lf-frame" aria-label={messages.errorPage}>
       <div class="lf-frame__column">
         <div class="lf-frame__app-bar">
           <AppBarWithSearchBar
@@ -35,7 +37,7 @@ function FailedScreen(props: { appName: string }) {
             onSearchChanged={() => {}}
           />
         </div>
-        <iframe class="lf-frame__content lf-error-page" src={errorPageUrl} title="Error" />
+        <iframe class="lf-frame__content lf-error-page" src={errorPageUrl} title={messages.error} />
       </div>
     </main>
   );

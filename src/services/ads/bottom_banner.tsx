@@ -2,6 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { StateHolder } from '../../state/holder';
 import { useAdManagers } from './ad_managers_scope';
+import { useMessages } from '../../state/messages_scope';
 
 export class BannerState {}
 
@@ -23,6 +24,7 @@ export class BannerStateCubit extends StateHolder<BannerState> {
  * of the system's screen insets, with the screen's banner centred in it (or nothing).
  */
 export function BottomBanner(props: { model: BaseActivityModel }) {
+  const messages = useMessages();
   const [cubit] = useState(() => new BannerStateCubit());
   useEffect(() => () => cubit.close(), [cubit]);
   const banner = useAdManagers().banners.bannerFor(props.model);
@@ -30,7 +32,7 @@ export function BottomBanner(props: { model: BaseActivityModel }) {
     <div
       class="lf-bottom-banner"
       data-testid="bottom-banner"
-      {...(banner ? { role: 'complementary', 'aria-label': 'Advertisement' } : {})}
+      {...(banner ? { role: 'complementary', 'aria-label': messages.advertisement } : {})}
     >
       {banner}
     </div>

@@ -5,6 +5,7 @@ import { AdKind } from '../../models/ad_kinds';
 import { colorToCss } from '../../models/color';
 import type { AdEventLogger } from './ad_outlets';
 import { useAdTheme } from './ad_theme_scope';
+import { useMessages } from '../../state/messages_scope';
 
 export interface NativeAdWidgetProps {
   /** Builds the element that owns the ad request (the picked controller's `getWidget`). */
@@ -23,6 +24,7 @@ export interface NativeAdWidgetProps {
  * while scrolled out of view, so coming back shows the same ad without a new request.
  */
 export function NativeAdWidget(props: NativeAdWidgetProps) {
+  const messages = useMessages();
   const [isLoaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const state = useRef({ isLoaded: false, errorReported: false });
@@ -47,7 +49,7 @@ export function NativeAdWidget(props: NativeAdWidgetProps) {
       {!isLoaded && loadFailed && <NativeAdError />}
       {!isLoaded && !loadFailed && (
         <div class="lf-native-ad-layer">
-          <span class="lf-ad-spinner" role="progressbar" aria-label="Loading ad" />
+          <span class="lf-ad-spinner" role="progressbar" aria-label={messages.loadingAd} />
         </div>
       )}
     </div>
@@ -56,6 +58,7 @@ export function NativeAdWidget(props: NativeAdWidgetProps) {
 
 /** Shown in a tile whose ad failed; the tile is normally removed right after. */
 export function NativeAdError() {
+  const messages = useMessages();
   const onSurface = colorToCss(useAdTheme().colorScheme.onSurface);
   return (
     <div class="lf-native-ad-layer lf-native-ad-error" style={{ color: onSurface }} role="status">
@@ -65,7 +68,7 @@ export function NativeAdError() {
           d="M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z"
         />
       </svg>
-      <span style={{ fontSize: '16px' }}>Ad failed to load</span>
+      <span style={{ fontSize: '16px' }}>{messages.adFailedToLoad}</span>
     </div>
   );
 }

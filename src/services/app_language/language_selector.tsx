@@ -9,6 +9,7 @@ import {
   selectedAppLanguageProvider,
 } from './app_language_cells';
 import { customClipPath } from './custom_clip_path';
+import { useMessages } from '../../state/messages_scope';
 
 /** Whether an app bar shows the language and currency selector in place of its title. */
 export function showsLanguageSelector(config: EcommerceApiConfig | undefined): boolean {
@@ -16,12 +17,13 @@ export function showsLanguageSelector(config: EcommerceApiConfig | undefined): b
 }
 
 function Spinner(props: { size: number; class?: string }) {
+  const messages = useMessages();
   return (
     <span
       class={`language-selector__spinner ${props.class ?? ''}`}
       style={{ width: `${props.size}px`, height: `${props.size}px` }}
       role="progressbar"
-      aria-label="Loading"
+      aria-label={messages.loading}
     />
   );
 }
@@ -74,6 +76,7 @@ export function AppBarWidget(props: { inAppBar: boolean }) {
 
 /** The language drop-down: spinner, a retry after a failure, or the languages on offer. */
 export function LanguageDropdownButtonWidget() {
+  const messages = useMessages();
   const container = useCellContainer();
   const available = container.read(availableLanguageProvider);
   const languages = useHolder(available);
@@ -99,7 +102,7 @@ export function LanguageDropdownButtonWidget() {
   return (
     <select
       class="language-selector__dropdown"
-      aria-label="Language"
+      aria-label={messages.languageLabel}
       value={selected?.code ?? ''}
       onChange={(event) => {
         const language = languages.value.find((item) => item.code === event.currentTarget.value);
@@ -125,9 +128,10 @@ export function LanguageDropdownButtonWidget() {
 }
 
 export function LanguageSelectionWidget() {
+  const messages = useMessages();
   return (
     <div class="language-selector__section">
-      <h2 class="language-selector__heading">Language:</h2>
+      <h2 class="language-selector__heading">{messages.languageHeading}</h2>
       <LanguageDropdownButtonWidget />
     </div>
   );
@@ -156,6 +160,7 @@ interface Anchor {
 }
 
 function SelectionDialog(props: { anchor: Anchor; onClose: () => void }) {
+  const messages = useMessages();
   const { anchor, onClose } = props;
   const surfaceRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
@@ -182,7 +187,7 @@ function SelectionDialog(props: { anchor: Anchor; onClose: () => void }) {
         class="language-selector__surface"
         role="dialog"
         aria-modal="true"
-        aria-label="Language and currency"
+        aria-label={messages.languageAndCurrency}
         style={{ clipPath: `path('${path}')` }}
         onClick={(event) => event.stopPropagation()}
       >
@@ -190,7 +195,7 @@ function SelectionDialog(props: { anchor: Anchor; onClose: () => void }) {
           type="button"
           class="language-selector__face-button"
           style={{ left: `${anchor.x}px`, top: `${anchor.y}px` }}
-          aria-label="Close language selection"
+          aria-label={messages.closeLanguageSelection}
           onClick={onClose}
         >
           <AppBarWidget inAppBar={false} />
@@ -205,13 +210,14 @@ function SelectionDialog(props: { anchor: Anchor; onClose: () => void }) {
 
 /** The tappable language and currency selector of an app bar; a tap opens the selection dialog. */
 export function LanguageCurrencySelectionAppBarWidget() {
+  const messages = useMessages();
   const [anchor, setAnchor] = useState<Anchor | undefined>(undefined);
   return (
     <>
       <button
         type="button"
         class="language-selector__face-button language-selector__face-button--app-bar"
-        aria-label="Language and currency"
+        aria-label={messages.languageAndCurrency}
         aria-haspopup="dialog"
         aria-expanded={anchor !== undefined}
         onClick={(event) => {

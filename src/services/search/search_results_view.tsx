@@ -4,6 +4,8 @@ import { useHolder } from '../../state/use_holder';
 import { useSearchQueryCubit } from './search_query_cubit';
 import { SearchQueryError, type SearchQueryState, type SearchResult } from './search_query_state';
 import { searchResultTitle } from './search_result_title';
+import type { Messages } from '../../models/messages';
+import { useMessages } from '../../state/messages_scope';
 
 /** Opens a screen of the app; the frames pass the navigation controller's `navigateTo`. */
 export type OpenScreen = (model: BaseActivityModel, origin: Element) => void;
@@ -15,12 +17,16 @@ function dropKeyboardFocus(event: Event): void {
 }
 
 function CircularIndicator() {
-  return <div class="search-results__circular" role="progressbar" aria-label="Searching" />;
+  const messages = useMessages();
+  return (
+    <div class="search-results__circular" role="progressbar" aria-label={messages.searching} />
+  );
 }
 
 function LinearIndicator(props: { class: string }) {
+  const messages = useMessages();
   return (
-    <div class={props.class} role="progressbar" aria-label="Searching">
+    <div class={props.class} role="progressbar" aria-label={messages.searching}>
       <div class="search-results__linear" />
     </div>
   );
@@ -49,11 +55,12 @@ export function SearchResultItemWidget(props: { result: SearchResult; onOpenScre
 
 /** What the view shows for a state: failure text, spinner, no-match text, or the list. */
 function body(
+  messages: Messages,
   state: SearchQueryState,
   list: (results: readonly SearchResult[]) => JSX.Element,
 ): JSX.Element {
   if (state instanceof SearchQueryError) {
-    return <p class="search-results__message">Error retrieving search data</p>;
+    return <p class="search-results__message">{messages.searchFailed}</p>;
   }
   if (state.results.length === 0) {
     return state.isLoading ? (
@@ -61,7 +68,7 @@ function body(
         <CircularIndicator />
       </div>
     ) : (
-      <p class="search-results__message">No matches found</p>
+      <p class="search-results__message">{messages.noMatches}</p>
     );
   }
   return list(state.results);
@@ -89,6 +96,7 @@ export function SecondChildWidget(props: SearchResultsViewProps) {
 /** The results view for a given state (the part `SecondChildWidget` draws). */
 export function SearchResultsView(props: SearchResultsViewProps & { state: SearchQueryState }) {
   const { state, onOpenScreen } = props;
+  const messages = useMessages();
   const isDashboard = props.variant === 'dashboard';
   const items = (results: readonly SearchResult[]) =>
     results.map((result, index) => (
@@ -100,7 +108,7 @@ export function SearchResultsView(props: SearchResultsViewProps & { state: Searc
       <div class="search-results search-results--dashboard">
         {/* On the dashboard only the background and the list hide the keyboard. */}
         <div class="search-results__background" onClick={dropKeyboardFocus} />
-        {body(state, (results) => (
+        {body(messages, state, (results) => (
           <ul
             class="search-results__list"
             style={{ paddingTop: `${props.headerOverlap ?? 0}px` }}
@@ -119,7 +127,7 @@ export function SearchResultsView(props: SearchResultsViewProps & { state: Searc
   }
   return (
     <div class="search-results search-results--frame" onClick={dropKeyboardFocus}>
-      {body(state, (results) => (
+      {body(messages, state, (results) => (
         <ul class="search-results__list">
           <li class="search-results__strip">
             {state.isLoading && <LinearIndicator class="search-results__linear-track" />}

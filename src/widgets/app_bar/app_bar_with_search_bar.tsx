@@ -8,6 +8,7 @@ import { defaultElevation, toolbarHeight } from './header_geometry';
 import { OverflowMenu } from './overflow_menu';
 import { SearchBarBloc, SearchBarBlocProvider } from './search_bar/search_bar_bloc';
 import { SearchBarWidget } from './search_bar/search_bar_widget';
+import { useMessages } from '../../state/messages_scope';
 
 export interface AppBarProps {
   readonly title: ComponentChild;
@@ -35,13 +36,14 @@ function shadow(elevation: number | undefined): string {
 }
 
 function LeadingButton(props: Pick<AppBarProps, 'drawer'>) {
+  const messages = useMessages();
   const { navigator, route } = useRouteScope();
   if (props.drawer) {
     return (
       <button
         type="button"
         class="lf-app-bar__leading"
-        aria-label="Open navigation menu"
+        aria-label={messages.openNavigationMenu}
         aria-expanded={props.drawer.isOpen}
         aria-controls={props.drawer.id}
         data-drawer-button=""
@@ -57,7 +59,7 @@ function LeadingButton(props: Pick<AppBarProps, 'drawer'>) {
     <button
       type="button"
       class="lf-app-bar__leading lf-app-bar__back"
-      aria-label="Back"
+      aria-label={messages.back}
       onClick={() => navigator.back()}
     >
       <IconGlyph icon={controlIcons.back} />

@@ -2,12 +2,14 @@ import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { controlIcons, IconGlyph } from '../icon_glyph';
 import { useLocalHistoryEntry } from '../route_scope';
+import { useMessages } from '../../state/messages_scope';
 
 /**
  * The overflow button of an app bar and its menu of the remaining actions. The menu opens 50
  * below the button; arrow keys move between entries, Escape or back closes it.
  */
 export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
+  const messages = useMessages();
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLUListElement>(null);
@@ -51,7 +53,7 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
         ref={button}
         type="button"
         class="lf-app-bar__action"
-        aria-label="More options"
+        aria-label={messages.moreOptions}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={id}

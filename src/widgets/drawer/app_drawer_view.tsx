@@ -8,6 +8,7 @@ import { IconGlyph } from '../icon_glyph';
 import { useLocalHistoryEntry } from '../route_scope';
 import { iconThemeCss, textStyleCss } from '../theme_style';
 import { drawerTheme } from './drawer_theme';
+import { useMessages } from '../../state/messages_scope';
 
 export interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
@@ -29,6 +30,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  * Escape, back or a tap beside it closes it.
  */
 export function AppDrawerView(props: AppDrawerViewProps) {
+  const messages = useMessages();
   const { drawer, open } = props;
   const theme = drawerTheme(props.surroundingTheme, drawer);
   const panel = useRef<HTMLDivElement>(null);
@@ -80,7 +82,7 @@ export function AppDrawerView(props: AppDrawerViewProps) {
         class="lf-drawer__panel"
         role="dialog"
         aria-modal="true"
-        aria-label="Navigation menu"
+        aria-label={messages.navigationMenu}
         style={style}
         onKeyDown={onKeyDown}
       >
@@ -94,7 +96,7 @@ export function AppDrawerView(props: AppDrawerViewProps) {
         </div>
         <nav
           class="lf-drawer__list"
-          aria-label={drawer.headerTitle || 'Screens'}
+          aria-label={drawer.headerTitle || messages.screens}
           ref={list as never}
           onScroll={(event) => {
             drawer.scrollPosition.offset = (event.currentTarget as HTMLElement).scrollTop;

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useHolder } from '../../../state/use_holder';
 import { CloseSearchBarEvent, SearchBarClosedState, useSearchBarBloc } from './search_bar_bloc';
+import { useMessages } from '../../../state/messages_scope';
 
 export type SearchChanged = (text: string) => void;
 
@@ -9,6 +10,7 @@ export type SearchChanged = (text: string) => void;
  * change; whenever the bar closes it clears itself and reports the empty text.
  */
 export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
+  const messages = useMessages();
   const bloc = useSearchBarBloc();
   const state = useHolder(bloc);
   const [text, setText] = useState('');
@@ -64,7 +66,7 @@ export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
       <button
         type="button"
         class="search-text-field__button"
-        aria-label="Close search"
+        aria-label={messages.closeSearch}
         onClick={closeWithEmptyText}
       >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -76,8 +78,8 @@ export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
         class="search-text-field__input"
         type="search"
         enterKeyHint="search"
-        placeholder="Search"
-        aria-label="Search"
+        placeholder={messages.search}
+        aria-label={messages.search}
         autoComplete="off"
         value={text}
         onInput={(event) => report(event.currentTarget.value)}
@@ -88,7 +90,7 @@ export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
           }
         }}
       />
-      <button type="submit" class="search-text-field__button" aria-label="Search">
+      <button type="submit" class="search-text-field__button" aria-label={messages.search}>
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path
             d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"

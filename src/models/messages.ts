@@ -1,0 +1,113 @@
+// The app's own words, one typed catalogue per language. Components take their texts from the
+// catalogue of the language the app speaks, never from a literal of their own.
+
+export interface Messages {
+  /** The language tag of the catalogue ("en", "he"). */
+  readonly language: string;
+
+  readonly back: string;
+  readonly openNavigationMenu: string;
+  readonly moreOptions: string;
+  readonly navigationMenu: string;
+  /** The name of the drawer's list when its header has no title. */
+  readonly screens: string;
+
+  readonly search: string;
+  readonly closeSearch: string;
+  readonly searching: string;
+  readonly searchFailed: string;
+  readonly noMatches: string;
+
+  readonly loadingPage: string;
+  readonly refreshPage: string;
+  readonly refreshingPage: string;
+  readonly errorPage: string;
+  readonly error: string;
+
+  readonly version: (builderVersion: string, appVersion: string) => string;
+  readonly developerPage: string;
+
+  readonly advertisement: string;
+  readonly loadingAd: string;
+  readonly adFailedToLoad: string;
+
+  readonly agreementTitle: string;
+  readonly agreementText: string;
+
+  readonly loading: string;
+  readonly languageLabel: string;
+  readonly languageHeading: string;
+  readonly languageAndCurrency: string;
+  readonly closeLanguageSelection: string;
+}
+
+export const englishMessages: Messages = Object.freeze({
+  language: 'en',
+  back: 'Back',
+  openNavigationMenu: 'Open navigation menu',
+  moreOptions: 'More options',
+  navigationMenu: 'Navigation menu',
+  screens: 'Screens',
+  search: 'Search',
+  closeSearch: 'Close search',
+  searching: 'Searching',
+  searchFailed: 'Error retrieving search data',
+  noMatches: 'No matches found',
+  loadingPage: 'Loading page',
+  refreshPage: 'Refresh page',
+  refreshingPage: 'Refreshing page',
+  errorPage: 'Error page',
+  error: 'Error',
+  version: (builderVersion: string, appVersion: string) =>
+    `VERSION ${builderVersion} / ${appVersion}`,
+  developerPage: "DEVELOPER'S PAGE (AD)",
+  advertisement: 'Advertisement',
+  loadingAd: 'Loading ad',
+  adFailedToLoad: 'Ad failed to load',
+  agreementTitle: 'Agreement',
+  agreementText: 'Please accept the terms of use to continue.',
+  loading: 'Loading',
+  languageLabel: 'Language',
+  languageHeading: 'Language:',
+  languageAndCurrency: 'Language and currency',
+  closeLanguageSelection: 'Close language selection',
+});
+
+export const hebrewMessages: Messages = Object.freeze({
+  language: 'he',
+  back: 'חזרה',
+  openNavigationMenu: 'פתיחת תפריט הניווט',
+  moreOptions: 'אפשרויות נוספות',
+  navigationMenu: 'תפריט ניווט',
+  screens: 'מסכים',
+  search: 'חיפוש',
+  closeSearch: 'סגירת החיפוש',
+  searching: 'מחפש',
+  searchFailed: 'שגיאה באחזור נתוני החיפוש',
+  noMatches: 'לא נמצאו תוצאות',
+  loadingPage: 'הדף נטען',
+  refreshPage: 'רענון הדף',
+  refreshingPage: 'הדף מתרענן',
+  errorPage: 'דף שגיאה',
+  error: 'שגיאה',
+  version: (builderVersion: string, appVersion: string) => `גרסה ${builderVersion} / ${appVersion}`,
+  developerPage: 'דף המפתח (פרסומת)',
+  advertisement: 'פרסומת',
+  loadingAd: 'הפרסומת נטענת',
+  adFailedToLoad: 'טעינת הפרסומת נכשלה',
+  agreementTitle: 'הסכם',
+  agreementText: 'יש לאשר את תנאי השימוש כדי להמשיך.',
+  loading: 'טוען',
+  languageLabel: 'שפה',
+  languageHeading: 'שפה:',
+  languageAndCurrency: 'שפה ומטבע',
+  closeLanguageSelection: 'סגירת בחירת השפה',
+});
+
+const catalogues: readonly Messages[] = [englishMessages, hebrewMessages];
+
+/** The catalogue of a language ("he", "he-IL"); English when there is none for it. */
+export function messagesFor(language: string): Messages {
+  const code = language.split(/[-_]/)[0]!.toLowerCase();
+  return catalogues.find((catalogue) => catalogue.language === code) ?? englishMessages;
+}
