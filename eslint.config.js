@@ -50,6 +50,22 @@ export default tseslint.config(
     },
   },
   {
+    // The launch screen's watch: a classic script of the static page, run before any module.
+    files: ['src/app/shell/launch_watch.js'],
+    languageOptions: {
+      sourceType: 'script',
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        location: 'readonly',
+        setTimeout: 'readonly',
+        clearTimeout: 'readonly',
+        HTMLScriptElement: 'readonly',
+        HTMLLinkElement: 'readonly',
+      },
+    },
+  },
+  {
     files: ['scripts/**', 'build/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },
     languageOptions: {

@@ -6,6 +6,7 @@ import { devCollector } from './build/dev_collector.ts';
 import {
   assetManifest,
   buildSettingsCheck,
+  launchWatch,
   packagedPages,
   publicationIcon,
   publicationModule,
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       assetManifest(publication, extraPages),
       publicationIcon(publication),
       publicationPage(publication, readPublication, extraPages),
+      launchWatch(),
       packagedPages(publication, extraPages[0]),
       devAdReport(),
       devCollector(),

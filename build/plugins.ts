@@ -9,6 +9,7 @@ import { listPackagedFiles, publicationFiles } from './asset_manifest.ts';
 import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from './page_policy.ts';
 import { iconPath, type PublicationPaths } from './publication.ts';
 import { developmentDefaults, releaseProblems } from './release_check.ts';
+import { shellContentSecurityPolicy } from './shell_policy.ts';
 
 const publicationId = '@publication';
 const resolvedPublicationId = '\0lanternfield:publication';
@@ -161,6 +162,29 @@ export function publicationIcon(paths: PublicationPaths): Plugin {
   };
 }
 
+/** The launch screen's words when the app cannot start (shown by the launch watch). */
+const launchTexts = {
+  failure: 'The app could not start. Check the connection, then try again.',
+  retry: 'Try again',
+};
+
+/** Crawlers may read the publication; the development servers' paths are not part of it. */
+export function robotsTxt(appName: string): string {
+  return `# ${appName.replace(/[\r\n]+/g, ' ')}\nUser-agent: *\nAllow: /\nDisallow: /__dev/\n`;
+}
+
+/**
+ * The shell page's policy, from the settings of this build. The dev server keeps only the frame
+ * rule: its hot reload needs connections and scripts a built app never uses.
+ */
+function shellPolicy(mode: string, command: 'build' | 'serve'): string {
+  if (command === 'serve') return "frame-src 'self'";
+  const parsed = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  // Bad settings have stopped the build already.
+  if (!parsed.ok) throw new Error(parsed.problems.join('; '));
+  return shellContentSecurityPolicy({ settings: parsed.settings, release: mode === releaseMode });
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -213,6 +237,10 @@ export function publicationPage(
     async transformIndexHtml(html) {
       const facts = (await load()).pageFacts();
       return html
+        .replaceAll('%SHELL_POLICY%', escapeHtml(shellPolicy(mode, command)))
+        .replaceAll('%PUBLICATION_DESCRIPTION%', escapeHtml(facts.description))
+        .replaceAll('%LAUNCH_FAILURE_TEXT%', escapeHtml(launchTexts.failure))
+        .replaceAll('%LAUNCH_RETRY_TEXT%', escapeHtml(launchTexts.retry))
         .replaceAll('%PUBLICATION_NAME%', escapeHtml(facts.appName))
         .replaceAll('%PUBLICATION_THEME_COLOR%', facts.themeColor)
         .replaceAll('%PUBLICATION_BACKGROUND%', facts.background)
@@ -231,6 +259,11 @@ export function publicationPage(
     },
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: await manifest() });
+      // A publisher's own robots.txt among the packaged files wins.
+      if (!publicationFiles(paths).some((entry) => entry.path === 'robots.txt')) {
+        const facts = (await load()).pageFacts();
+        this.emitFile({ type: 'asset', fileName: 'robots.txt', source: robotsTxt(facts.appName) });
+      }
     },
   };
 }
@@ -323,4 +356,31 @@ function shellPolicyOf(outDir: string): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/** Where the launch screen's watch is served, beside the page. */
+export const launchWatchFile = 'launch-watch.js';
+
+/**
+ * The launch screen's watch: a classic script file of the static page (no inline script, so
+ * the page's policy can refuse every inline one), added after the launch screen.
+ */
+export function launchWatch(): Plugin {
+  const source = () =>
+    readFileSync(new URL('../src/app/shell/launch_watch.js', import.meta.url), 'utf8');
+  return {
+    name: 'lanternfield:launch-watch',
+    configureServer(server) {
+      server.middlewares.use(`/${launchWatchFile}`, (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript');
+        res.end(source());
+      });
+    },
+    transformIndexHtml() {
+      return [{ tag: 'script', attrs: { src: `./${launchWatchFile}` }, injectTo: 'body' }];
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: launchWatchFile, source: source() });
+    },
+  };
 }

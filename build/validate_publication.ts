@@ -17,6 +17,7 @@ export function pageFacts() {
   const constants = configuration.buildConstants;
   return {
     appName: constants.appName,
+    description: publication.app.description ?? constants.appName,
     appId: constants.appId,
     themeColor: colorToCss(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
     background: colorToCss(theme.scaffoldBackgroundColor),

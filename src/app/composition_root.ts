@@ -143,8 +143,8 @@ export class CompositionRoot implements Disposable {
             http: this.adapters.http,
             lifecycle: this.adapters.lifecycle,
             pageAddress: this.adapters.pageAddress,
-            // Browser-test builds (mode "e2e") are development builds too.
-            development: buildMode() !== 'production',
+            // Every build but a release runs on development settings (ordinary and test builds too).
+            development: buildMode() !== 'release',
           }),
         ),
       events: this.telemetry,

@@ -171,6 +171,8 @@ export interface AdsDescription {
 
 export interface AppDescription {
   readonly name: string;
+  /** One or two sentences on what the publication is, for search results and shared links. */
+  readonly description?: string;
   readonly version: string;
   readonly versionCode: number;
   /** Reverse domain name, e.g. "com.example.reader". */

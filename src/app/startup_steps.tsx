@@ -31,18 +31,12 @@ function modelOf(context: StartupContext): ActivitiesAppModel {
   return context.appModel;
 }
 
-/** Keeps the launch screen, with a way out, when the app itself could not be drawn. */
+/**
+ * Keeps the launch screen, with a way out, when the app itself could not be drawn. The static
+ * page's launch watch shows it, so a start that fails and scripts that never load look alike.
+ */
 function showStartFailure(): void {
-  const launch = document.getElementById('launch-screen');
-  if (!launch) return;
-  const message = document.createElement('p');
-  message.textContent = 'The app could not start. ';
-  const retry = document.createElement('button');
-  retry.type = 'button';
-  retry.textContent = 'Try again';
-  retry.addEventListener('click', () => location.reload());
-  message.append(retry);
-  launch.append(message);
+  document.dispatchEvent(new Event('lf:launch-failed'));
 }
 
 /** Draws the shell; the launch screen goes, and the first screen is painted next frame. */

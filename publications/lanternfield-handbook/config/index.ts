@@ -88,6 +88,8 @@ const pageRows: readonly (readonly [string, string, string, string, string])[] =
 export const publication: PublicationDescription = {
   app: {
     name: 'Lanternfield Reader',
+    description:
+      'The Lanternfield watch handbook: specifications, wearing and pairing, buttons and gestures, watch faces, workouts, tips and answers to common questions.',
     version: '8',
     versionCode: 1026,
     id: 'com.lanternfield.reader',

@@ -339,7 +339,10 @@ export function buildSettings(): BuildSettings {
   return cached;
 }
 
-/** The build's mode: "production", "development", or "e2e" for the browser tests' builds. */
+/**
+ * The build's mode: "development" (dev server), "production" (the ordinary build, on
+ * development settings), "e2e" for the browser tests' builds, or "release".
+ */
 export function buildMode(): string {
   return import.meta.env.MODE;
 }

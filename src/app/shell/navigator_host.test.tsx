@@ -11,6 +11,7 @@ import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
+import { addressNoticeMs, unknownAddressMessage } from './address_notice';
 
 afterEach(() => {
   cleanup();
@@ -90,5 +91,36 @@ describe('a screen that listens for its page being covered', () => {
     expect(screen.getByText('about')).toBeTruthy();
     await act(() => void navigator!.pop());
     expect(log).toEqual(['home covered', 'home uncovered']);
+  });
+});
+
+describe('an address that names no screen', () => {
+  const appModel = createAppModel(configuration);
+  const routes = new Map([[appModel.initialRoute, () => <p>start screen</p>]]);
+  const host = () => (
+    <TestAppScope>
+      <NavigatorHost appModel={appModel} routes={routes} observers={[]} pageWrapper={(p) => p} />
+    </TestAppScope>
+  );
+
+  it('shows the start screen with a polite notice that goes by itself', async () => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    history.replaceState(null, '', '#/custompage_0000000000_0000000000');
+    render(host());
+    expect(screen.getByText('start screen')).toBeTruthy();
+    const notice = screen.getByRole('status');
+    expect(notice.getAttribute('aria-live')).toBe('polite');
+    expect(notice.textContent).toBe(unknownAddressMessage);
+    await act(() => {
+      vi.advanceTimersByTime(addressNoticeMs);
+    });
+    expect(notice.textContent).toBe('');
+    vi.useRealTimers();
+  });
+
+  it('says nothing on a known address', () => {
+    render(host());
+    expect(screen.getByRole('status').textContent).toBe('');
   });
 });

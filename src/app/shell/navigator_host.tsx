@@ -7,6 +7,7 @@ import { HistoryNavigator } from '../../platform/navigator/web';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
+import { AddressNotice } from './address_notice';
 import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
 import { useMessages } from '../../state/messages_scope';
 
@@ -49,14 +50,25 @@ function FailedScreen(props: { appName: string }) {
  */
 export function NavigatorHost(props: NavigatorHostProps) {
   const { routes } = props;
+  // The stack reads the address while it is made, before this component can show anything.
+  const unknownAddresses = useRef({ count: 0, show: (_count: number) => {} });
+  const [noticesShown, setNoticesShown] = useState(0);
   const [navigator] = useState(
     () =>
       new HistoryNavigator<ComponentChild>({
         initialRoute: props.appModel.initialRoute,
         hasRoute: (name) => routes.has(name),
         restore: props.restore,
+        onUnknownAddress: (address) => {
+          console.info(`No screen has the address "${address}"; showing the start screen.`);
+          unknownAddresses.current.show(++unknownAddresses.current.count);
+        },
       }),
   );
+  useEffect(() => {
+    unknownAddresses.current.show = setNoticesShown;
+    setNoticesShown(unknownAddresses.current.count);
+  }, []);
   const [, rerender] = useReducer((count: number, _change: undefined) => count + 1, 0);
   // One page storage per route, for as long as the route is on the stack.
   const [buckets] = useState(() => new Map<string, PageStorageBucket>());
@@ -85,6 +97,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
     <div class="lf-navigator">
+      <AddressNotice shown={noticesShown} />
       {stack.map((route, index) => {
         const isTop = index === stack.length - 1;
         // Pages under the top page are hidden; a page under a dialog stays visible but inert.
