@@ -60,7 +60,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
         hasRoute: (name) => routes.has(name),
         restore: props.restore,
         onUnknownAddress: (address) => {
-          console.info(`No screen has the address "${address}"; showing the start screen.`);
+          console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
           unknownAddresses.current.show(++unknownAddresses.current.count);
         },
       }),
