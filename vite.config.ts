@@ -53,6 +53,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',
+      modulePreload: { polyfill: false },
       // Release maps go beside the served folder (see sourceMapsAside), named by no script.
       sourcemap: mode === releaseMode ? 'hidden' : true,
     },

@@ -3,7 +3,7 @@
 // page's text is painted, next to loading the same packaged page straight in the browser; and
 // what 200 open/back cycles of that page leave behind (JS heap, DOM nodes, frames, listeners,
 // history length), with the kinds of heap object that grew.
-//   npm run bench:web-view [-- --runs 10 --cycles 200]     (BENCH_PORT picks the server's port)
+//   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30]     (BENCH_PORT picks the server's port)
 // Functions given to page.evaluate and addInitScript run in the browser:
 /* global window, document, history, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
@@ -23,6 +23,7 @@ const arg = (name, fallback) => {
 };
 const runs = arg('--runs', 10);
 const cycles = arg('--cycles', 200);
+const warmUp = arg('--warm-up', 30);
 const port = Number(process.env.BENCH_PORT ?? 4198);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench';
@@ -175,6 +176,12 @@ try {
   // The cycles run at full speed: they count what stays behind, not how long it takes.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Performance.enable');
+  // Warm-up cycles first: the engine compiles the hot paths of opening and leaving a page
+  // during the first few dozen, and that code is no state the screens keep.
+  for (let cycle = 0; cycle < warmUp; cycle++) {
+    await openFirstCard(page);
+    await backToDashboard(page);
+  }
   const start = await metrics(cdp, page);
   const census = await heapCensus(cdp);
   let half;

@@ -21,4 +21,9 @@ export abstract class BaseActivity<
 
   /** Builds the activity's screen; the screen reads the current model from the app model. */
   abstract getActivity(): ComponentChild;
+
+  /** Fetches the code of the activity's screen, when it is loaded apart from the first screen. */
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
 }

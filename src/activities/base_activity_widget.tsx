@@ -1,5 +1,5 @@
 import type { ComponentChild, CSSProperties, HTMLAttributes } from 'preact';
-import { useId, useRef, useState } from 'preact/hooks';
+import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import { AboutModel } from '../models/about_model';
 import { colorToCss } from '../models/color';
 import type { BaseActivityModel } from '../models/base_activity_model';
@@ -9,14 +9,14 @@ import { GamificationBuilder } from '../services/gamification/gamification_build
 import { useRateAppCheck } from '../services/rate_app/use_rate_app_check';
 import { SearchContentSwitch } from '../services/search/search_content_switch';
 import { SearchQueryCubit, SearchQueryCubitProvider } from '../services/search/search_query_cubit';
-import { SecondChildWidget } from '../services/search/search_results_view';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/banner/bottom_banner';
-import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
 import { themeVariables } from '../widgets/theme_style';
+import { whenIdle } from '../state/when_idle';
 import { appBarElevation } from './app_bar_helpers';
 import { useOpenActivity } from './navigation_scope';
 import { useAppModel } from './app_model_scope';
+import { AppDrawerView, SearchResultsView } from './lazy_screen_parts';
 
 /** What the frame hands to its content: the drawer, when the screen has one. */
 export interface DrawerControl {
@@ -64,6 +64,7 @@ export function ActivityFrame(props: {
   const frame = useRef<HTMLElement>(null);
   const edgeDrag = useRef<number | undefined>(undefined);
   useRateAppCheck();
+  useEffect(() => (drawer ? whenIdle(() => void AppDrawerView.preload()) : undefined), [drawer]);
 
   const control: DrawerControl | undefined = drawer
     ? { id: drawerId, isOpen: drawerOpen, open: () => setDrawerOpen(true) }
@@ -148,7 +149,7 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; body: Comp
               </div>
               <SearchContentSwitch
                 content={<div class="lf-frame__content">{props.body}</div>}
-                results={<SecondChildWidget onOpenScreen={openActivity} />}
+                results={<SearchResultsView onOpenScreen={openActivity} />}
               />
             </div>
           </SearchQueryCubitProvider>

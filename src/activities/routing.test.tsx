@@ -1,6 +1,6 @@
 import { configuration } from '@publication';
 import { cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findActivityByRoute } from '../models/activity_entry';
 import { AdReporterModel } from '../models/ad_reporter_model';
 import { AppModel } from '../models/app_model';
@@ -69,6 +69,9 @@ function showScreen(activity: BaseActivity, activities: readonly BaseActivity[])
 
 afterEach(cleanup);
 
+// The screens' code is fetched once for the file, as the shell does when the first screen is up.
+beforeAll(() => Promise.all([pageA.preload(), about.preload()]));
+
 describe('findActivityByRoute', () => {
   const list = [pageA, pageB, pageAShadow, home, about];
 
@@ -107,7 +110,7 @@ describe('the route table', () => {
     ]);
   });
 
-  it('keeps the later activity when two share a route', () => {
+  it('keeps the later activity when two share a route', async () => {
     const table = buildRouteTable([pageA, pageB, pageAShadow]);
     expect(table.size).toBe(2);
     // The builder is the later activity's; its screen still reads the first one's model.
@@ -116,7 +119,7 @@ describe('the route table', () => {
         <TestRouteScope>{screenBuilderFor(table, pageA.model.route)()}</TestRouteScope>
       </AppModelScope>,
     );
-    expect(screen.getByRole('heading').textContent).toBe('Page A');
+    expect((await screen.findByRole('heading')).textContent).toBe('Page A');
   });
 
   it.each(['/custompage_9999999999_ffffffffff', '/ABOUT', '/about/', ''])(
@@ -138,15 +141,15 @@ describe('the route table', () => {
     },
   );
 
-  it('builds the screen of the route it was asked for', () => {
+  it('builds the screen of the route it was asked for', async () => {
     const table = buildRouteTable([pageA, pageB, home, about]);
     render(
       <AppModelScope value={appModelOf([pageA, pageB, home, about])}>
         <TestRouteScope>{screenBuilderFor(table, pageB.model.route)()}</TestRouteScope>
       </AppModelScope>,
     );
-    expect(screen.getByRole('heading').textContent).toBe('Page B');
-    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    expect((await screen.findByRole('heading')).textContent).toBe('Page B');
+    expect(await screen.findByLabelText('Web view page')).toBeTruthy();
   });
 });
 
@@ -155,28 +158,28 @@ describe('getActivity', () => {
     ['web view', pageA, 'Web view page', 'web_view_activity'],
     ['dashboard', home, 'Dashboard page', 'dashboard_activity'],
     ['about', about, 'About page', 'about_activity'],
-  ])('builds the %s screen from its model', (_name, activity, label, kindName) => {
+  ])('builds the %s screen from its model', async (_name, activity, label, kindName) => {
     showScreen(activity, [pageA, home, about]);
-    expect(screen.getByLabelText(label).querySelector('h1')?.textContent).toBe(
+    expect((await screen.findByLabelText(label)).querySelector('h1')?.textContent).toBe(
       activity.model.title,
     );
     expect(activity.kindName).toBe(kindName);
   });
 
-  it("uses the app's model for the route: the first activity holding it", () => {
+  it("uses the app's model for the route: the first activity holding it", async () => {
     showScreen(pageAShadow, [pageA, pageAShadow]);
-    expect(screen.getByRole('heading').textContent).toBe('Page A');
+    expect((await screen.findByRole('heading')).textContent).toBe('Page A');
   });
 
-  it('falls back to its own model when its route is not in the app', () => {
+  it('falls back to its own model when its route is not in the app', async () => {
     showScreen(pageB, [pageA, home]);
-    expect(screen.getByRole('heading').textContent).toBe('Page B');
+    expect((await screen.findByRole('heading')).textContent).toBe('Page B');
   });
 
-  it('keeps its own model when the route belongs to a screen of another kind', () => {
+  it('keeps its own model when the route belongs to a screen of another kind', async () => {
     const impostor = new WebViewActivity(testWebViewModel({ route: '/about', title: 'Not about' }));
     showScreen(impostor, [about, impostor]);
-    expect(screen.getByLabelText('Web view page').querySelector('h1')?.textContent).toBe(
+    expect((await screen.findByLabelText('Web view page')).querySelector('h1')?.textContent).toBe(
       'Not about',
     );
   });

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { whenIdle } from '../state/when_idle';
 import { AppModelScope, type ActivitiesAppModel } from '../activities/app_model_scope';
 import {
   InterstitialPopNavigatorObserver,
@@ -13,7 +14,7 @@ import { NavigationControllerScope } from '../activities/navigation_scope';
 import { ScreenPlatformScope, type ScreenPlatform } from '../activities/platform_scope';
 import { buildRouteTable } from '../activities/routing';
 import { subPageFromLocation } from '../activities/web_view/sub_page_location';
-import { WebViewActivityWidget } from '../activities/web_view/web_view_activity_widget';
+import { WebViewActivityWidget } from '../activities/web_view/web_view_activity';
 import type { PackagedAssets } from '../platform/assets';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
 import { AdManagersScope, type AdManagers } from '../services/ads';
@@ -109,6 +110,16 @@ export function MyApp(props: MyAppProps) {
       if (!props.cells) cells.dispose();
     },
     [],
+  );
+
+  // Screens kept out of the first screen's code are fetched once the page is idle after it, so
+  // a tap finds them ready.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const activity of appModel.activities) void activity.preload();
+      }),
+    [appModel],
   );
 
   const routes = useMemo(() => buildRouteTable(appModel.activities), [appModel]);

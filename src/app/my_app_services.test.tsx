@@ -62,7 +62,7 @@ describe('the shell with its dormant services', () => {
     const page = configuration.activityList.find((activity) => activity.model.kind === 'web_view')!;
     navigatorOf().pushNamed(page.model.route);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const frame = screen.getByRole('main', { name: 'Web view page' });
+    const frame = await screen.findByRole('main', { name: 'Web view page' });
     expect(frame.querySelector('.search-bar-transition')?.getAttribute('data-open')).toBe('false');
     expect(frame.querySelector('.gamification-builder')?.getAttribute('data-route')).toBe(
       page.model.route,

@@ -9,7 +9,6 @@ import {
   useSearchQueryCubit,
 } from '../../services/search/search_query_cubit';
 import { showsSearchResults } from '../../services/search/search_query_state';
-import { SecondChildWidget } from '../../services/search/search_results_view';
 import { useHolder } from '../../state/use_holder';
 import { NestedScrollViewContainer } from '../../widgets/app_bar/nested_scroll_view_container';
 import {
@@ -22,6 +21,7 @@ import { appBarElevation } from '../app_bar_helpers';
 import { useOpenActivity } from '../navigation_scope';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
+import { SearchResultsView } from '../lazy_screen_parts';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
@@ -79,7 +79,7 @@ function DashboardBody(props: {
       // The dashboard feeds no search text to its search holder.
       searchBar={<SearchBarWidget onSearchChanged={() => {}} height={56} />}
       firstChild={props.firstChild}
-      secondChild={<SecondChildWidget variant="dashboard" onOpenScreen={openActivity} />}
+      secondChild={<SearchResultsView variant="dashboard" onOpenScreen={openActivity} />}
       showSecondChild={showsSearchResults(query)}
     />
   );

@@ -2,7 +2,14 @@ import type { DashboardWidget } from '../../models/dashboard_widget';
 import type { WebViewModel } from '../../models/web_view_model';
 import { ActivityScreen } from '../activity_screen';
 import { BaseActivity } from '../base_activity';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+import { lazyComponent } from '../../state/lazy_component';
+
+// Its own chunk with the web view itself; the shell preloads it once the first screen is up.
+export const WebViewActivityWidget = lazyComponent(
+  'The web view screen',
+  () => import('./web_view_activity_widget').then((module) => module.WebViewActivityWidget),
+  { throwOnFailure: true },
+);
 
 export class WebViewActivity extends BaseActivity<WebViewModel> {
   readonly kindName = 'web_view_activity';
@@ -12,6 +19,10 @@ export class WebViewActivity extends BaseActivity<WebViewModel> {
     dashboardCards: ReadonlyMap<string, DashboardWidget> = new Map(),
   ) {
     super(dashboardCards);
+  }
+
+  override preload(): Promise<void> {
+    return WebViewActivityWidget.preload();
   }
 
   getActivity() {

@@ -28,6 +28,8 @@ async function loadedInterstitial(ads: AdSimulator): Promise<InterstitialAd> {
   let loaded: InterstitialAd | undefined;
   ads.loadInterstitialAd(unit, { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
   await vi.advanceTimersByTimeAsync(1000);
+  // The overlay's code arrives with the ad.
+  await vi.waitFor(() => expect(loaded).toBeDefined());
   return loaded!;
 }
 

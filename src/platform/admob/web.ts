@@ -18,7 +18,7 @@ import {
   type ResponseInfo,
   type Unmount,
 } from './definitions';
-import { openInterstitialOverlay, type Overlay } from './interstitial_overlay';
+import type { Overlay, OverlayOptions } from './interstitial_overlay';
 import type { NativeAdAssets, NativeAdLayout } from './native_layout';
 import type { AdFormat, AdSimulatorSettings } from './simulator_settings';
 import { trackViewability } from './viewability';
@@ -217,6 +217,7 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #shown = false;
   #overlay: Overlay | undefined;
+  #openOverlay: ((options: OverlayOptions) => Overlay) | undefined;
   #stopTracking: (() => void) | undefined;
 
   constructor(simulator: AdSimulator, adUnitId: string) {
@@ -225,7 +226,17 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
 
   load(callback: InterstitialAdLoadCallback): void {
     this.request(
-      () => callback.onAdLoaded(this),
+      // The overlay is a chunk of its own, fetched with the ad, so showing it waits for nothing.
+      () =>
+        void import('./interstitial_overlay').then(
+          (module) => {
+            this.#openOverlay = module.openInterstitialOverlay;
+            if (!this.disposed) callback.onAdLoaded(this);
+          },
+          () => {
+            if (!this.disposed) callback.onAdFailedToLoad(adError(0, 'The ad could not be drawn'));
+          },
+        ),
       (error) => callback.onAdFailedToLoad(error),
     );
   }
@@ -243,7 +254,8 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
     this.#shown = true;
     if (this.simulator.settings.failShow) return failToShow(adError(2, 'Simulated show failure'));
     const doc = this.simulator.document;
-    this.#overlay = openInterstitialOverlay({
+    if (!this.#openOverlay) return failToShow(adError(1, 'The ad is not loaded'));
+    this.#overlay = this.#openOverlay({
       document: doc,
       creativeUrl: interstitialCreative,
       interceptBack: this.simulator.interceptBack,

@@ -1,4 +1,3 @@
-import { ConsentDialog } from './consent_dialog';
 import type { ConsentForm } from './definitions';
 
 /** The consent form of the web build: our own dialog, at most one open at a time. */
@@ -9,16 +8,22 @@ export class WebConsentForm implements ConsentForm {
 
   ask(): Promise<readonly number[] | undefined> {
     // A second request while the form is open waits for the same answer.
-    this.#pending ??= new Promise<readonly number[] | undefined>((resolve) => {
-      const dialog = new ConsentDialog(this.document, {
-        appName: this.document.title,
-        onChoice: (purposeIds) => resolve(purposeIds),
-        onDismiss: () => resolve(undefined),
+    // The form is a chunk of its own: most starts never show it.
+    this.#pending ??= import('./consent_dialog')
+      .then(
+        ({ ConsentDialog }) =>
+          new Promise<readonly number[] | undefined>((resolve) => {
+            const dialog = new ConsentDialog(this.document, {
+              appName: this.document.title,
+              onChoice: (purposeIds) => resolve(purposeIds),
+              onDismiss: () => resolve(undefined),
+            });
+            dialog.open();
+          }),
+      )
+      .finally(() => {
+        this.#pending = undefined;
       });
-      dialog.open();
-    }).finally(() => {
-      this.#pending = undefined;
-    });
     return this.#pending;
   }
 }

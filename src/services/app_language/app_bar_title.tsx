@@ -1,6 +1,11 @@
 import { useCell } from '../../state/use_cell';
 import { ecommerceApiConfigProvider } from '../ecommerce';
-import { LanguageCurrencySelectionAppBarWidget, showsLanguageSelector } from './language_selector';
+import { lazyComponent } from '../../state/lazy_component';
+import { showsLanguageSelector } from './shows_language_selector';
+
+const LanguageCurrencySelectionAppBarWidget = lazyComponent('The language selector', () =>
+  import('./language_selector').then((module) => module.LanguageCurrencySelectionAppBarWidget),
+);
 
 /**
  * An app bar's title: the screen's title text, or the language and currency selector when the

@@ -21,7 +21,7 @@ export {
   LanguageDropdownButtonWidget,
   LanguageSelectionWidget,
   LanguageWidget,
-  showsLanguageSelector,
 } from './language_selector';
+export { showsLanguageSelector } from './shows_language_selector';
 export { AppBarTitle } from './app_bar_title';
 export { customClipPath, clipPathMeasures } from './custom_clip_path';

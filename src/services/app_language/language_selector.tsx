@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useCell, useCellContainer } from '../../state/use_cell';
 import { useHolder } from '../../state/use_holder';
-import type { EcommerceApiConfig } from '../ecommerce';
 import { cartProvider } from '../ecommerce';
 import {
   availableLanguageProvider,
@@ -11,10 +10,7 @@ import {
 import { customClipPath } from './custom_clip_path';
 import { useMessages } from '../../state/messages_scope';
 
-/** Whether an app bar shows the language and currency selector in place of its title. */
-export function showsLanguageSelector(config: EcommerceApiConfig | undefined): boolean {
-  return config?.languageAndCurrency === true;
-}
+export { showsLanguageSelector } from './shows_language_selector';
 
 function Spinner(props: { size: number; class?: string }) {
   const messages = useMessages();

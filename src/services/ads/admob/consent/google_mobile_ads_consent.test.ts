@@ -99,9 +99,10 @@ describe('the consent step on the web', () => {
     await vi.waitFor(() => expect(storage.getItem(tcfKeys.tcString)).toMatch(/^C/));
 
     await startApp(storage, first + 3 * month).requestConsent();
+    await vi.dynamicImportSettled();
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await startApp(storage, first + 14 * month).requestConsent();
-    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(await screen.findByRole('dialog')).toBeTruthy();
   });
 });

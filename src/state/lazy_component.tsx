@@ -1,0 +1,74 @@
+import type { ComponentChild, ComponentType, JSX } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+
+export interface LazyComponent<P> {
+  (props: P): JSX.Element | null;
+  /**
+   * Starts loading the component's code ahead of its first use. A failure is logged, not
+   * thrown: the first use tries again.
+   */
+  preload(): Promise<void>;
+}
+
+export interface LazyOptions {
+  /** Shown until the code is in. */
+  readonly fallback?: ComponentChild;
+  /**
+   * Whether a failed load is thrown to the nearest error boundary (a screen: its error page) or
+   * only logged (a part of a screen, which then stays away).
+   */
+  readonly throwOnFailure?: boolean;
+}
+
+/**
+ * A component whose code is a chunk of its own, fetched when it is first drawn (or preloaded):
+ * what the first screen does not show stays off its critical path. The loaded component is kept
+ * as the module system keeps the chunk: once per page.
+ */
+export function lazyComponent<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  options: LazyOptions = {},
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A later use tries again: the failure may have been a dropped connection.
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Lazy(props: P) {
+    const [failure, setFailure] = useState<unknown>(undefined);
+    const [, setReady] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      start().then(
+        () => live && setReady(true),
+        (error: unknown) => {
+          console.error(`${name} could not be loaded`, error);
+          if (live) setFailure(error);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, []);
+    if (failure !== undefined && options.throwOnFailure) throw failure;
+    const Component = loaded;
+    if (Component) return <Component {...props} />;
+    return <>{options.fallback ?? null}</>;
+  }
+  Lazy.displayName = `Lazy(${name})`;
+  Lazy.preload = () =>
+    start().then(
+      () => undefined,
+      (error: unknown) => console.warn(`${name} could not be preloaded`, error),
+    );
+  return Lazy;
+}
