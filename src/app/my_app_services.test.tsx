@@ -60,6 +60,8 @@ describe('the shell with its dormant services', () => {
     const navigatorOf = drawApp();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const page = configuration.activityList.find((activity) => activity.model.kind === 'web_view')!;
+    // Its code is in before the push, as the shell fetches it once the first screen is up.
+    await page.preload();
     navigatorOf().pushNamed(page.model.route);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const frame = await screen.findByRole('main', { name: 'Web view page' });

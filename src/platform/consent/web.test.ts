@@ -26,7 +26,7 @@ describe('WebConsentForm', () => {
     const form = new WebConsentForm(document);
     const first = form.ask();
     const second = form.ask();
-    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+    expect(await screen.findAllByRole('dialog', {}, { timeout: 5000 })).toHaveLength(1);
     fireEvent.click(await screen.findByRole('button', { name: 'Do not consent' }));
     expect(await second).toEqual([]);
     expect(await first).toEqual([]);

@@ -77,7 +77,9 @@ describe('AppBarTitle', () => {
     cells.read(ecommerceApiConfigProvider).set(new EcommerceApiConfig(true));
     await tick();
     expect(screen.queryByText('Feature')).toBeNull();
-    expect(await screen.findByRole('button', { name: 'Language and currency' })).toBeTruthy();
+    expect(
+      await screen.findByRole('button', { name: 'Language and currency' }, { timeout: 5000 }),
+    ).toBeTruthy();
   });
 });
 

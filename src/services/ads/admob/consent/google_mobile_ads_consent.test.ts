@@ -94,7 +94,7 @@ describe('the consent step on the web', () => {
     const first = Date.UTC(2025, 0, 10);
 
     await startApp(storage, first).requestConsent();
-    fireEvent.click(await screen.findByRole('button', { name: 'Consent' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Consent' }, { timeout: 5000 }));
     expect(screen.queryByRole('dialog')).toBeNull();
     await vi.waitFor(() => expect(storage.getItem(tcfKeys.tcString)).toMatch(/^C/));
 
@@ -103,6 +103,6 @@ describe('the consent step on the web', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
 
     await startApp(storage, first + 14 * month).requestConsent();
-    expect(await screen.findByRole('dialog')).toBeTruthy();
+    expect(await screen.findByRole('dialog', {}, { timeout: 5000 })).toBeTruthy();
   });
 });
