@@ -28,8 +28,6 @@ async function loadedInterstitial(ads: AdSimulator): Promise<InterstitialAd> {
   let loaded: InterstitialAd | undefined;
   ads.loadInterstitialAd(unit, { onAdLoaded: (ad) => (loaded = ad), onAdFailedToLoad: () => {} });
   await vi.advanceTimersByTimeAsync(1000);
-  // The overlay's code arrives with the ad.
-  await vi.waitFor(() => expect(loaded).toBeDefined());
   return loaded!;
 }
 
@@ -163,6 +161,11 @@ describe('the simulated interstitial', () => {
   }
 
   const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+  /** Shows the ad and waits for the overlay, whose code may still be on its way. */
+  const shown = async (ad: InterstitialAd) => {
+    ad.show();
+    await vi.waitFor(() => expect(dialog()).not.toBeNull());
+  };
   const key = (name: string, shiftKey = false) =>
     document.activeElement!.dispatchEvent(
       new KeyboardEvent('keydown', { key: name, shiftKey, bubbles: true, cancelable: true }),
@@ -172,7 +175,7 @@ describe('the simulated interstitial', () => {
     const { app, opener } = page();
     const ad = await loadedInterstitial(simulator());
     const callback = callbacks(ad);
-    ad.show();
+    await shown(ad);
     expect(dialog()?.getAttribute('aria-modal')).toBe('true');
     expect(dialog()?.textContent).toContain('Test ad');
     const close = dialog()!.querySelector('button')!;
@@ -193,7 +196,7 @@ describe('the simulated interstitial', () => {
     page();
     const ad = await loadedInterstitial(simulator());
     const callback = callbacks(ad);
-    ad.show();
+    await shown(ad);
     dialog()!.querySelector('button')!.click();
     expect(dialog()).toBeNull();
     expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
@@ -212,7 +215,7 @@ describe('the simulated interstitial', () => {
       }),
     );
     const callback = callbacks(ad);
-    ad.show();
+    await shown(ad);
     expect(onBack!()).toBe(true);
     expect(dialog()).toBeNull();
     expect(release).toHaveBeenCalled();
@@ -233,7 +236,7 @@ describe('the simulated interstitial', () => {
     page();
     const ad = await loadedInterstitial(simulator());
     const callback = callbacks(ad);
-    ad.show();
+    await shown(ad);
     dialog()!.querySelector('button')!.click();
     ad.show();
     await vi.advanceTimersByTimeAsync(0);
@@ -245,7 +248,7 @@ describe('the simulated interstitial', () => {
     const { app } = page();
     const ad = await loadedInterstitial(simulator());
     const callback = callbacks(ad);
-    ad.show();
+    await shown(ad);
     ad.dispose();
     expect(dialog()).toBeNull();
     expect(app.inert).toBe(false);

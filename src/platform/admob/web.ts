@@ -19,6 +19,9 @@ import {
   type Unmount,
 } from './definitions';
 import type { Overlay, OverlayOptions } from './interstitial_overlay';
+
+/** The overlay is a chunk of its own, fetched with the first interstitial. */
+const loadOverlay = () => import('./interstitial_overlay');
 import type { NativeAdAssets, NativeAdLayout } from './native_layout';
 import type { AdFormat, AdSimulatorSettings } from './simulator_settings';
 import { trackViewability } from './viewability';
@@ -217,7 +220,6 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #shown = false;
   #overlay: Overlay | undefined;
-  #openOverlay: ((options: OverlayOptions) => Overlay) | undefined;
   #stopTracking: (() => void) | undefined;
 
   constructor(simulator: AdSimulator, adUnitId: string) {
@@ -226,17 +228,11 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
 
   load(callback: InterstitialAdLoadCallback): void {
     this.request(
-      // The overlay is a chunk of its own, fetched with the ad, so showing it waits for nothing.
-      () =>
-        void import('./interstitial_overlay').then(
-          (module) => {
-            this.#openOverlay = module.openInterstitialOverlay;
-            if (!this.disposed) callback.onAdLoaded(this);
-          },
-          () => {
-            if (!this.disposed) callback.onAdFailedToLoad(adError(0, 'The ad could not be drawn'));
-          },
-        ),
+      () => {
+        // Fetched with the ad, so that showing it seldom waits; a failure shows at `show`.
+        loadOverlay().catch(() => undefined);
+        callback.onAdLoaded(this);
+      },
       (error) => callback.onAdFailedToLoad(error),
     );
   }
@@ -253,9 +249,17 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
     if (this.#shown) return failToShow(adError(1, 'This ad has already been shown'));
     this.#shown = true;
     if (this.simulator.settings.failShow) return failToShow(adError(2, 'Simulated show failure'));
+    loadOverlay().then(
+      ({ openInterstitialOverlay }) => {
+        if (!this.disposed) this.#open(openInterstitialOverlay);
+      },
+      () => failToShow(adError(0, 'The ad could not be drawn')),
+    );
+  }
+
+  #open(openInterstitialOverlay: (options: OverlayOptions) => Overlay): void {
     const doc = this.simulator.document;
-    if (!this.#openOverlay) return failToShow(adError(1, 'The ad is not loaded'));
-    this.#overlay = this.#openOverlay({
+    this.#overlay = openInterstitialOverlay({
       document: doc,
       creativeUrl: interstitialCreative,
       interceptBack: this.simulator.interceptBack,

@@ -1,6 +1,5 @@
-import { whenIdle } from '../../state/when_idle';
-import { DeferredFlurryAgent } from './deferred_agent';
 import type { FlurryAgent } from './definitions';
+import { WebFlurryAgent } from './web';
 
 export type {
   FlurryAgent,
@@ -17,10 +16,5 @@ export { outboxStorageKey } from './outbox';
  * process; it starts sending once built.
  */
 export function createFlurryAgent(endpoint: string): FlurryAgent {
-  // Nothing of the first screen needs it: its code loads once the page is idle.
-  return new DeferredFlurryAgent(
-    () => import('./web').then(({ WebFlurryAgent }) => new WebFlurryAgent({ endpoint })),
-    (work) => void whenIdle(work),
-    console,
-  );
+  return new WebFlurryAgent({ endpoint });
 }
