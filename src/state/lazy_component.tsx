@@ -46,7 +46,11 @@ export function lazyComponent<P extends object>(
     const [failure, setFailure] = useState<unknown>(undefined);
     const [, setReady] = useState(false);
     useEffect(() => {
-      if (loaded) return;
+      // A preload may have finished between this render and its effect: draw it now.
+      if (loaded) {
+        setReady(true);
+        return;
+      }
       let live = true;
       start().then(
         () => live && setReady(true),
