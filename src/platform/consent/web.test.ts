@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { WebConsentForm } from './web';
 
+// The form's code is a chunk of its own; fetched once here so no case waits on it.
+beforeAll(() => import('./consent_dialog'));
 afterEach(() => document.body.replaceChildren());
 
 describe('WebConsentForm', () => {
@@ -26,7 +28,7 @@ describe('WebConsentForm', () => {
     const form = new WebConsentForm(document);
     const first = form.ask();
     const second = form.ask();
-    expect(await screen.findAllByRole('dialog', {}, { timeout: 5000 })).toHaveLength(1);
+    expect(await screen.findAllByRole('dialog')).toHaveLength(1);
     fireEvent.click(await screen.findByRole('button', { name: 'Do not consent' }));
     expect(await second).toEqual([]);
     expect(await first).toEqual([]);

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   FakeConsentForm,
   memoryStorage,
@@ -8,6 +8,9 @@ import {
 import { TcfStorage, tcfKeys } from '../../../../platform/consent/tcf_storage';
 import { WebConsentForm } from '../../../../platform/consent/web';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+
+// The form's code is a chunk of its own; fetched once here so no case waits on it.
+beforeAll(() => import('../../../../platform/consent/consent_dialog'));
 
 afterEach(() => document.body.replaceChildren());
 
