@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { configuration } from '@publication';
-import { appBarElevation, appBarTitleTextTheme, scriptCategoryOf } from './app_bar_helpers';
+import {
+  appBarElevation,
+  appBarStyleVariables,
+  appBarTitleTextTheme,
+  scriptCategoryOf,
+} from './app_bar_helpers';
 
 const theme = configuration.globalTheme;
 
@@ -32,5 +37,36 @@ describe('app bar helpers', () => {
     const textTheme = appBarTitleTextTheme(theme, 'en');
     expect(textTheme.titleLarge).toBe(theme.appBarTheme!.titleTextStyle);
     expect(textTheme.bodyMedium).toBe(theme.typography.englishLike.bodyMedium);
+  });
+
+  const pageTheme = configuration.activityList.find((a) => a.model.kind === 'web_view')!.model
+    .activityTheme!;
+
+  it.each([
+    ['a page (its own theme)', pageTheme, '15px', '20px'],
+    ['the about screen (the global theme)', theme, '22px', '34px'],
+  ])(
+    '%s: the app bar title and icon sizes come from the theme',
+    (_case, screenTheme, title, icon) => {
+      expect(appBarStyleVariables(screenTheme, 'en')).toEqual({
+        '--lf-app-bar-title-family': "'Open Sans', sans-serif",
+        '--lf-app-bar-title-size': title,
+        '--lf-app-bar-title-weight': '400',
+        '--lf-app-bar-title-color': '#ffffff',
+        '--lf-app-bar-icon-size': icon,
+        '--lf-app-bar-icon-color': '#ffffff',
+        '--lf-app-bar-icon-opacity': '1',
+        '--lf-app-bar-actions-icon-size': icon,
+        '--lf-app-bar-actions-icon-color': '#ffffff',
+        '--lf-app-bar-actions-icon-opacity': '1',
+      });
+    },
+  );
+
+  it('without a title style of its own the bar takes the large title of the script geometry', () => {
+    const bare = { ...theme, appBarTheme: { ...theme.appBarTheme!, titleTextStyle: undefined } };
+    const tall = appBarStyleVariables(bare, 'th');
+    expect(tall['--lf-app-bar-title-size']).toBe(`${theme.typography.tall.titleLarge!.fontSize}px`);
+    expect(tall['--lf-app-bar-icon-size']).toBe('34px');
   });
 });

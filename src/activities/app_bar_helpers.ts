@@ -1,5 +1,6 @@
-import { alphaOf } from '../models/color';
-import type { TextTheme, ThemeData } from '../models/theme';
+import { alphaOf, colorToCss } from '../models/color';
+import { fontFamilyToCss } from '../models/text_style_css';
+import type { IconThemeData, TextTheme, ThemeData } from '../models/theme';
 import { appBarBackground } from '../widgets/theme_style';
 
 /**
@@ -51,4 +52,41 @@ export function appBarTitleTextTheme(theme: ThemeData, languageTag: string): Tex
   const geometry = theme.typography[scriptCategoryOf(languageTag)];
   const title = theme.appBarTheme?.titleTextStyle;
   return title ? { ...geometry, titleLarge: title } : geometry;
+}
+
+function iconVariables(prefix: string, icon: IconThemeData): Record<string, string> {
+  return {
+    [`${prefix}-size`]: `${icon.size}px`,
+    [`${prefix}-color`]: colorToCss(icon.color),
+    [`${prefix}-opacity`]: String(icon.opacity),
+  };
+}
+
+/**
+ * The app bar's title style and icon sizes as CSS custom properties for the screen's element.
+ * Both app bars draw from them, so a font glyph and an inline picture (1em square) alike take the
+ * theme's icon size. What the theme leaves unset is left to the style sheet's defaults.
+ */
+export function appBarStyleVariables(
+  theme: ThemeData,
+  languageTag: string,
+): Record<string, string> {
+  const vars: Record<string, string> = {};
+  const title = appBarTitleTextTheme(theme, languageTag).titleLarge;
+  if (title?.fontFamily !== undefined) {
+    vars['--lf-app-bar-title-family'] = fontFamilyToCss(title.fontFamily);
+  }
+  if (title?.fontSize !== undefined) vars['--lf-app-bar-title-size'] = `${title.fontSize}px`;
+  if (title?.fontWeight !== undefined) vars['--lf-app-bar-title-weight'] = String(title.fontWeight);
+  if (title?.fontStyle !== undefined) vars['--lf-app-bar-title-style'] = title.fontStyle;
+  if (title?.letterSpacing !== undefined) {
+    vars['--lf-app-bar-title-letter-spacing'] = `${title.letterSpacing}px`;
+  }
+  if (title?.color !== undefined) vars['--lf-app-bar-title-color'] = colorToCss(title.color);
+  const appBar = theme.appBarTheme;
+  if (appBar) {
+    Object.assign(vars, iconVariables('--lf-app-bar-icon', appBar.iconTheme));
+    Object.assign(vars, iconVariables('--lf-app-bar-actions-icon', appBar.actionsIconTheme));
+  }
+  return vars;
 }

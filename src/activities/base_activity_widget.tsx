@@ -13,7 +13,7 @@ import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar'
 import { BottomBanner } from '../widgets/banner/bottom_banner';
 import { themeVariables } from '../widgets/theme_style';
 import { whenIdle } from '../state/when_idle';
-import { appBarElevation } from './app_bar_helpers';
+import { appBarElevation, appBarStyleVariables } from './app_bar_helpers';
 import { useOpenActivity } from './navigation_scope';
 import { useAppModel } from './app_model_scope';
 import { AppDrawerView, SearchResultsView } from './lazy_screen_parts';
@@ -28,6 +28,11 @@ export interface DrawerControl {
 /** How far from the start edge a drag must begin to pull the drawer out. */
 const EDGE_WIDTH = 20;
 const EDGE_DRAG_TO_OPEN = 40;
+
+/** The language the shell gave the document, which picks the app bar's script geometry. */
+function documentLanguage(): string {
+  return document.documentElement.lang || 'en';
+}
 
 /** The screen's theme: its own, or the app's. */
 export function useResolvedTheme(model: BaseActivityModel): ThemeData {
@@ -97,7 +102,11 @@ export function ActivityFrame(props: {
       ref={frame}
       class="lf-frame"
       aria-label={model.semanticsLabel}
-      style={{ ...themeVariables(theme), ...backgroundStyle(theme, model.backgroundImage) }}
+      style={{
+        ...themeVariables(theme),
+        ...appBarStyleVariables(theme, documentLanguage()),
+        ...backgroundStyle(theme, model.backgroundImage),
+      }}
     >
       <div class="lf-frame__page">{props.children(control)}</div>
       <div class="lf-frame__bottom">
