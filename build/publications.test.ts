@@ -28,6 +28,22 @@ function jpegSize(bytes: Uint8Array): { width: number; height: number } {
   throw new Error('No frame header');
 }
 
+/** A card picture may take this much of the download. */
+const maxPictureBytes = 60 * 1024;
+/** The grid's widest, in CSS pixels (a phone's width; see dashboard_elements.css). */
+const gridMaxWidth = 480;
+
+/** A page card's box in CSS pixels on the widest grid: its tile less its margin. */
+function cardBox(publication: PublicationDescription): { width: number; height: number } {
+  const { columnCount, card } = publication.dashboard;
+  const cell = gridMaxWidth / columnCount;
+  const [left, top, right, bottom] = card.margin;
+  return {
+    width: Math.min(card.span.columns, columnCount) * cell - left - right,
+    height: card.span.rows * cell - top - bottom,
+  };
+}
+
 async function load(dir: string) {
   const paths = publicationPaths(root, { PUBLICATION_DIR: dir });
   const module = (await import(/* @vite-ignore */ paths.configModule)) as {
@@ -51,4 +67,25 @@ describe('every publication of the repository', () => {
       expect(jpegSize(bytes), page.card.image).toEqual(page.card.imageSize);
     }
   });
+
+  it.each(folders)(
+    '%s: every card picture is made for its card: its shape, twice its size, within 60 KB',
+    async (dir) => {
+      const { paths, publication } = await load(dir);
+      const shown = cardBox(publication);
+      for (const page of publication.pages) {
+        if (!page.card) continue;
+        const bytes = readFileSync(resolve(paths.publicDir, page.card.image));
+        expect(bytes.length, page.card.image).toBeLessThanOrEqual(maxPictureBytes);
+        const picture = jpegSize(bytes);
+        // Drawn whole: picture and card have the same shape, so cover crops (nearly) nothing,
+        // and there are two pixels for every CSS pixel of the card at its widest.
+        expect(picture.width / picture.height, page.card.image).toBeCloseTo(
+          shown.width / shown.height,
+          2,
+        );
+        expect(picture.width, page.card.image).toBeGreaterThanOrEqual(2 * shown.width);
+      }
+    },
+  );
 });

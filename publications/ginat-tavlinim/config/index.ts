@@ -17,8 +17,8 @@ const colors = {
   onError: '#ffffff',
 } as const;
 
-/** The pictures of the cards are 640 × 400 pixels. */
-const imageSize = { width: 640, height: 400 };
+/** The pictures of the cards are 456 × 456 pixels: twice the square card at the grid's widest. */
+const imageSize = { width: 456, height: 456 };
 
 const page = (route: string, title: string, subtitle: string) => ({
   route,

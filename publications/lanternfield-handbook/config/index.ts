@@ -173,8 +173,9 @@ export const publication: PublicationDescription = {
     card: {
       subtitle,
       image: `downloaded_assets/${route.slice(1)}/${picture}`,
-      // Every card picture of this publication is 800 × 500 pixels.
-      imageSize: { width: 800, height: 500 },
+      // Every card picture of this publication is 912 × 1240 pixels: twice the card at the
+      // grid's widest (456 × 620), drawn for the card's upright shape.
+      imageSize: { width: 912, height: 1240 },
     },
   })),
   about: { id: '1729477962843599', title: 'About' },
