@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawerPort } from '../playwright.config';
 import { publication } from '../publications/lanternfield-handbook/config';
 import type { AppBarDescription } from '../src/app/publication_description';
 import { expect, openApp, test } from './fixtures';
@@ -61,3 +62,32 @@ for (const [screen, path, theme] of [
     expect(drawn.iconBox.width).toBeLessThanOrEqual(want.icon * 1.25);
   });
 }
+
+test.describe('a dashboard with two buttons', () => {
+  const drawerApp = `http://127.0.0.1:${drawerPort}/`;
+  const headerHeight = (page: Page) =>
+    page
+      .locator('.lf-route[data-top] .lf-app-bar--sliver')
+      .evaluate((header) => header.getBoundingClientRect().height);
+
+  test('shows them under the toolbar, folds them away while searching, and opens their screens', async ({
+    page,
+  }) => {
+    await openApp(page, drawerApp);
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    const buttons = dashboard.locator('.lf-action-buttons').getByRole('button');
+    await expect(buttons).toHaveText(['Questions', 'About']);
+    const expanded = await headerHeight(page);
+    const toolbar = await dashboard.locator('.lf-toolbar').boundingBox();
+    expect(expanded).toBeGreaterThanOrEqual(toolbar!.height + 48);
+
+    expect(await page.evaluate(() => window.__lanternfield!.openSearchBar())).toBe(true);
+    await expect.poll(() => headerHeight(page)).toBe(toolbar!.height);
+    await expect(buttons.first()).toBeHidden();
+
+    await page.keyboard.press('Escape');
+    await expect.poll(() => headerHeight(page)).toBe(expanded);
+    await buttons.filter({ hasText: 'About' }).click();
+    await expect(page.getByRole('main', { name: 'About page' })).toBeVisible();
+  });
+});

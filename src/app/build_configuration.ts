@@ -266,7 +266,11 @@ export function buildConfiguration(
         nativeAdSettings: nativeTypes.length
           ? new NativeAdActivitySettings(nativeTypes)
           : undefined,
-        actionButtons: { buttons: [], direction: 'horizontal', alignment: 'center' },
+        actionButtons: {
+          buttons: (dashboard.actionButtons?.buttons ?? []).map((button) => ({ ...button })),
+          direction: dashboard.actionButtons?.direction ?? 'horizontal',
+          alignment: dashboard.actionButtons?.alignment ?? 'center',
+        },
         columnCount: dashboard.columnCount,
         itemFactories: dashboard.layout.map((entry) =>
           'page' in entry

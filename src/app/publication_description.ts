@@ -118,6 +118,17 @@ export interface DashboardDescription {
   readonly card: CardStyleDescription;
   readonly nativeAdTile?: NativeAdTileDescription;
   readonly layout: readonly LayoutEntry[];
+  /** Buttons under the dashboard's toolbar, each opening a screen; absent: none. */
+  readonly actionButtons?: ActionButtonsDescription;
+}
+
+export interface ActionButtonsDescription {
+  /** Each shows its label and opens the screen with its route. */
+  readonly buttons: readonly { readonly label: string; readonly route: string }[];
+  /** How the buttons run; absent: "horizontal". */
+  readonly direction?: 'horizontal' | 'vertical';
+  /** Where the runs sit; absent: "center". */
+  readonly alignment?: 'start' | 'center' | 'end';
 }
 
 export interface PageCardDescription {

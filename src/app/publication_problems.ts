@@ -320,6 +320,24 @@ export function publicationProblems(
     }
   });
 
+  if (dashboard?.actionButtons !== undefined) {
+    const row = f.record('dashboard.actionButtons', dashboard.actionButtons);
+    if (row) {
+      f.oneOf('dashboard.actionButtons.direction', row.direction, ['horizontal', 'vertical']);
+      f.oneOf('dashboard.actionButtons.alignment', row.alignment, ['start', 'center', 'end']);
+      f.list('dashboard.actionButtons.buttons', row.buttons).forEach((value, index) => {
+        const field = `dashboard.actionButtons.buttons[${index}]`;
+        const button = f.record(field, value);
+        if (!button) return;
+        f.text(`${field}.label`, button.label);
+        f.text(`${field}.route`, button.route);
+        if (typeof button.route === 'string' && !routeOwners.has(button.route)) {
+          f.add(`${field}.route`, `"${button.route}" is the route of no screen`);
+        }
+      });
+    }
+  }
+
   if (dashboard) {
     const nativeKeys = new Set<string>();
     f.list('dashboard.layout', dashboard.layout).forEach((value, index) => {

@@ -1,5 +1,6 @@
 import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
+import { findActivityByRoute } from '../../models/activity_entry';
 import type { DashboardModel } from '../../models/dashboard_model';
 import { themedNativeAdSource, useAdManagers } from '../../services/ads';
 import { AppBarTitle } from '../../services/app_language/app_bar_title';
@@ -10,6 +11,7 @@ import {
 } from '../../services/search/search_query_cubit';
 import { showsSearchResults } from '../../services/search/search_query_state';
 import { useHolder } from '../../state/use_holder';
+import { ActionButtonsWidget } from '../../widgets/app_bar/action_buttons_widget';
 import { NestedScrollViewContainer } from '../../widgets/app_bar/nested_scroll_view_container';
 import {
   SearchBarBloc,
@@ -67,8 +69,14 @@ function DashboardBody(props: {
   firstChild: ComponentChild;
 }) {
   const { model } = props;
+  const appModel = useAppModel();
   const openActivity = useOpenActivity();
   const query = useHolder(useSearchQueryCubit());
+  const { buttons, direction, alignment } = model.actionButtons;
+  const openRoute = (route: string) => {
+    const target = findActivityByRoute(appModel.activities, route)?.model;
+    if (target) openActivity(target);
+  };
   return (
     <NestedScrollViewContainer
       title={<AppBarTitle title={model.title} />}
@@ -76,6 +84,15 @@ function DashboardBody(props: {
       elevation={props.elevation}
       actions={model.appBarActions}
       drawer={props.drawer}
+      actionButtons={
+        <ActionButtonsWidget direction={direction} alignment={alignment}>
+          {buttons.map((button, index) => (
+            <button key={index} type="button" onClick={() => openRoute(button.route)}>
+              {button.label}
+            </button>
+          ))}
+        </ActionButtonsWidget>
+      }
       // The dashboard feeds no search text to its search holder.
       searchBar={<SearchBarWidget onSearchChanged={() => {}} height={56} />}
       firstChild={props.firstChild}

@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { buildConfiguration } from '../../app/build_configuration';
+import { parseBuildSettings } from '../../app/config/build_settings';
+import { createAppModel } from '../../app/create_app_model';
+import { MyApp } from '../../app/my_app';
+import type { PublicationDescription } from '../../app/publication_description';
+import { fixturePublication } from '../../app/publication_fixture';
+import { testShellServices } from '../../app/testing';
+import type { ScreenNavigator } from '../../widgets/route_scope';
+import { openTopSearchBar } from '../../widgets/app_bar/search_bar/search_bar_test_hook';
+
+afterEach(() => {
+  cleanup();
+  vi.unstubAllEnvs();
+  history.replaceState(null, '', location.pathname);
+});
+
+const defaults = parseBuildSettings({});
+if (!defaults.ok) throw new Error('the default build settings are broken');
+const settings = defaults.settings;
+
+function appWith(description: PublicationDescription) {
+  const { configuration } = buildConfiguration(description, () => settings);
+  return createAppModel(configuration);
+}
+
+const withButtons: PublicationDescription = {
+  ...fixturePublication,
+  dashboard: {
+    ...fixturePublication.dashboard,
+    actionButtons: {
+      buttons: [
+        { label: 'Read first', route: fixturePublication.pages[0]!.route },
+        { label: 'About this app', route: '/about' },
+      ],
+    },
+  },
+};
+
+function showDashboard(description: PublicationDescription) {
+  let navigator: ScreenNavigator | undefined;
+  render(
+    <MyApp
+      appModel={appWith(description)}
+      appointmentRepository={undefined}
+      services={testShellServices()}
+      onNavigator={(created) => (navigator = created)}
+    />,
+  );
+  const dashboard = screen.getByRole('main', { name: 'Dashboard page' });
+  const header = dashboard.querySelector<HTMLElement>('.lf-app-bar--sliver')!;
+  return { dashboard, header, navigator: () => navigator! };
+}
+
+describe('the dashboard header', () => {
+  it('shows the configured buttons under its toolbar; a tap opens the button screen', async () => {
+    const { header, navigator } = showDashboard(withButtons);
+    const buttons = within(header).getAllByRole('button', { name: /Read first|About this app/ });
+    expect(buttons.map((button) => button.textContent)).toEqual(['Read first', 'About this app']);
+    fireEvent.click(within(header).getByRole('button', { name: 'About this app' }));
+    await act(async () => {});
+    expect(
+      navigator()
+        .routes.map((route) => route.name)
+        .at(-1),
+    ).toBe('/about');
+  });
+
+  it('folds the buttons away while the search bar is open, and brings them back', async () => {
+    // No control of these publications opens the bar; the browser-test hook does.
+    vi.stubEnv('MODE', 'e2e');
+    const { header } = showDashboard(withButtons);
+    const space = header.querySelector<HTMLElement>('.lf-flexible-space')!;
+    expect(space.hasAttribute('data-collapsed')).toBe(false);
+    await act(() => void openTopSearchBar());
+    expect(space.hasAttribute('data-collapsed')).toBe(true);
+    expect(space.inert).toBe(true);
+    fireEvent.keyDown(within(header).getByRole('searchbox'), { key: 'Escape' });
+    await act(async () => {});
+    expect(space.hasAttribute('data-collapsed')).toBe(false);
+  });
+
+  it('draws no buttons when the publication has none', () => {
+    const { header } = showDashboard(fixturePublication);
+    expect(header.querySelector('.lf-action-buttons')).toBeNull();
+  });
+});
