@@ -29,6 +29,21 @@ describe('publicationProblems', () => {
       ['dashboard.card.title.color: 4294967295 is not a colour ("#rrggbb" or "#aarrggbb")'],
     ],
     ['a missing field', (d) => delete d.app.name, ['app.name: is missing']],
+    [
+      'a dashboard button to no screen',
+      (d) =>
+        (d.dashboard.actionButtons = {
+          buttons: [
+            { label: 'About', route: '/about' },
+            { label: 'Gone', route: '/gone' },
+          ],
+          direction: 'diagonal',
+        }),
+      [
+        'dashboard.actionButtons.direction: "diagonal" is not one of "horizontal", "vertical"',
+        'dashboard.actionButtons.buttons[1].route: "/gone" is the route of no screen',
+      ],
+    ],
     ['a missing section', (d) => delete d.about, ['about: is missing']],
     [
       'a duplicate route',
