@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { useHolder } from '../../state/use_holder';
 import { ScrollContainerContext } from '../scroll_container';
-import { Toolbar, elevationShadow, type AppBarProps } from './app_bar_with_search_bar';
+import type { AppBarProps } from './app_bar_with_search_bar';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
-import { headerGeometry, toolbarHeight } from './header_geometry';
 import { SearchBarOpenState, useSearchBarBloc } from './search_bar/search_bar_bloc';
+import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 
 export interface NestedScrollViewContainerProps {
   readonly title: ComponentChild;
@@ -50,37 +50,24 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
     };
   }, []);
 
-  // The toolbar's fading follows the toolbar row alone; the buttons below it come and go with
-  // the search bar rather than with the scroll position.
-  const geometry = headerGeometry({
-    shrinkOffset,
-    topInset: 0,
-    expandedHeight: toolbarHeight,
-    forceElevated: shrinkOffset > 0,
-    overlapsContent: false,
-    elevation: props.elevation,
-  });
   const showSecond = props.showSecondChild ?? false;
 
   return (
     <ScrollContainerContext.Provider value={scroller}>
       <div ref={scroller} class="lf-nested-scroll" data-scroll-container="">
-        <header
-          class="lf-app-bar lf-app-bar--sliver"
-          style={{ boxShadow: elevationShadow(geometry.elevation) }}
-        >
-          <Toolbar
-            title={props.title}
-            automaticallyImplyLeading={props.automaticallyImplyLeading}
-            elevation={geometry.elevation}
-            actions={props.actions}
-            onSearchChanged={() => {}}
-            drawer={props.drawer}
-            toolbarOpacity={geometry.toolbarOpacity}
-          />
-          <DecoratedFlexibleSpaceBar actionButtons={props.actionButtons} collapsed={searchOpen} />
-          {props.searchBar ? <div class="lf-app-bar__search">{props.searchBar}</div> : null}
-        </header>
+        <SliverAppBarWithSearchBar
+          title={props.title}
+          automaticallyImplyLeading={props.automaticallyImplyLeading}
+          elevation={props.elevation}
+          forceElevated={shrinkOffset > 0}
+          shrinkOffset={shrinkOffset}
+          actions={props.actions}
+          drawer={props.drawer}
+          searchBar={props.searchBar}
+          flexibleSpace={
+            <DecoratedFlexibleSpaceBar actionButtons={props.actionButtons} collapsed={searchOpen} />
+          }
+        />
         <div class="lf-switch">
           <div class="lf-switch__child" data-shown={showSecond ? undefined : ''} inert={showSecond}>
             {props.firstChild}
