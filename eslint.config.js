@@ -11,6 +11,7 @@ export default tseslint.config(
       'dist-e2e-drawer/**',
       'dist-sourcemaps/**',
       'dist-bench/**',
+      'dist-monkey/**',
       'node_modules/**',
       'publications/*/public/**',
       'test-results/**',

@@ -49,15 +49,21 @@ export function ratioLine(name, value, against, goal) {
   };
 }
 
-/** Builds the production app into `outDir` (then `prepare(outDir)`) and serves it on `port`. */
-export async function serveBuild(outDir, port, prepare = async () => {}) {
-  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn', '--outDir', outDir], {
+/**
+ * Builds the app into `outDir` (then `prepare(outDir)`) and serves it on `port`: the production
+ * build unless `mode` names another.
+ */
+export async function serveBuild(outDir, port, options = {}) {
+  const { prepare = async () => {}, mode } =
+    typeof options === 'function' ? { prepare: options } : options;
+  const modeArgs = mode ? ['--mode', mode] : [];
+  execFileSync('npx', ['vite', 'build', ...modeArgs, '--logLevel', 'warn', '--outDir', outDir], {
     stdio: 'inherit',
   });
   await prepare(outDir);
   const server = spawn(
     'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
+    ['vite', 'preview', ...modeArgs, '--outDir', outDir, '--port', String(port), '--strictPort'],
     { stdio: 'ignore', detached: true },
   );
   const stop = () => {

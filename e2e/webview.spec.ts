@@ -112,6 +112,8 @@ test.describe('links in a page', () => {
     await expect(topPage(page).locator('h1')).toContainText('Battery');
     await expect(page).toHaveURL(new RegExp(`#${subPage}$`));
     expect(await navigations(page)).toEqual([]);
+    // The covered page let its frame go; it is made again on the way back.
+    await expect(page.locator('iframe.web-view__frame')).toHaveCount(1);
 
     await page.reload();
     await expect(page.locator('.lf-route')).toHaveCount(3);

@@ -11,6 +11,8 @@ export interface RouteScopeValue {
   readonly route: AppRoute<ComponentChild>;
   /** Whether that route is the one on top (the others are covered and inert). */
   readonly isTop: boolean;
+  /** Whether a later page hides it (a dialog on top leaves the page under it visible). */
+  readonly covered?: boolean;
 }
 
 const routeContext = createValueContext<RouteScopeValue>('RouteScope');

@@ -64,7 +64,7 @@ function setUp({ canOpen = true } = {}) {
   });
   const cubit = new WebViewCubit();
   const appModel = { activities: entries(faq, pairing, about) } as unknown as ActivitiesAppModel;
-  const view = render(
+  const tree = (covered: boolean) => (
     <AppModelScope value={appModel}>
       <WebViewCubitProvider value={cubit}>
         <ScreenPlatformScope
@@ -74,12 +74,14 @@ function setUp({ canOpen = true } = {}) {
             assets: { readText: readAsset, exists: () => true, url: (path) => path },
           }}
         >
-          <WebViewActivityBody model={faq} host={host} />
+          <WebViewActivityBody model={faq} host={host} covered={covered} />
         </ScreenPlatformScope>
       </WebViewCubitProvider>
-    </AppModelScope>,
+    </AppModelScope>
   );
-  return { platform, host, launched, readAsset, cubit, view, web: platform.last };
+  const view = render(tree(false));
+  const setCovered = (covered: boolean) => view.rerender(tree(covered));
+  return { platform, host, launched, readAsset, cubit, view, setCovered, web: platform.last };
 }
 
 afterEach(() => {
@@ -88,6 +90,26 @@ afterEach(() => {
 });
 
 describe('WebViewActivityBody', () => {
+  it('lets its view go while covered, and makes it again where the reader was', async () => {
+    const { platform, host, cubit, setCovered } = setUp();
+    const first = platform.last;
+    await first.request(`${faqFolder}/answer_battery.html`);
+
+    setCovered(true);
+    expect(first.disposed).toBe(true);
+    expect(cubit.webViewController).toBeUndefined();
+    expect(platform.views).toHaveLength(1);
+
+    setCovered(false);
+    const again = platform.last;
+    expect(again).not.toBe(first);
+    expect(again.currentUrl).toBe(`${faqFolder}/answer_battery.html`);
+    expect(cubit.webViewController).toBe(again);
+    // Back still walks the history the first view had.
+    host.back();
+    await waitFor(() => expect(again.currentUrl).toBe(`${faqFolder}/index.html`));
+  });
+
   it('shows the page of the model in a view, whose controller the cubit keeps', () => {
     const { web, cubit } = setUp();
     expect(web.creation.initialFile).toBe(`${faqFolder}/index.html`);

@@ -8,11 +8,18 @@ import { useWebViewCubit } from './web_view_cubit';
 import type { WebViewScreenHost } from './web_view_host';
 import { webViewSettings } from './web_view_settings';
 import { useMessages } from '../../state/messages_scope';
+import type { WebViewHistoryState } from '../../platform/web_view/definitions';
 
 export interface WebViewActivityBodyProps {
   readonly model: WebViewModel;
   /** The screen stack the screen is on. */
   readonly host: WebViewScreenHost;
+  /**
+   * Whether another page covers the screen. A covered screen lets its view go and makes it
+   * again, at the same place in its history, when it is uncovered: a reader following links
+   * from page to page would otherwise keep a frame (and its document) alive per screen.
+   */
+  readonly covered?: boolean;
 }
 
 /**
@@ -56,9 +63,13 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
   }, [host, cubit]);
 
   const { webViews } = platform;
+  const covered = props.covered ?? false;
+  const kept = useRef<WebViewHistoryState | undefined>(undefined);
   useLayoutEffect(() => {
+    if (covered) return undefined;
     const view = webViews.create(container.current!, {
       initialFile: model.initialUrl,
+      restore: kept.current,
       settings: webViewSettings,
       pullToRefreshController: cubit.refreshController,
       title: model.title,
@@ -90,10 +101,11 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
       },
     });
     return () => {
+      kept.current = view.historyState();
       view.dispose();
       cubit.webViewController = undefined;
     };
-  }, [webViews, cubit, model.initialUrl, model.title]);
+  }, [webViews, cubit, model.initialUrl, model.title, covered]);
 
   const loading = progress < 100;
   return (

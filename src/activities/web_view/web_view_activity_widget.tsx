@@ -4,6 +4,7 @@ import { BaseActivityWidget } from '../base_activity_widget';
 import { WebViewActivityBody } from './web_view_activity_body';
 import { WebViewCubit, WebViewCubitProvider } from './web_view_cubit';
 import { useRouteWebViewHost } from './web_view_host';
+import { useRouteScope } from '../../widgets/route_scope';
 
 /** A packaged page in the plain frame, with one WebViewCubit for the screen. */
 export function WebViewActivityWidget(props: { model: WebViewModel }) {
@@ -23,7 +24,11 @@ function WebViewScreen(props: { model: WebViewModel }) {
     [props.model],
   );
   const host = useRouteWebViewHost(subPage);
+  const { covered } = useRouteScope();
   return (
-    <BaseActivityWidget model={model} body={<WebViewActivityBody model={model} host={host} />} />
+    <BaseActivityWidget
+      model={model}
+      body={<WebViewActivityBody model={model} host={host} covered={covered ?? false} />}
+    />
   );
 }

@@ -117,7 +117,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
             inert={!isTop}
             aria-hidden={isTop ? undefined : 'true'}
           >
-            <RouteScope value={{ navigator, route, isTop }}>
+            <RouteScope value={{ navigator, route, isTop, covered }}>
               <PageStorage value={bucketFor(route.key)}>
                 <RouteErrorBoundary
                   routeName={route.name}

@@ -53,9 +53,17 @@ export interface WebViewSettings {
   readonly mediaPlaybackRequiresUserGesture: boolean;
 }
 
+/** Where a view was in its history, to make it again later as it was. */
+export interface WebViewHistoryState {
+  readonly entries: readonly { readonly href: string; readonly scrollY: number }[];
+  readonly index: number;
+}
+
 export interface WebViewCreation {
   /** The packaged file shown first. */
   readonly initialFile: string;
+  /** A history kept from an earlier view of the same screen: shown at its current entry. */
+  readonly restore?: WebViewHistoryState | undefined;
   readonly settings: WebViewSettings;
   readonly pullToRefreshController?: PullToRefreshController | undefined;
   readonly callbacks: WebViewCallbacks;
@@ -65,6 +73,8 @@ export interface WebViewCreation {
 
 /** A view on screen; `dispose` removes it and stops every callback. */
 export interface WebViewHandle {
+  /** Its history as it stands, for a view made again later (see `WebViewCreation.restore`). */
+  historyState(): WebViewHistoryState;
   dispose(): void;
 }
 

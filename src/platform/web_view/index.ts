@@ -11,6 +11,7 @@ export {
   type WebViewController,
   type WebViewCreation,
   type WebViewHandle,
+  type WebViewHistoryState,
   type WebViewPlatform,
   type WebViewSettings,
 } from './definitions';

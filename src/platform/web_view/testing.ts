@@ -3,6 +3,7 @@ import type {
   WebViewController,
   WebViewCreation,
   WebViewHandle,
+  WebViewHistoryState,
   WebViewPlatform,
 } from './definitions';
 
@@ -18,7 +19,16 @@ export class FakeWebView implements WebViewController, WebViewHandle {
     readonly creation: WebViewCreation,
   ) {
     creation.callbacks.onWebViewCreated(this);
-    this.#push(creation.initialFile);
+    if (creation.restore) {
+      this.history.push(...creation.restore.entries.map((entry) => entry.href));
+      this.index = creation.restore.index;
+    } else {
+      this.#push(creation.initialFile);
+    }
+  }
+
+  historyState(): WebViewHistoryState {
+    return { entries: this.history.map((href) => ({ href, scrollY: 0 })), index: this.index };
   }
 
   async loadFile(assetPath: string): Promise<void> {

@@ -47,4 +47,20 @@ describe('ViewHistory', () => {
     expect(history.move(-1)?.scrollY).toBe(300);
     expect(history.replace('a2').scrollY).toBe(0);
   });
+
+  it('is made again from its snapshot, and an unusable snapshot gives an empty history', () => {
+    const history = new ViewHistory();
+    history.push('a').scrollY = 120;
+    history.push('b');
+    history.move(-1);
+    const again = ViewHistory.from(history.snapshot());
+    expect(again.current).toEqual({ href: 'a', scrollY: 120 });
+    expect(again.move(1)?.href).toBe('b');
+    expect(history.current?.href).toBe('a');
+    for (const index of [-1, 2, 0.5]) {
+      expect(ViewHistory.from({ entries: [{ href: 'a', scrollY: 0 }], index }).length).toBe(
+        index === 0 ? 1 : 0,
+      );
+    }
+  });
 });

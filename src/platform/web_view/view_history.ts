@@ -13,6 +13,24 @@ export class ViewHistory {
   #entries: HistoryEntry[] = [];
   #index = -1;
 
+  /** A history as `snapshot` gave it; an unusable one gives an empty history. */
+  static from(snapshot: {
+    readonly entries: readonly HistoryEntry[];
+    readonly index: number;
+  }): ViewHistory {
+    const history = new ViewHistory();
+    const { entries, index } = snapshot;
+    if (Number.isInteger(index) && index >= 0 && index < entries.length) {
+      history.#entries = entries.map((entry) => ({ ...entry }));
+      history.#index = index;
+    }
+    return history;
+  }
+
+  snapshot(): { readonly entries: readonly HistoryEntry[]; readonly index: number } {
+    return { entries: this.#entries.map((entry) => ({ ...entry })), index: this.#index };
+  }
+
   get current(): HistoryEntry | undefined {
     return this.#entries[this.#index];
   }

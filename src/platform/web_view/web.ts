@@ -8,6 +8,7 @@ import {
   type WebViewController,
   type WebViewCreation,
   type WebViewHandle,
+  type WebViewHistoryState,
   type WebViewPlatform,
 } from './definitions';
 import { NavigationInterception } from './navigation_interception';
@@ -40,7 +41,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   readonly #assets: PackagedAssets;
   readonly #addresses: ViewAddresses;
   readonly #interception: NavigationInterception;
-  readonly #history = new ViewHistory();
+  readonly #history: ViewHistory;
   readonly #askPolicy: boolean;
   readonly #refresh: PullToRefreshController | undefined;
   readonly #root: HTMLDivElement;
@@ -68,6 +69,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
     this.#callbacks = creation.callbacks;
     this.#assets = assets;
+    this.#history = creation.restore ? ViewHistory.from(creation.restore) : new ViewHistory();
     this.#addresses = new ViewAddresses(assets.url(''), (path) => assets.exists(path));
     this.#interception = new NavigationInterception({
       isSelfNavigating: () => this.#selfNavigating,
@@ -126,7 +128,13 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
     this.#callbacks.onWebViewCreated(this);
     // The first load is set up before the frame joins the document, so it starts with it.
-    this.#open(assets.url(creation.initialFile));
+    const restored = this.#history.current;
+    if (restored) {
+      this.#restoreScrollY = restored.scrollY;
+      this.#show(restored.href);
+    } else {
+      this.#open(assets.url(creation.initialFile));
+    }
     this.#root.append(this.#indicator, this.#frame);
     container.append(this.#root);
   }
@@ -171,6 +179,11 @@ class IframeWebView implements WebViewHandle, WebViewController {
     const entry = this.#history.move(steps)!;
     this.#restoreScrollY = entry.scrollY;
     this.#show(entry.href);
+  }
+
+  historyState(): WebViewHistoryState {
+    this.#saveScroll();
+    return this.#history.snapshot();
   }
 
   dispose(): void {
