@@ -5,6 +5,7 @@
 // failing seed replays the same choices. Local only: nothing leaves the machine.
 //
 //   npm run monkey -- --seed 17 --minutes 1        (MONKEY_PORT picks the server's port)
+/* global window, document, HTMLAnchorElement, Event */
 import { chromium } from '@playwright/test';
 import { parseArgs } from 'node:util';
 import { chromiumArgs, findChromium, phone, serveBuild } from '../bench/support.mjs';
