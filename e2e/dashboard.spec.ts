@@ -226,7 +226,8 @@ test.describe('dashboard', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', dashboardRoute);
     await expect(review).toBeVisible();
     expect(await scroller(page).evaluate((element) => element.scrollTop)).toBe(offset);
-    expect(await review.boundingBox()).toEqual(place);
+    // The page's exit transition may still be moving the dashboard back into place.
+    await expect.poll(() => review.boundingBox()).toEqual(place);
     expect(consoleProblems.messages).toEqual([]);
   });
 
