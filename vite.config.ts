@@ -15,6 +15,7 @@ import {
   releaseMode,
   sourceMapsAside,
 } from './build/plugins.ts';
+import { appFontFaces, fontFaces } from './build/font_faces.ts';
 import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -46,6 +47,7 @@ export default defineConfig(({ mode }) => {
       publicationPage(publication, readPublication, extraPages),
       launchWatch(),
       packagedPages(publication, extraPages[0]),
+      fontFaces(appFontFaces, () => readPublication(mode).then((module) => module.languages())),
       devAdReport(),
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),

@@ -74,3 +74,8 @@ export function firstScreenFacts() {
     ),
   };
 }
+
+/** The languages of the publication's pages, its own first. */
+export function languages(): readonly string[] {
+  return publication.languages ?? [];
+}

@@ -3,6 +3,7 @@ import { CompositionRoot, webAdapters } from './composition_root';
 import { runStartup } from './startup_runner';
 import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
+import 'virtual:font-faces.css';
 import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';

@@ -13,8 +13,13 @@ export function insetStyle(margin: EdgeInsets): string {
  * the title and, under it, the subtitle. With `onTap` the whole card is one button, named by
  * its title and subtitle; without, it is only a picture.
  */
-export function DashboardCardView(props: { card: DashboardCard; onTap?: () => void }) {
-  const { card, onTap } = props;
+export function DashboardCardView(props: {
+  card: DashboardCard;
+  onTap?: () => void;
+  /** Fetched at once and first: the dashboard's first picture. The others wait until near view. */
+  priority?: boolean;
+}) {
+  const { card, onTap, priority } = props;
   const content = (
     <>
       {/* Decorative: the caption names the card. Its box is the card's, so it never moves the
@@ -26,7 +31,8 @@ export function DashboardCardView(props: { card: DashboardCard; onTap?: () => vo
         alt=""
         width={card.imageSize?.width}
         height={card.imageSize?.height}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchpriority={priority ? 'high' : 'auto'}
         decoding="async"
         draggable={false}
       />

@@ -8,12 +8,19 @@ import { NativeAdCardView } from './native_ad_card_view';
 export type OpenActivity = (target: BaseActivityModel) => void;
 
 /** The view of one dashboard tile, by its kind. */
-export function DashboardTileView(props: { tile: DashboardWidget; onOpen: OpenActivity }) {
-  const { tile, onOpen } = props;
+export function DashboardTileView(props: {
+  tile: DashboardWidget;
+  onOpen: OpenActivity;
+  /** The first picture of the dashboard: the largest thing on its first screen. */
+  priority?: boolean;
+}) {
+  const { tile, onOpen, priority } = props;
   if (tile instanceof ActivityCard) {
-    return <DashboardCardView card={tile} onTap={() => onOpen(tile.targetModel)} />;
+    return (
+      <DashboardCardView card={tile} onTap={() => onOpen(tile.targetModel)} priority={priority} />
+    );
   }
-  if (tile instanceof DashboardCard) return <DashboardCardView card={tile} />;
+  if (tile instanceof DashboardCard) return <DashboardCardView card={tile} priority={priority} />;
   if (tile instanceof NativeAdCard) return <NativeAdCardView card={tile} />;
   return null;
 }

@@ -63,8 +63,20 @@ describe('SliverDashboardStaggeredGrid', () => {
 
     const image = button.querySelector('img')!;
     expect([image.getAttribute('width'), image.getAttribute('height')]).toEqual(['800', '500']);
-    expect(image.getAttribute('loading')).toBe('lazy');
     expect(image.getAttribute('alt')).toBe('');
+  });
+
+  it('fetches the first picture at once and first, the others when near view', () => {
+    layOutGrid(() => 0);
+    render(grid([testNativeAdCard(model), testCard('Alpha'), testCard('Beta')]));
+    const loading = [...document.querySelectorAll('.dashboard-card__image')].map((image) => [
+      image.getAttribute('loading'),
+      image.getAttribute('fetchpriority'),
+    ]);
+    expect(loading).toEqual([
+      ['eager', 'high'],
+      ['lazy', 'auto'],
+    ]);
   });
 
   it('keeps a native-ad tile that is offered no ad as a blank card', () => {

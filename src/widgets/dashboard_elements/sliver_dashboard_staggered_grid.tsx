@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
-import type { DashboardWidget } from '../../models/dashboard_widget';
+import { DashboardCard, type DashboardWidget } from '../../models/dashboard_widget';
 import { NotificationListener } from '../../state/notification';
 import { useScrollContainer } from '../scroll_container';
 import { AdCardErrorNotification } from './ad_card_error_notification';
@@ -76,6 +76,9 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
   }, []);
 
   const nearSet = new Set(near);
+  const firstPicture = state.currentlyDisplayedWidgets.findIndex(
+    (tile) => tile instanceof DashboardCard,
+  );
   return (
     <NotificationListener type={AdCardErrorNotification} onNotification={onNotification}>
       <div class="dashboard-grid" style={{ '--dashboard-columns': String(columnCount) }}>
@@ -100,7 +103,11 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
                 style={tileStyle(placement, columnCount)}
               >
                 <keepAliveContext.Provider value={keeperFor(tile)}>
-                  <DashboardTileView tile={tile} onOpen={onOpen} />
+                  <DashboardTileView
+                    tile={tile}
+                    onOpen={onOpen}
+                    priority={index === firstPicture}
+                  />
                 </keepAliveContext.Provider>
               </div>
             );
