@@ -162,12 +162,6 @@ export function publicationIcon(paths: PublicationPaths): Plugin {
   };
 }
 
-/** The launch screen's words when the app cannot start (shown by the launch watch). */
-const launchTexts = {
-  failure: 'The app could not start. Check the connection, then try again.',
-  retry: 'Try again',
-};
-
 /** Crawlers may read the publication; the development servers' paths are not part of it. */
 export function robotsTxt(appName: string): string {
   return `# ${appName.replace(/[\r\n]+/g, ' ')}\nUser-agent: *\nAllow: /\nDisallow: /__dev/\n`;
@@ -239,8 +233,8 @@ export function publicationPage(
       return html
         .replaceAll('%SHELL_POLICY%', escapeHtml(shellPolicy(mode, command)))
         .replaceAll('%PUBLICATION_DESCRIPTION%', escapeHtml(facts.description))
-        .replaceAll('%LAUNCH_FAILURE_TEXT%', escapeHtml(launchTexts.failure))
-        .replaceAll('%LAUNCH_RETRY_TEXT%', escapeHtml(launchTexts.retry))
+        .replaceAll('%LAUNCH_FAILURE_TEXT%', escapeHtml(facts.launchFailure))
+        .replaceAll('%LAUNCH_RETRY_TEXT%', escapeHtml(facts.launchRetry))
         .replaceAll('%PUBLICATION_NAME%', escapeHtml(facts.appName))
         .replaceAll('%PUBLICATION_THEME_COLOR%', facts.themeColor)
         .replaceAll('%PUBLICATION_BACKGROUND%', facts.background)

@@ -3,6 +3,7 @@
 import { configuration, publication } from '@publication';
 import { publicationProblems } from '../src/app/publication_problems';
 import { colorToCss } from '../src/models/color';
+import { messagesFor } from '../src/models/messages';
 import { DashboardModel } from '../src/models/dashboard_model';
 import { DashboardCard } from '../src/models/dashboard_widget';
 import { textStyleToCss } from '../src/models/text_style_css';
@@ -18,6 +19,9 @@ export function pageFacts() {
   return {
     appName: constants.appName,
     description: publication.app.description ?? constants.appName,
+    // The static page speaks the publication's first language, before any script runs.
+    launchFailure: messagesFor(publication.languages?.[0] ?? 'en').appCouldNotStart,
+    launchRetry: messagesFor(publication.languages?.[0] ?? 'en').tryAgain,
     appId: constants.appId,
     themeColor: colorToCss(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
     background: colorToCss(theme.scaffoldBackgroundColor),

@@ -39,6 +39,14 @@ export interface Messages {
   readonly languageHeading: string;
   readonly languageAndCurrency: string;
   readonly closeLanguageSelection: string;
+
+  /** Said briefly when an address names no screen of the publication. */
+  readonly pageNotInPublication: string;
+  /** The launch screen's words when the app cannot start. */
+  readonly appCouldNotStart: string;
+  readonly tryAgain: string;
+  /** Reopens the advertising consent form. */
+  readonly privacyChoices: string;
 }
 
 export const englishMessages: Messages = Object.freeze({
@@ -71,6 +79,10 @@ export const englishMessages: Messages = Object.freeze({
   languageHeading: 'Language:',
   languageAndCurrency: 'Language and currency',
   closeLanguageSelection: 'Close language selection',
+  pageNotInPublication: 'That page is not in this publication. Here is the start.',
+  appCouldNotStart: 'The app could not start. Check the connection, then try again.',
+  tryAgain: 'Try again',
+  privacyChoices: 'Privacy choices',
 });
 
 export const hebrewMessages: Messages = Object.freeze({
@@ -102,6 +114,10 @@ export const hebrewMessages: Messages = Object.freeze({
   languageHeading: 'שפה:',
   languageAndCurrency: 'שפה ומטבע',
   closeLanguageSelection: 'סגירת בחירת השפה',
+  pageNotInPublication: 'הדף הזה אינו חלק מהפרסום. הנה דף הפתיחה.',
+  appCouldNotStart: 'לא ניתן היה להפעיל את האפליקציה. יש לבדוק את החיבור ולנסות שוב.',
+  tryAgain: 'לנסות שוב',
+  privacyChoices: 'בחירות פרטיות',
 });
 
 const catalogues: readonly Messages[] = [englishMessages, hebrewMessages];

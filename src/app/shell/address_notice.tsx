@@ -1,16 +1,15 @@
 import { useEffect, useState } from 'preact/hooks';
-
-/** Said when an address names no screen of this publication (a removed page, a typo). */
-export const unknownAddressMessage = 'That page is not in this publication. Here is the start.';
+import { useMessages } from '../../state/messages_scope';
 
 /** Long enough to read twice; it goes by itself, the reader has nothing to dismiss. */
 export const addressNoticeMs = 5000;
 
 /**
- * A polite live region over the screen. The region is always in the page, so a screen reader
+ * Says that an address names no screen of this publication (a removed page, a typo): a polite live region over the screen. The region is always in the page, so a screen reader
  * announces the text when it appears; `shown` counts the times there was something to say.
  */
 export function AddressNotice(props: { readonly shown: number }) {
+  const messages = useMessages();
   const [visible, setVisible] = useState(false);
   useEffect(() => {
     if (props.shown === 0) return undefined;
@@ -20,7 +19,7 @@ export function AddressNotice(props: { readonly shown: number }) {
   }, [props.shown]);
   return (
     <div class="lf-address-notice" role="status" aria-live="polite">
-      {visible ? <p class="lf-address-notice__text">{unknownAddressMessage}</p> : null}
+      {visible ? <p class="lf-address-notice__text">{messages.pageNotInPublication}</p> : null}
     </div>
   );
 }

@@ -11,7 +11,8 @@ import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
-import { addressNoticeMs, unknownAddressMessage } from './address_notice';
+import { englishMessages } from '../../models/messages';
+import { addressNoticeMs } from './address_notice';
 
 afterEach(() => {
   cleanup();
@@ -111,7 +112,7 @@ describe('an address that names no screen', () => {
     expect(screen.getByText('start screen')).toBeTruthy();
     const notice = screen.getByRole('status');
     expect(notice.getAttribute('aria-live')).toBe('polite');
-    expect(notice.textContent).toBe(unknownAddressMessage);
+    expect(notice.textContent).toBe(englishMessages.pageNotInPublication);
     await act(() => {
       vi.advanceTimersByTime(addressNoticeMs);
     });
