@@ -5,7 +5,7 @@ import { createPackagedAssets } from '../platform/assets';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { createWebViewPlatform } from '../platform/web_view';
 import { SimplybookApiConfig } from '../models/simplybook_api_config';
-import type { ConsentForm, ConsentStore } from '../platform/consent';
+import type { ConsentForm, ConsentSignals, ConsentStore } from '../platform/consent';
 import { webConsent } from '../platform/consent';
 import { adClientMissingReason } from '../platform/admob';
 import { createDeviceInfo, type DeviceInfo } from '../platform/device_info';
@@ -33,6 +33,7 @@ import { RateApp } from '../services/rate_app';
 import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
 import { buildMode, buildSettings, type BuildSettings } from './config/build_settings';
+import type { AdsDescription } from './publication_description';
 
 /** The outside capabilities the app is built on; tests give in-memory doubles. */
 export interface PlatformAdapters {
@@ -58,8 +59,21 @@ export interface PlatformAdapters {
   readonly adClientMissing: () => string | undefined;
 }
 
+/** The consent signals of this build: who asks (build settings) and for which vendors. */
+export function consentSignalsOf(
+  settings: Pick<BuildSettings, 'consentCmpId' | 'consentCmpVersion' | 'consentVendorListVersion'>,
+  ads: Pick<AdsDescription, 'consentVendorIds'> | undefined,
+): ConsentSignals {
+  return {
+    cmpId: Number(settings.consentCmpId),
+    cmpVersion: Number(settings.consentCmpVersion),
+    vendorListVersion: Number(settings.consentVendorListVersion),
+    vendorIds: ads?.consentVendorIds ?? [],
+  };
+}
+
 /** The browser's adapters. */
-export function webAdapters(): PlatformAdapters {
+export function webAdapters(consentSignals: ConsentSignals): PlatformAdapters {
   const assets = createPackagedAssets();
   return {
     screens: { assets, webViews: createWebViewPlatform(assets), urlLauncher: createUrlLauncher() },
@@ -67,7 +81,7 @@ export function webAdapters(): PlatformAdapters {
     preferences: createPreferences(),
     http: createHttpClient(),
     lifecycle: createAppLifecycle(),
-    consent: webConsent(),
+    consent: webConsent(consentSignals),
     errorReporting: createErrorReportingClient(),
     firebase: createFirebaseCore(),
     flurry: createFlurryAgent,

@@ -1,5 +1,6 @@
-import { configuration } from '@publication';
-import { CompositionRoot, webAdapters } from './composition_root';
+import { configuration, publication } from '@publication';
+import { CompositionRoot, consentSignalsOf, webAdapters } from './composition_root';
+import { buildSettings } from './config/build_settings';
 import { runStartup } from './startup_runner';
 import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
@@ -26,7 +27,11 @@ import './styles/about.css';
  * initialised (whatever its outcome).
  */
 export function main(rootElement: HTMLElement): Promise<void> {
-  const root = new CompositionRoot(webAdapters());
+  const settings = buildSettings();
+  const root = new CompositionRoot(
+    webAdapters(consentSignalsOf(settings, publication.ads)),
+    settings,
+  );
   return runStartup(startupSteps, {
     root,
     configuration,

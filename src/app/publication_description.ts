@@ -178,6 +178,11 @@ export interface AdsDescription {
   readonly interstitial?: boolean;
   /** The native ad kinds the dashboard's native tiles take, e.g. ["adMobNative"]. */
   readonly native?: readonly string[];
+  /**
+   * The consent framework's ids of the vendors the ad client works with (its global vendor
+   * list), e.g. [755]: they get the reader's consent with the purposes. Absent: none.
+   */
+  readonly consentVendorIds?: readonly number[];
 }
 
 export interface AppDescription {

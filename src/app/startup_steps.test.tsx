@@ -1,7 +1,7 @@
 import { cleanup } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMobileAds } from '../platform/admob/testing';
-import { memoryStorage, FakeConsentForm } from '../platform/consent/testing';
+import { memoryStorage, FakeConsentForm, testConsentSignals } from '../platform/consent/testing';
 import { TcfStorage } from '../platform/consent/tcf_storage';
 import { FakeDeviceInfo } from '../platform/device_info/testing';
 import { RecordingErrorReportingClient } from '../platform/error_reporting/testing';
@@ -61,7 +61,7 @@ function start() {
     preferences: Promise.resolve(memoryPreferences()),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
-    consent: { required: true, store: new TcfStorage(memoryStorage, console), form },
+    consent: { required: true, store: new TcfStorage(memoryStorage, console, testConsentSignals), form },
     errorReporting: new RecordingErrorReportingClient(),
     firebase: new FakeFirebaseCore(),
     flurry: () => flurry,

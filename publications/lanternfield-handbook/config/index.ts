@@ -197,5 +197,11 @@ export const publication: PublicationDescription = {
     },
     iconSize: 34,
   },
-  ads: { banner: true, interstitial: true, native: ['adMobNative', 'facebookNative'] },
+  ads: {
+    banner: true,
+    interstitial: true,
+    native: ['adMobNative', 'facebookNative'],
+    // The ad network's own entry in the framework's vendor list.
+    consentVendorIds: [755],
+  },
 };

@@ -4,11 +4,11 @@ import { encodeTcString, isOutdated, readTcString, type TcCoreFields } from './t
 const fields: TcCoreFields = {
   created: Date.UTC(2024, 4, 29, 10, 30, 0, 500),
   lastUpdated: Date.UTC(2024, 5, 1, 8, 0, 0, 0),
-  cmpId: 0,
+  cmpId: 300,
   cmpVersion: 1,
   consentScreen: 1,
   consentLanguage: 'EN',
-  vendorListVersion: 0,
+  vendorListVersion: 120,
   tcfPolicyVersion: 4,
   isServiceSpecific: true,
   useNonStandardTexts: false,
@@ -17,6 +17,7 @@ const fields: TcCoreFields = {
   purposeLegitimateInterests: [],
   purposeOneTreatment: false,
   publisherCountryCode: 'AA',
+  vendorConsents: [],
 };
 
 describe('TC string', () => {

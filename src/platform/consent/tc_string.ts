@@ -26,6 +26,8 @@ export interface TcCoreFields {
   readonly purposeOneTreatment: boolean;
   /** Two letters; "AA" when unknown. */
   readonly publisherCountryCode: string;
+  /** Ids of the vendors consented to (none when refused). */
+  readonly vendorConsents: readonly number[];
 }
 
 class BitWriter {
@@ -68,7 +70,7 @@ class BitWriter {
 
 const deciseconds = (ms: number) => Math.round(ms / 100);
 
-/** The TC string of one choice (core segment, no vendors listed). */
+/** The TC string of one choice (core segment; vendor consents as a bit field). */
 export function encodeTcString(fields: TcCoreFields): string {
   return (
     new BitWriter()
@@ -88,9 +90,11 @@ export function encodeTcString(fields: TcCoreFields): string {
       .ids(fields.purposeLegitimateInterests, 24)
       .flag(fields.purposeOneTreatment)
       .letters(fields.publisherCountryCode)
-      // Vendor consents, then vendor legitimate interests: no vendor (max id 0, bit field).
-      .int(0, 16)
+      // Vendor consents as a bit field up to the highest id, then vendor legitimate interests:
+      // none (max id 0).
+      .int(Math.max(0, ...fields.vendorConsents), 16)
       .flag(false)
+      .ids(fields.vendorConsents, Math.max(0, ...fields.vendorConsents))
       .int(0, 16)
       .flag(false)
       // No publisher restrictions.

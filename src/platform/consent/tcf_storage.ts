@@ -35,9 +35,18 @@ const choiceKeys: readonly string[] = [
   tcfKeys.cmpSdkVersion,
 ];
 
-/** Our form is not a registered consent platform, so it carries the id 0 (unregistered). */
-const cmpId = 0;
-const cmpVersion = 1;
+/**
+ * Who wrote the signals and for which vendors: the consent platform's registered id and version
+ * and the vendor list version (build settings), and the vendors the ad client needs.
+ */
+export interface ConsentSignals {
+  readonly cmpId: number;
+  readonly cmpVersion: number;
+  readonly vendorListVersion: number;
+  /** The framework's ids of the vendors the publication's ad client works with. */
+  readonly vendorIds: readonly number[];
+}
+
 /** Policy version 4: the framework's version 2.2 policies. */
 const policyVersion = 4;
 const purposeCount = 11;
@@ -82,6 +91,7 @@ export class TcfStorage implements ConsentStore {
   constructor(
     private readonly storage: () => Storage,
     private readonly log: ConsentLog,
+    private readonly signals: ConsentSignals,
   ) {}
 
   #get(key: string): string | null {
@@ -122,6 +132,10 @@ export class TcfStorage implements ConsentStore {
 
   /** Stores a choice made at `now`: the purposes consented to (none when refused). */
   writeChoice(purposeIds: readonly number[], now: number): boolean {
+    const { cmpId, cmpVersion, vendorListVersion, vendorIds } = this.signals;
+    // The ad client's vendors share the reader's answer: consent for all of them as soon as
+    // any purpose is allowed, none on a refusal.
+    const vendorConsents = purposeIds.length > 0 ? [...vendorIds].sort((a, b) => a - b) : [];
     // Each choice is a new string, so its age (for asking again) counts from this choice.
     const tcString = encodeTcString({
       created: now,
@@ -130,7 +144,7 @@ export class TcfStorage implements ConsentStore {
       cmpVersion,
       consentScreen: 1,
       consentLanguage: 'EN',
-      vendorListVersion: 0,
+      vendorListVersion,
       tcfPolicyVersion: policyVersion,
       isServiceSpecific: true,
       useNonStandardTexts: false,
@@ -139,6 +153,7 @@ export class TcfStorage implements ConsentStore {
       purposeLegitimateInterests: [],
       purposeOneTreatment: false,
       publisherCountryCode: 'AA',
+      vendorConsents,
     });
     const kept = this.#set([
       [tcfKeys.cmpSdkId, String(cmpId)],
@@ -151,7 +166,7 @@ export class TcfStorage implements ConsentStore {
       [tcfKeys.purposeConsents, binary(purposeIds, purposeCount)],
       [tcfKeys.purposeLegitimateInterests, binary([], purposeCount)],
       [tcfKeys.specialFeaturesOptIns, binary([], 2)],
-      [tcfKeys.vendorConsents, ''],
+      [tcfKeys.vendorConsents, binary(vendorConsents, Math.max(0, ...vendorConsents))],
       [tcfKeys.vendorLegitimateInterests, ''],
       [tcfKeys.tcString, tcString],
     ]);

@@ -1,3 +1,4 @@
+import type { ConsentSignals } from './tcf_storage';
 import type { ConsentForm } from './definitions';
 
 /**
@@ -56,3 +57,11 @@ export function memoryStorage(): Storage {
 export const throwingStorage = (): Storage => {
   throw new DOMException('The operation is insecure.', 'SecurityError');
 };
+
+/** Signals of a registered consent platform, with two vendors (ids 755 and 10). */
+export const testConsentSignals: ConsentSignals = Object.freeze({
+  cmpId: 300,
+  cmpVersion: 2,
+  vendorListVersion: 120,
+  vendorIds: Object.freeze([755, 10]),
+});

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   FakeConsentForm,
   memoryStorage,
+  testConsentSignals,
   throwingStorage,
 } from '../../../../platform/consent/testing';
 import { TcfStorage, tcfKeys } from '../../../../platform/consent/tcf_storage';
@@ -20,7 +21,7 @@ const quiet = { warn: vi.fn() };
 
 function flow(options: { required?: boolean; storage?: () => Storage; madeAt?: number } = {}) {
   const storage = memoryStorage();
-  const store = new TcfStorage(options.storage ?? (() => storage), quiet);
+  const store = new TcfStorage(options.storage ?? (() => storage), quiet, testConsentSignals);
   if (options.madeAt !== undefined) store.writeChoice([1, 2], options.madeAt);
   const form = new FakeConsentForm();
   const consent = new GoogleMobileAdsConsent({
@@ -86,7 +87,7 @@ describe('the consent step on the web', () => {
   function startApp(storage: Storage, at: number) {
     return new GoogleMobileAdsConsent({
       required: true,
-      store: new TcfStorage(() => storage, quiet),
+      store: new TcfStorage(() => storage, quiet, testConsentSignals),
       form: new WebConsentForm(document),
       now: () => at,
     });
