@@ -102,3 +102,37 @@ test('the development ad-report endpoint receives the first ping of the start', 
   );
   expect(ours?.wellFormed).toBe(true);
 });
+
+test('privacy choices on the about screen reopen the form and change the stored answer', async ({
+  page,
+}) => {
+  await openApp(page, './?consent=required#/about');
+  const dialog = page.getByRole('dialog', { name: question });
+  await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('11111111111');
+
+  await page.getByRole('button', { name: 'Privacy choices' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Manage options' }).click();
+  const manage = page.getByRole('dialog', { name: 'Manage your choices' });
+  await manage
+    .getByRole('checkbox', { name: 'Store and/or access information on a device' })
+    .check();
+  await manage.getByRole('button', { name: 'Confirm choices' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('10000000000');
+
+  // The new answer holds: the next start asks nothing.
+  await page.reload();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await consentDecided(page);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('10000000000');
+});
+
+test('no privacy choices where consent is not asked', async ({ page }) => {
+  await openApp(page, './?consent=not-required#/about');
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
+});

@@ -47,6 +47,7 @@ import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/support
 import { NavigatorHost } from './shell/navigator_host';
 import { messagesFor } from '../models/messages';
 import { MessagesScope } from '../state/messages_scope';
+import { PrivacyChoicesScope, type PrivacyChoices } from '../state/privacy_choices_scope';
 
 /** The app's services the shell offers its screens; the composition root makes them. */
 export interface ShellServices {
@@ -57,6 +58,8 @@ export interface ShellServices {
   readonly errorReporting: ErrorReportingService;
   /** The reporter the advertising initialisation made, when it made one. */
   readonly adReporter: object | undefined;
+  /** The way back to the consent form, where the app asks for consent. */
+  readonly privacyChoices?: PrivacyChoices;
 }
 
 export interface MyAppProps {
@@ -161,19 +164,21 @@ export function MyApp(props: MyAppProps) {
                     <GlobalAppointmentCubitProvider create={() => new GlobalAppointmentCubit()}>
                       <GamificationCubitProvider value={gamification}>
                         <MessagesScope value={messages}>
-                          <div class="lf-app" style={themeVariables(appModel.theme)}>
-                            {/* One agreement check for the whole app, above every page of the stack. */}
-                            <AgreementScope>
-                              <NavigatorHost
-                                appModel={appModel}
-                                routes={routes}
-                                observers={observers}
-                                pageWrapper={(page) => page}
-                                restore={restore}
-                                onNavigator={props.onNavigator}
-                              />
-                            </AgreementScope>
-                          </div>
+                          <PrivacyChoicesScope value={services.privacyChoices}>
+                            <div class="lf-app" style={themeVariables(appModel.theme)}>
+                              {/* One agreement check for the whole app, above every page of the stack. */}
+                              <AgreementScope>
+                                <NavigatorHost
+                                  appModel={appModel}
+                                  routes={routes}
+                                  observers={observers}
+                                  pageWrapper={(page) => page}
+                                  restore={restore}
+                                  onNavigator={props.onNavigator}
+                                />
+                              </AgreementScope>
+                            </div>
+                          </PrivacyChoicesScope>
                         </MessagesScope>
                       </GamificationCubitProvider>
                     </GlobalAppointmentCubitProvider>

@@ -39,6 +39,16 @@ function showStartFailure(): void {
   document.dispatchEvent(new Event('lf:launch-failed'));
 }
 
+/**
+ * Whether this app asks the reader for advertising consent, so that the reader may change the
+ * answer: ads configured, an ad client to serve them and the consent rules applying.
+ */
+function asksForConsent(appModel: ActivitiesAppModel, root: StartupContext['root']): boolean {
+  const ads =
+    appModel.bannerAds.length + appModel.interstitialAds.length + appModel.nativeAds.length;
+  return ads > 0 && root.adapters.adClientMissing() === undefined && root.consent.applies;
+}
+
 /** Draws the shell; the launch screen goes, and the first screen is painted next frame. */
 function attachRoot(context: StartupContext): void {
   const { root } = context;
@@ -54,6 +64,9 @@ function attachRoot(context: StartupContext): void {
         rateApp: root.rateApp,
         errorReporting: root.errorReporting,
         adReporter: context.ads?.adReporter,
+        privacyChoices: asksForConsent(appModel, root)
+          ? { open: () => root.consent.showForm() }
+          : undefined,
       }}
       onNavigator={(navigator) => {
         context.navigator = navigator;

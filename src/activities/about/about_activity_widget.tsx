@@ -9,6 +9,7 @@ import { useAppModel } from '../app_model_scope';
 import { BaseActivityWidget, useResolvedTheme } from '../base_activity_widget';
 import { useScreenPlatform } from '../platform_scope';
 import { useMessages } from '../../state/messages_scope';
+import { usePrivacyChoices } from '../../state/privacy_choices_scope';
 
 export interface AboutActivityWidgetProps {
   readonly model: AboutModel;
@@ -43,6 +44,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
   const appModel = useAppModel();
   const { urlLauncher } = useScreenPlatform();
   const messages = useMessages();
+  const privacyChoices = usePrivacyChoices();
   const theme = useResolvedTheme(model);
   const text = theme.textTheme;
   const openDeveloperPage = () => {
@@ -84,6 +86,23 @@ export function TopArea(props: AboutActivityWidgetProps) {
         {messages.developerPage}
       </button>
       <Gap height={16} />
+      {privacyChoices ? (
+        <>
+          <button
+            type="button"
+            class="lf-about__privacy"
+            style={{
+              ...textStyleCss(text.labelLarge),
+              color: colorToCss(theme.colorScheme.onBackground),
+            }}
+            // The form stores the new answer itself; nothing here waits for it.
+            onClick={() => void privacyChoices.open()}
+          >
+            {messages.privacyChoices}
+          </button>
+          <Gap height={16} />
+        </>
+      ) : null}
       {model.aboutDescription ? (
         <p class="lf-about__description" style={textStyleCss(text.bodyMedium)}>
           {model.aboutDescription}

@@ -36,6 +36,11 @@ export class GoogleMobileAdsConsent {
     this.#log = dependencies.log ?? { info: (message, detail) => console.info(message, detail) };
   }
 
+  /** Whether the consent rules apply to this reader, so that there is an answer to change. */
+  get applies(): boolean {
+    return this.#required;
+  }
+
   /** Completes once it is decided whether to ask; the form, if any, is then already open. */
   async requestConsent(): Promise<void> {
     const now = this.#now();
