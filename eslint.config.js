@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist-sourcemaps/**',
       'dist-bench/**',
       'dist-monkey/**',
+      'dist-e2e-search/**',
       'node_modules/**',
       'publications/*/public/**',
       'test-results/**',

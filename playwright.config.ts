@@ -6,6 +6,8 @@ import { chromiumArgs, findChromium } from './scripts/chromium.mjs';
 const port = Number(process.env.E2E_PORT ?? 4174);
 /** The second publication (the handbook with a drawer) is served on the next port. */
 export const drawerPort = port + 1;
+/** The handbook with every page searchable, on the port after that. */
+export const searchPort = port + 2;
 // Error reports of the tested app go to its preview server's development collector; the DSN
 // names the server's own port, so it is given here rather than in .env.e2e.
 const sentryDsn = (servePort: number) =>
@@ -44,6 +46,13 @@ export default defineConfig({
       command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-drawer && ${serve('dist-e2e-drawer', drawerPort)}`,
       env: { PUBLICATION_DIR: 'e2e/publications/drawer', VITE_SENTRY_DSN: sentryDsn(drawerPort) },
       url: `http://127.0.0.1:${drawerPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-search && ${serve('dist-e2e-search', searchPort)}`,
+      env: { PUBLICATION_DIR: 'e2e/publications/search', VITE_SENTRY_DSN: sentryDsn(searchPort) },
+      url: `http://127.0.0.1:${searchPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

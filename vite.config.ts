@@ -14,6 +14,7 @@ import {
   publicationReader,
   releaseMode,
   sourceMapsAside,
+  searchIndex,
 } from './build/plugins.ts';
 import { appFontFaces, fontFaces } from './build/font_faces.ts';
 import { publicationPaths } from './build/publication.ts';
@@ -21,6 +22,7 @@ import { publicationPaths } from './build/publication.ts';
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
 const readPublication = publicationReader(publication);
+const search = searchIndex(publication, readPublication);
 
 /** Pages only the browser tests open (a hostile page among them), never in another build. */
 const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.url));
@@ -42,7 +44,8 @@ export default defineConfig(({ mode }) => {
       preact(),
       publicationModule(publication),
       buildSettingsCheck(readPublication),
-      assetManifest(publication, extraPages),
+      assetManifest(publication, extraPages, () => search.api.files()),
+      search,
       publicationIcon(publication),
       publicationPage(publication, readPublication, extraPages),
       launchWatch(),

@@ -1,11 +1,13 @@
 import type * as ValidatePublication from './validate_publication';
+import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
-import { listPackagedFiles, publicationFiles } from './asset_manifest.ts';
+import { searchIndexAsset } from '../src/services/search/search_index_asset.ts';
+import { listPackagedFiles, publicationFiles, type AssetEntry } from './asset_manifest.ts';
 import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from './page_policy.ts';
 import { iconPath, type PublicationPaths } from './publication.ts';
 import { developmentDefaults, releaseProblems } from './release_check.ts';
@@ -121,26 +123,53 @@ export function buildSettingsCheck(read: (mode: string) => Promise<PublicationMo
   };
 }
 
+/** A file the build makes and serves beside the packaged files, as one of them. */
+export interface GeneratedFile {
+  readonly path: string;
+  readonly source: string;
+}
+
+function generatedEntry(file: GeneratedFile): AssetEntry {
+  const bytes = Buffer.from(file.source);
+  return {
+    path: file.path,
+    size: bytes.length,
+    sha256: createHash('sha256').update(bytes).digest('hex'),
+  };
+}
+
 /**
  * The list of packaged files, compiled into the app as "virtual:asset-manifest" (so "does this
- * file exist" needs no request) and written as asset-manifest.json with sizes and hashes.
+ * file exist" needs no request) and written as asset-manifest.json with sizes and hashes. Files
+ * the build generates (`generated`) are listed, and written, like the packaged ones.
  */
-export function assetManifest(paths: PublicationPaths, extraDirs: readonly string[] = []): Plugin {
+export function assetManifest(
+  paths: PublicationPaths,
+  extraDirs: readonly string[] = [],
+  generated: () => Promise<readonly GeneratedFile[]> = async () => [],
+): Plugin {
+  const entries = async () =>
+    [...publicationFiles(paths, extraDirs), ...(await generated()).map(generatedEntry)].sort(
+      (a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0),
+    );
   return {
     name: 'lanternfield:asset-manifest',
     resolveId(id) {
       return id === manifestId ? resolvedManifestId : undefined;
     },
-    load(id) {
+    async load(id) {
       if (id !== resolvedManifestId) return undefined;
-      const files = publicationFiles(paths, extraDirs).map((entry) => entry.path);
+      const files = (await entries()).map((entry) => entry.path);
       return `export const packagedFiles = ${JSON.stringify(files)};\nexport default packagedFiles;\n`;
     },
-    generateBundle() {
+    async generateBundle() {
+      for (const file of await generated()) {
+        this.emitFile({ type: 'asset', fileName: file.path, source: file.source });
+      }
       this.emitFile({
         type: 'asset',
         fileName: 'asset-manifest.json',
-        source: JSON.stringify({ files: publicationFiles(paths, extraDirs) }, null, 1),
+        source: JSON.stringify({ files: await entries() }, null, 1),
       });
     },
   };
@@ -181,6 +210,47 @@ function shellPolicy(mode: string, command: 'build' | 'serve'): string {
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/**
+ * The search index of the pages whose screens take part in search, built from the packaged
+ * files and served as one of them, so it is read (and kept offline) like the pages themselves.
+ * A publication that searches nothing gets no index.
+ */
+export function searchIndex(
+  paths: PublicationPaths,
+  read: (mode: string) => Promise<PublicationModule>,
+): Plugin & {
+  api: { files(): Promise<readonly GeneratedFile[]> };
+} {
+  let mode = 'production';
+  let made: Promise<readonly GeneratedFile[]> | undefined;
+  const files = () =>
+    (made ??= read(mode).then((module) => {
+      const packaged = listPackagedFiles(paths.publicDir).map((entry) => entry.path);
+      const source = module.searchIndexSource(packaged, paths.publicDir);
+      return source === undefined ? [] : [{ path: searchIndexAsset, source }];
+    }));
+  return {
+    name: 'lanternfield:search-index',
+    api: { files },
+    configResolved(config) {
+      mode = config.mode;
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${searchIndexAsset}`, (_req, res, next) => {
+        files().then(
+          (found) => {
+            const index = found.find((file) => file.path === searchIndexAsset);
+            if (!index) return next();
+            res.setHeader('Content-Type', 'application/json');
+            res.end(index.source);
+          },
+          (error: unknown) => next(error),
+        );
+      });
+    },
+  };
 }
 
 /**

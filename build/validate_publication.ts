@@ -7,6 +7,9 @@ import { messagesFor } from '../src/models/messages';
 import { DashboardModel } from '../src/models/dashboard_model';
 import { DashboardCard } from '../src/models/dashboard_widget';
 import { textStyleToCss } from '../src/models/text_style_css';
+import { buildSearchIndex } from './search_index';
+import { SearchType } from '../src/models/search_type';
+import { WebViewModel } from '../src/models/web_view_model';
 
 export function problems(packagedFiles: readonly string[]): string[] {
   return publicationProblems(publication, new Set(packagedFiles));
@@ -82,4 +85,20 @@ export function firstScreenFacts() {
 /** The languages of the publication's pages, its own first. */
 export function languages(): readonly string[] {
   return publication.languages ?? [];
+/** The search index of the publication's searchable pages, or undefined when it has none. */
+export function searchIndexSource(packagedFiles: readonly string[], publicDir: string) {
+  return buildSearchIndex(searchablePages(), packagedFiles, publicDir);
+}
+
+/** The web view screens that take part in search, with how: by title, or by title and text. */
+function searchablePages() {
+  return configuration.activityList
+    .map((activity) => activity.model)
+    .filter((model) => model instanceof WebViewModel && model.searchType !== SearchType.none)
+    .map((model) => ({
+      route: model.route,
+      title: model.title,
+      initialUrl: (model as WebViewModel).initialUrl,
+      searchType: model.searchType,
+    }));
 }

@@ -8,7 +8,12 @@ import { AppBarTitle } from '../services/app_language/app_bar_title';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { useRateAppCheck } from '../services/rate_app/use_rate_app_check';
 import { SearchContentSwitch } from '../services/search/search_content_switch';
-import { SearchQueryCubit, SearchQueryCubitProvider } from '../services/search/search_query_cubit';
+import { SearchQueryCubitProvider } from '../services/search/search_query_cubit';
+import {
+  createSearchQueryCubit,
+  useSearchTextHandler,
+  useSiteSearch,
+} from '../services/search/site_search_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/banner/bottom_banner';
 import { themeVariables } from '../widgets/theme_style';
@@ -17,6 +22,7 @@ import { appBarElevation, appBarStyleVariables } from './app_bar_helpers';
 import { useOpenActivity } from './navigation_scope';
 import { useAppModel } from './app_model_scope';
 import { AppDrawerView, SearchResultsView } from './lazy_screen_parts';
+import { useOpenSearchResult } from './web_view/open_search_result';
 
 /** What the frame hands to its content: the drawer, when the screen has one. */
 export interface DrawerControl {
@@ -134,37 +140,48 @@ export function ActivityFrame(props: {
  * results while a search is shown; over it all, the gamification layer.
  */
 export function BaseActivityWidget(props: { model: BaseActivityModel; body: ComponentChild }) {
-  const { model } = props;
-  const theme = useResolvedTheme(model);
-  const openActivity = useOpenActivity();
-  // The about screen carries its own list of actions.
-  const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
+  const site = useSiteSearch();
   return (
-    <ActivityFrame model={model}>
+    <ActivityFrame model={props.model}>
       {(drawer) => (
         <>
-          <SearchQueryCubitProvider create={() => new SearchQueryCubit()}>
-            <div class="lf-frame__column">
-              <div class="lf-frame__app-bar">
-                <AppBarWithSearchBar
-                  title={<AppBarTitle title={model.title} />}
-                  automaticallyImplyLeading={model.navigationButton !== 'none'}
-                  elevation={appBarElevation(theme)}
-                  actions={[...actions]}
-                  // This frame feeds no search text to its search holder.
-                  onSearchChanged={() => {}}
-                  drawer={drawer}
-                />
-              </div>
-              <SearchContentSwitch
-                content={<div class="lf-frame__content">{props.body}</div>}
-                results={<SearchResultsView onOpenScreen={openActivity} />}
-              />
-            </div>
+          <SearchQueryCubitProvider create={() => createSearchQueryCubit(site)}>
+            <FrameColumn model={props.model} body={props.body} drawer={drawer} />
           </SearchQueryCubitProvider>
-          <GamificationBuilder route={model.route} />
+          <GamificationBuilder route={props.model.route} />
         </>
       )}
     </ActivityFrame>
+  );
+}
+
+function FrameColumn(props: {
+  model: BaseActivityModel;
+  body: ComponentChild;
+  drawer: DrawerControl | undefined;
+}) {
+  const { model } = props;
+  const theme = useResolvedTheme(model);
+  const openSearchResult = useOpenSearchResult();
+  const onSearchChanged = useSearchTextHandler();
+  // The about screen carries its own list of actions.
+  const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
+  return (
+    <div class="lf-frame__column">
+      <div class="lf-frame__app-bar">
+        <AppBarWithSearchBar
+          title={<AppBarTitle title={model.title} />}
+          automaticallyImplyLeading={model.navigationButton !== 'none'}
+          elevation={appBarElevation(theme)}
+          actions={[...actions]}
+          onSearchChanged={onSearchChanged}
+          drawer={props.drawer}
+        />
+      </div>
+      <SearchContentSwitch
+        content={<div class="lf-frame__content">{props.body}</div>}
+        results={<SearchResultsView onOpenScreen={openSearchResult} />}
+      />
+    </div>
   );
 }

@@ -35,6 +35,8 @@ import {
 } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../services/global_audio_player_cubit/player_navigator_observer';
 import { RateAppScope, type RateApp } from '../services/rate_app/rate_app';
+import { SiteSearch } from '../services/search/site_search';
+import { SiteSearchScope } from '../services/search/site_search_scope';
 import { CellContainer } from '../state/cells';
 import { CellScope } from '../state/use_cell';
 import {
@@ -100,6 +102,10 @@ export function MyApp(props: MyAppProps) {
   // Offered to every screen, so one can hear when its page is covered and uncovered.
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   const [gamification] = useState(() => new GamificationCubit(services.adReporter));
+  // Present only when the publication searches its pages; nothing of it loads before use.
+  const [siteSearch] = useState(() =>
+    SiteSearch.forActivities(appModel.activities, services.platform.assets),
+  );
   useState(() => {
     // A second shell on the same services (a development reload) keeps the first one's
     // configuration.
@@ -165,19 +171,21 @@ export function MyApp(props: MyAppProps) {
                       <GamificationCubitProvider value={gamification}>
                         <MessagesScope value={messages}>
                           <PrivacyChoicesScope value={services.privacyChoices}>
-                            <div class="lf-app" style={themeVariables(appModel.theme)}>
-                              {/* One agreement check for the whole app, above every page of the stack. */}
-                              <AgreementScope>
-                                <NavigatorHost
-                                  appModel={appModel}
-                                  routes={routes}
-                                  observers={observers}
-                                  pageWrapper={(page) => page}
-                                  restore={restore}
-                                  onNavigator={props.onNavigator}
-                                />
-                              </AgreementScope>
-                            </div>
+                            <SiteSearchScope value={siteSearch}>
+                              <div class="lf-app" style={themeVariables(appModel.theme)}>
+                                {/* One agreement check for the whole app, above every page of the stack. */}
+                                <AgreementScope>
+                                  <NavigatorHost
+                                    appModel={appModel}
+                                    routes={routes}
+                                    observers={observers}
+                                    pageWrapper={(page) => page}
+                                    restore={restore}
+                                    onNavigator={props.onNavigator}
+                                  />
+                                </AgreementScope>
+                              </div>
+                            </SiteSearchScope>
                           </PrivacyChoicesScope>
                         </MessagesScope>
                       </GamificationCubitProvider>

@@ -17,6 +17,10 @@ export interface Messages {
   readonly searching: string;
   readonly searchFailed: string;
   readonly noMatches: string;
+  readonly openSearch: string;
+  readonly searchResults: string;
+  /** What screen readers hear of a search that found `count` (at least one) pages. */
+  readonly resultCount: (count: number) => string;
 
   readonly loadingPage: string;
   readonly refreshPage: string;
@@ -61,6 +65,9 @@ export const englishMessages: Messages = Object.freeze({
   searching: 'Searching',
   searchFailed: 'Error retrieving search data',
   noMatches: 'No matches found',
+  openSearch: 'Open search',
+  searchResults: 'Search results',
+  resultCount: (count: number) => (count === 1 ? '1 result' : `${count} results`),
   loadingPage: 'Loading page',
   refreshPage: 'Refresh page',
   refreshingPage: 'Refreshing page',
@@ -97,6 +104,9 @@ export const hebrewMessages: Messages = Object.freeze({
   searching: 'מחפש',
   searchFailed: 'שגיאה באחזור נתוני החיפוש',
   noMatches: 'לא נמצאו תוצאות',
+  openSearch: 'פתיחת החיפוש',
+  searchResults: 'תוצאות החיפוש',
+  resultCount: (count: number) => (count === 1 ? 'תוצאה אחת' : `${count} תוצאות`),
   loadingPage: 'הדף נטען',
   refreshPage: 'רענון הדף',
   refreshingPage: 'הדף מתרענן',

@@ -22,4 +22,5 @@ export const controlIcons = {
   menu: { codePoint: 0xf0c9, fontFamily: 'FontAwesome5_Solid' },
   more: { codePoint: 0xf142, fontFamily: 'FontAwesome5_Solid' },
   close: { codePoint: 0xf00d, fontFamily: 'FontAwesome5_Solid' },
+  search: { codePoint: 0xf002, fontFamily: 'FontAwesome5_Solid' },
 } as const satisfies Record<string, IconData>;

@@ -5,10 +5,14 @@ import type { DashboardModel } from '../../models/dashboard_model';
 import { themedNativeAdSource, useAdManagers } from '../../services/ads';
 import { AppBarTitle } from '../../services/app_language/app_bar_title';
 import {
-  SearchQueryCubit,
   SearchQueryCubitProvider,
   useSearchQueryCubit,
 } from '../../services/search/search_query_cubit';
+import {
+  createSearchQueryCubit,
+  useSearchTextHandler,
+  useSiteSearch,
+} from '../../services/search/site_search_scope';
 import { showsSearchResults } from '../../services/search/search_query_state';
 import { useHolder } from '../../state/use_holder';
 import { ActionButtonsWidget } from '../../widgets/app_bar/action_buttons_widget';
@@ -24,6 +28,7 @@ import { useOpenActivity } from '../navigation_scope';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
 import { SearchResultsView } from '../lazy_screen_parts';
+import { useOpenSearchResult } from '../web_view/open_search_result';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
@@ -34,12 +39,13 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const tiles = model.dashboardItems(appModel.activities);
   const { natives } = useAdManagers();
   const nativeAds = useMemo(() => themedNativeAdSource(theme, natives), [theme, natives]);
+  const site = useSiteSearch();
   return (
     <ActivityFrame model={model}>
       {(drawer) => (
         // One search-bar holder and one search holder for the whole dashboard body.
         <SearchBarBlocProvider create={() => new SearchBarBloc()}>
-          <SearchQueryCubitProvider create={() => new SearchQueryCubit()}>
+          <SearchQueryCubitProvider create={() => createSearchQueryCubit(site)}>
             <DashboardBody
               model={model}
               elevation={appBarElevation(theme)}
@@ -77,6 +83,8 @@ function DashboardBody(props: {
     const target = findActivityByRoute(appModel.activities, route)?.model;
     if (target) openActivity(target);
   };
+  const openSearchResult = useOpenSearchResult();
+  const onSearchChanged = useSearchTextHandler();
   return (
     <NestedScrollViewContainer
       title={<AppBarTitle title={model.title} />}
@@ -93,10 +101,9 @@ function DashboardBody(props: {
           ))}
         </ActionButtonsWidget>
       }
-      // The dashboard feeds no search text to its search holder.
-      searchBar={<SearchBarWidget onSearchChanged={() => {}} height={56} />}
+      searchBar={<SearchBarWidget onSearchChanged={onSearchChanged} height={56} />}
       firstChild={props.firstChild}
-      secondChild={<SearchResultsView variant="dashboard" onOpenScreen={openActivity} />}
+      secondChild={<SearchResultsView variant="dashboard" onOpenScreen={openSearchResult} />}
       showSecondChild={showsSearchResults(query)}
     />
   );

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { WebViewModel } from '../../models/web_view_model';
+import { firstWordOf } from '../../services/search/search_terms';
+import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useAppModel } from '../app_model_scope';
 import { useScreenPlatform } from '../platform_scope';
 import { decideLink, errorPageAsset, errorPageMarker } from './link_policy';
@@ -38,8 +40,9 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
   const [progress, setProgress] = useState(100);
 
   // Callbacks of the view read what is current, not what was current when it was made.
-  const latest = useRef({ host, appModel, platform });
-  latest.current = { host, appModel, platform };
+  const site = useSiteSearch();
+  const latest = useRef({ host, appModel, platform, site });
+  latest.current = { host, appModel, platform, site };
 
   // Layout effects: their cleanups run as the screen unmounts, passive ones only after a paint.
   useLayoutEffect(() => {
@@ -77,7 +80,16 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
         onWebViewCreated: (controller) => {
           cubit.webViewController = controller;
         },
-        onLoadStop: () => cubit.finishRefresh(),
+        onLoadStop: () => {
+          cubit.finishRefresh();
+          // A search result opened this page: show the reader where the match is.
+          const terms = latest.current.site?.takeFind(model.initialUrl);
+          if (terms) {
+            void cubit.webViewController
+              ?.highlightFirst((text) => firstWordOf(text, terms))
+              .catch((error: unknown) => console.warn('The match could not be shown', error));
+          }
+        },
         onLoadError: (url) => {
           // Unless the error page itself is missing: showing it again would never end.
           if (!url.includes(errorPageMarker)) {

@@ -9,6 +9,7 @@ function controller(): WebViewController {
     getUrl: vi.fn(async () => undefined),
     canGoBackOrForward: vi.fn(async () => false),
     goBackOrForward: vi.fn(async () => {}),
+    highlightFirst: vi.fn(async () => false),
   };
 }
 

@@ -1,3 +1,4 @@
+import type { TextFinder } from './highlight';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 
 /** The view's answer to a navigation the page starts. */
@@ -40,6 +41,11 @@ export interface WebViewController {
   canGoBackOrForward(steps: number): Promise<boolean>;
   /** Moves `steps` through the history; does nothing when there is no such entry. */
   goBackOrForward(steps: number): Promise<void>;
+  /**
+   * Scrolls the page shown to the first text `find` accepts and marks it for a moment; false when
+   * the page has none (or cannot be read).
+   */
+  highlightFirst(find: TextFinder): Promise<boolean>;
 }
 
 /** Settings given on creation; nothing changes them later. */

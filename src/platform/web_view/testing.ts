@@ -6,6 +6,7 @@ import type {
   WebViewHistoryState,
   WebViewPlatform,
 } from './definitions';
+import type { TextFinder, TextRange } from './highlight';
 
 /** An in-memory view: a history of addresses and the callbacks it was made with. */
 export class FakeWebView implements WebViewController, WebViewHandle {
@@ -46,6 +47,14 @@ export class FakeWebView implements WebViewController, WebViewHandle {
   }
   async goBackOrForward(steps: number): Promise<void> {
     if (await this.canGoBackOrForward(steps)) this.index += steps;
+  }
+  /** What each `highlightFirst` found in `pageText`, the text the page is taken to show. */
+  readonly highlights: (TextRange | undefined)[] = [];
+  pageText = '';
+  async highlightFirst(find: TextFinder): Promise<boolean> {
+    const found = find(this.pageText);
+    this.highlights.push(found);
+    return found !== undefined;
   }
   dispose(): void {
     this.disposed = true;

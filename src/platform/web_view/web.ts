@@ -11,6 +11,7 @@ import {
   type WebViewHistoryState,
   type WebViewPlatform,
 } from './definitions';
+import { highlightFirstMatch, type TextFinder } from './highlight';
 import { NavigationInterception } from './navigation_interception';
 import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
@@ -184,6 +185,11 @@ class IframeWebView implements WebViewHandle, WebViewController {
   historyState(): WebViewHistoryState {
     this.#saveScroll();
     return this.#history.snapshot();
+  }
+
+  async highlightFirst(find: TextFinder): Promise<boolean> {
+    const doc = this.#frameDocument();
+    return !this.#disposed && doc !== null && highlightFirstMatch(doc, find);
   }
 
   dispose(): void {

@@ -21,3 +21,12 @@ export {
   type SearchResultsViewProps,
 } from './search_results_view';
 export { SearchContentSwitch } from './search_content_switch';
+export { SiteSearch, type SiteHit } from './site_search';
+export { SiteSearchQueryCubit } from './site_search_query_cubit';
+export {
+  SiteSearchScope,
+  createSearchQueryCubit,
+  useSearchTextHandler,
+  useSiteSearch,
+} from './site_search_scope';
+export { firstWordOf } from './search_terms';

@@ -1,17 +1,36 @@
 import { BaseActivityModel } from '../../models/base_activity_model';
 import { deepEquals } from '../../models/equality';
 import type { EcommerceProduct } from '../ecommerce';
+import type { SnippetPart } from './snippet';
 
 /** What a hit refers to: a screen of the app, or a product of the shop. */
 export type SearchResultItem = BaseActivityModel | EcommerceProduct;
 
+/** What a full-text hit adds to its item. */
+export interface SearchResultDetails {
+  /** The title to show when it is not the item's own (a sub-page's heading). */
+  readonly title?: string;
+  /** The passage around the match, matched words marked; absent until it has been read. */
+  readonly snippet?: readonly SnippetPart[];
+  /** The matched words in their search form, to find them again in the page. */
+  readonly terms?: readonly string[];
+  /** The screen is a sub-page of its item's folder, opened as sub-pages are. */
+  readonly isSubPage?: boolean;
+}
+
 export class SearchResult {
-  constructor(readonly item: SearchResultItem) {
+  readonly details: SearchResultDetails;
+
+  constructor(
+    readonly item: SearchResultItem,
+    details: SearchResultDetails = {},
+  ) {
+    this.details = Object.freeze({ ...details });
     Object.freeze(this);
   }
 
   get title(): string {
-    return this.item.title;
+    return this.details.title ?? this.item.title;
   }
 
   /** The screen this hit opens, or undefined for a product, which the navigator must not get. */
@@ -20,7 +39,11 @@ export class SearchResult {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof SearchResult && deepEquals(this.item, other.item);
+    return (
+      other instanceof SearchResult &&
+      deepEquals(this.item, other.item) &&
+      deepEquals(this.details, other.details)
+    );
   }
 }
 

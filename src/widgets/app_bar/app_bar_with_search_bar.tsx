@@ -6,7 +6,13 @@ import { useRouteScope } from '../route_scope';
 import { splitActions } from './action_split';
 import { defaultElevation, toolbarHeight } from './header_geometry';
 import { OverflowMenu } from './overflow_menu';
-import { SearchBarBloc, SearchBarBlocProvider } from './search_bar/search_bar_bloc';
+import { useSiteSearch } from '../../services/search/site_search_scope';
+import {
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarBlocProvider,
+  useSearchBarBloc,
+} from './search_bar/search_bar_bloc';
 import { SearchBarWidget } from './search_bar/search_bar_widget';
 import { useMessages } from '../../state/messages_scope';
 
@@ -84,6 +90,34 @@ function ActionButton(props: { action: AppBarAction }) {
   );
 }
 
+/**
+ * Opens the screen's search bar; shown only when the publication searches its pages. The index
+ * starts loading as the bar opens, while the reader is still typing.
+ */
+function SearchButton() {
+  const site = useSiteSearch();
+  const bloc = useSearchBarBloc();
+  const messages = useMessages();
+  if (!site) return null;
+  return (
+    <button
+      type="button"
+      class="lf-app-bar__action"
+      aria-label={messages.openSearch}
+      title={messages.search}
+      data-search-button=""
+      onClick={() => {
+        site
+          .prepare()
+          .catch((error: unknown) => console.warn('The search index could not be loaded', error));
+        bloc.add(new OpenSearchBarEvent());
+      }}
+    >
+      <IconGlyph icon={controlIcons.search} />
+    </button>
+  );
+}
+
 /** The toolbar row: leading button, title and actions. Shared by both app bar variants. */
 export function Toolbar(props: AppBarProps) {
   const { toolbar, overflow } = splitActions(props.actions);
@@ -94,6 +128,7 @@ export function Toolbar(props: AppBarProps) {
         {props.title}
       </h1>
       <div class="lf-toolbar__actions">
+        <SearchButton />
         {toolbar.map((action) => (
           <ActionButton key={action.id} action={action} />
         ))}

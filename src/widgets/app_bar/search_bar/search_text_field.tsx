@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { useHolder } from '../../../state/use_holder';
+import { searchResultsOf } from '../../../services/search/result_keys';
 import { CloseSearchBarEvent, SearchBarClosedState, useSearchBarBloc } from './search_bar_bloc';
 import { useMessages } from '../../../state/messages_scope';
 
@@ -53,6 +54,12 @@ export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
     props.onSearchChanged(textRef.current);
     bloc.add(new CloseSearchBarEvent());
   };
+  /** Enter opens the first result while there are results; otherwise it searches and closes. */
+  const submit = (): void => {
+    const first = inputRef.current ? searchResultsOf(inputRef.current)[0] : undefined;
+    if (first) first.click();
+    else search();
+  };
 
   return (
     <form
@@ -60,7 +67,7 @@ export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
       role="search"
       onSubmit={(event) => {
         event.preventDefault();
-        search();
+        submit();
       }}
     >
       <button
@@ -87,10 +94,21 @@ export function SearchTextField(props: { onSearchChanged: SearchChanged }) {
           if (event.key === 'Escape') {
             event.preventDefault();
             closeWithEmptyText();
+          } else if (event.key === 'ArrowDown') {
+            const first = searchResultsOf(event.currentTarget)[0];
+            if (first) {
+              event.preventDefault();
+              first.focus();
+            }
           }
         }}
       />
-      <button type="submit" class="search-text-field__button" aria-label={messages.search}>
+      <button
+        type="button"
+        class="search-text-field__button"
+        aria-label={messages.search}
+        onClick={search}
+      >
         <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
           <path
             d="M15.5 14h-.8l-.3-.3A6.5 6.5 0 1 0 14 15.5l.3.3v.8l5 5 1.5-1.5-5-5zm-6 0a4.5 4.5 0 1 1 0-9 4.5 4.5 0 0 1 0 9z"

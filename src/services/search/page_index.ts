@@ -1,0 +1,88 @@
+// Loaded only once the reader opens search: the indexing library and the publication's index
+// stay out of the start-up code.
+import MiniSearch, { type Options, type SearchOptions } from 'minisearch';
+import { searchTerms } from './search_terms';
+
+/** One packaged page as the index holds it. */
+export interface IndexedPage {
+  /** The page's packaged file ("downloaded_assets/<route>/index.html"). */
+  readonly url: string;
+  /** The title a result shows. */
+  readonly title: string;
+  readonly headings: string;
+  readonly body: string;
+}
+
+/** A page that matches a query, best first. */
+export interface PageHit {
+  readonly url: string;
+  readonly title: string;
+  readonly score: number;
+  /** The indexed words that matched (in their search form), for snippets and marking. */
+  readonly terms: readonly string[];
+}
+
+interface StoredPage {
+  readonly id: number;
+  readonly url: string;
+  readonly title: string;
+}
+
+/** The index file's own format: a change of it must never be read with the wrong options. */
+export const pageIndexFormat = 1;
+
+const options: Options<IndexedPage & { id: number }> = {
+  fields: ['title', 'headings', 'body'],
+  storeFields: ['url', 'title'],
+  // Words are split and normalised once, in the same way for pages and queries.
+  tokenize: searchTerms,
+  processTerm: (term) => term,
+};
+
+const searchOptions: SearchOptions = {
+  boost: { title: 4, headings: 2 },
+  combineWith: 'AND',
+  // The last word is usually still being typed.
+  prefix: (_term, index, terms) => index === terms.length - 1,
+  // One wrong letter in words of four letters or more, two from nine on.
+  fuzzy: (term) => (term.length >= 9 ? 2 : term.length >= 4 ? 1 : false),
+  weights: { fuzzy: 0.3, prefix: 0.6 },
+};
+
+/** Builds the index file of a publication's pages. */
+export function buildPageIndex(pages: readonly IndexedPage[]): string {
+  const index = new MiniSearch(options);
+  index.addAll(pages.map((page, id) => ({ ...page, id })));
+  return JSON.stringify({ format: pageIndexFormat, index });
+}
+
+export class PageIndex {
+  constructor(private readonly index: MiniSearch) {}
+
+  /** The pages matching `text`, best first, at most `limit` of them. */
+  search(text: string, limit = 50): PageHit[] {
+    return this.index
+      .search(text, searchOptions)
+      .slice(0, limit)
+      .map((result) => {
+        const stored = result as unknown as StoredPage & typeof result;
+        return { url: stored.url, title: stored.title, score: result.score, terms: result.terms };
+      });
+  }
+}
+
+export class PageIndexFormatError extends Error {
+  constructor(found: unknown) {
+    super(`The search index has format ${String(found)}, this app reads ${pageIndexFormat}`);
+    this.name = 'PageIndexFormatError';
+  }
+}
+
+/** Reads an index file made by `buildPageIndex`. */
+export function loadPageIndex(json: string): PageIndex {
+  const file = JSON.parse(json) as { format?: unknown; index?: unknown };
+  if (file.format !== pageIndexFormat || typeof file.index !== 'object' || file.index === null) {
+    throw new PageIndexFormatError(file.format);
+  }
+  return new PageIndex(MiniSearch.loadJS(file.index as never, options));
+}
