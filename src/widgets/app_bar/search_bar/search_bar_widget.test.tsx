@@ -32,6 +32,9 @@ function drawBar(navigator?: ScreenNavigator) {
   return { bloc, reports, input, transition, view };
 }
 
+/** Lets Preact draw and run the effects of what it drew. */
+const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 async function openBar(bloc: SearchBarBloc): Promise<void> {
   bloc.add(new OpenSearchBarEvent());
   // Let Preact draw the open state, after which the pending focus request is applied.
@@ -120,10 +123,13 @@ describe('SearchBarWidget', () => {
     navigator.pushNamed('/page');
     const { bloc } = drawBar(navigator);
     await openBar(bloc);
+    // The open bar has drawn itself (and taken its history entry) before the reader goes back.
+    await frame();
     navigator.back();
     await history.settle();
     expect(bloc.isOpen).toBe(false);
     expect(navigator.routes.map((route) => route.name)).toEqual(['/home', '/page']);
+    await frame();
     navigator.back();
     await history.settle();
     expect(navigator.routes.map((route) => route.name)).toEqual(['/home']);
