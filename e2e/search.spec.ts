@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { searchPort } from '../playwright.config';
-import { expect, openApp, test } from './fixtures';
+import { dashboardCard, expect, openApp, test } from './fixtures';
 
 // The handbook with every page searchable (e2e/publications/search).
 const searchApp = `http://127.0.0.1:${searchPort}/`;
@@ -106,9 +106,7 @@ test.describe('full-text search', () => {
     await results(page).first().focus();
     await page.keyboard.press('Escape');
     await expect(searchField(page)).toBeHidden();
-    await expect(
-      topFrame(page).getByRole('button', { name: 'Feature', exact: true }),
-    ).toBeVisible();
+    await expect(dashboardCard(topFrame(page), 'Feature')).toBeVisible();
   });
 
   test('says so when nothing matches, and offers nothing to open', async ({ page }) => {
@@ -132,7 +130,7 @@ test.describe('full-text search', () => {
 
   test('a page screen searches too, and its results open over it', async ({ page }) => {
     await openApp(page, searchApp);
-    await topFrame(page).getByRole('button', { name: 'Feature', exact: true }).click();
+    await dashboardCard(topFrame(page), 'Feature').click();
     await expect(page).toHaveURL(new RegExp(`#${feature}$`));
     await search(page, 'scratches');
     await results(page).first().click();
