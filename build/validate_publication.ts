@@ -85,6 +85,8 @@ export function firstScreenFacts() {
 /** The languages of the publication's pages, its own first. */
 export function languages(): readonly string[] {
   return publication.languages ?? [];
+}
+
 /** The search index of the publication's searchable pages, or undefined when it has none. */
 export function searchIndexSource(packagedFiles: readonly string[], publicDir: string) {
   return buildSearchIndex(searchablePages(), packagedFiles, publicDir);

@@ -1,20 +1,9 @@
-// A publication for the browser tests of search: this repository's handbook with every page
-// taking part in full-text search. It is built with PUBLICATION_DIR and no change to the engine.
-import { WebViewActivity } from '../../../../src/activities/web_view/web_view_activity';
-import { configuration as handbook } from '../../../../publications/lanternfield-handbook/config/index';
-import { SearchType } from '../../../../src/models/search_type';
-import { WebViewModel } from '../../../../src/models/web_view_model';
-import { handbookVariant } from '../../handbook_variant';
+// The handbook with every page taking part in full-text search, for the browser tests.
+import { publication as handbook } from '../../../../publications/lanternfield-handbook/config/index';
+import type { PublicationDescription } from '../../../../src/app/publication_description';
 
-export const configuration = handbookVariant({
-  activityList: () =>
-    handbook.activityList.map((activity) =>
-      activity instanceof WebViewActivity
-        ? new WebViewActivity(
-            new WebViewModel({ ...activity.model, searchType: SearchType.content }),
-            activity.dashboardCards,
-          )
-        : activity,
-    ),
-  buildConstants: () => ({ ...handbook.buildConstants, appName: 'Lanternfield Search Test' }),
-});
+export const publication: PublicationDescription = {
+  ...handbook,
+  app: { ...handbook.app, name: 'Lanternfield Search Test' },
+  pages: handbook.pages.map((page) => ({ ...page, search: 'content' })),
+};
