@@ -39,13 +39,13 @@ export function highlightFirstMatch(doc: Document, find: TextFinder): boolean {
       `transition:background-color ${highlightFadeMs}ms ease,box-shadow ${highlightFadeMs}ms ease`;
     matched.replaceWith(mark);
     mark.append(matched);
-    const reduceMotion = doc.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
+    const reduceMotion = globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches;
     mark.scrollIntoView({ block: 'center', behavior: reduceMotion ? 'auto' : 'smooth' });
-    const view = doc.defaultView ?? globalThis;
-    view.setTimeout(() => {
+    // The app's own timers: a page runs no scripts, so timers of its window never fire.
+    setTimeout(() => {
       mark.style.backgroundColor = 'transparent';
       mark.style.boxShadow = '0 0 0 2px transparent';
-      view.setTimeout(() => {
+      setTimeout(() => {
         const parent = mark.parentNode;
         if (!parent) return;
         while (mark.firstChild) parent.insertBefore(mark.firstChild, mark);
