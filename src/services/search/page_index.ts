@@ -1,7 +1,9 @@
 // Loaded only once the reader opens search: the indexing library and the publication's index
 // stay out of the start-up code.
 import MiniSearch, { type Options, type SearchOptions } from 'minisearch';
+import { extractPageText } from './page_text';
 import { searchTerms } from './search_terms';
+import { makeSnippet, type SnippetPart } from './snippet';
 
 /** One packaged page as the index holds it. */
 export interface IndexedPage {
@@ -85,4 +87,9 @@ export function loadPageIndex(json: string): PageIndex {
     throw new PageIndexFormatError(file.format);
   }
   return new PageIndex(MiniSearch.loadJS(file.index as never, options));
+}
+
+/** The passage of a page's text around the first of `terms`, the matching words marked. */
+export function pageSnippet(html: string, terms: readonly string[]): SnippetPart[] {
+  return makeSnippet(extractPageText(html).body, terms);
 }

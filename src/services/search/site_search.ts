@@ -3,9 +3,8 @@ import { SearchType } from '../../models/search_type';
 import { WebViewModel } from '../../models/web_view_model';
 import type { PackagedAssets } from '../../platform/assets/definitions';
 import type { PageHit, PageIndex } from './page_index';
-import { extractPageText } from './page_text';
 import { searchIndexAsset } from './search_index_asset';
-import { makeSnippet, type SnippetPart } from './snippet';
+import type { SnippetPart } from './snippet';
 
 /** A page found, with the screen that shows it. */
 export interface SiteHit {
@@ -118,8 +117,11 @@ export class SiteSearch {
   /** The passage of the hit's page around its first match. */
   async snippet(hit: SiteHit): Promise<SnippetPart[]> {
     if (hit.screen.searchType !== SearchType.content) return [];
-    const html = await this.#deps.assets.readText(hit.screen.initialUrl);
-    return makeSnippet(extractPageText(html).body, hit.terms);
+    const [{ pageSnippet }, html] = await Promise.all([
+      import('./page_index'),
+      this.#deps.assets.readText(hit.screen.initialUrl),
+    ]);
+    return pageSnippet(html, hit.terms);
   }
 
   /** Asks the page `url` to show and mark the first of `terms` when it next opens. */
