@@ -151,6 +151,17 @@ test.describe('dashboard', () => {
     });
     await openApp(page);
     await expect(card(page, 'Specifications')).toBeVisible();
+    // The header settles into its height with a transition of its own; measure after it (endless
+    // animations, such as a placeholder's shimmer, move nothing).
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            animation.effect?.getComputedTiming().iterations === Infinity,
+        ),
+    );
     const boxes = () =>
       page
         .locator('.dashboard-grid__tile, .dashboard-card__caption')
