@@ -136,3 +136,25 @@ test('no privacy choices where consent is not asked', async ({ page }) => {
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Privacy choices' })).toHaveCount(0);
 });
+
+test('back inside the form returns to its first view, and keeps the form there', async ({
+  page,
+}) => {
+  await openApp(page, askingForConsent);
+  const dialog = page.getByRole('dialog', { name: question });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Manage options' }).click();
+  await expect(page.getByRole('dialog', { name: 'Manage your choices' })).toBeVisible();
+
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Manage options' })).toBeVisible();
+
+  // The form must be answered: back keeps it, and the app, where they are.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  expect(new URL(page.url()).host).toBe(new URL(test.info().project.use.baseURL!).host);
+  await dialog.getByRole('button', { name: 'Do not consent' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});

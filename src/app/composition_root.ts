@@ -34,6 +34,7 @@ import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
 import { buildMode, buildSettings, type BuildSettings } from './config/build_settings';
 import type { AdsDescription } from './publication_description';
+import { BackRelay } from './back_relay';
 
 /** The outside capabilities the app is built on; tests give in-memory doubles. */
 export interface PlatformAdapters {
@@ -57,6 +58,8 @@ export interface PlatformAdapters {
   readonly pageAddress: string;
   /** Why the build has no ad client at all, or undefined when it has one. */
   readonly adClientMissing: () => string | undefined;
+  /** Gives the consent form the system back action; connected once the stack exists. */
+  readonly consentBack?: BackRelay;
 }
 
 /** The consent signals of this build: who asks (build settings) and for which vendors. */
@@ -75,18 +78,20 @@ export function consentSignalsOf(
 /** The browser's adapters. */
 export function webAdapters(consentSignals: ConsentSignals): PlatformAdapters {
   const assets = createPackagedAssets();
+  const consentBack = new BackRelay();
   return {
     screens: { assets, webViews: createWebViewPlatform(assets), urlLauncher: createUrlLauncher() },
     deviceInfo: createDeviceInfo(),
     preferences: createPreferences(),
     http: createHttpClient(),
     lifecycle: createAppLifecycle(),
-    consent: webConsent(consentSignals),
+    consent: webConsent(consentSignals, consentBack.intercept),
     errorReporting: createErrorReportingClient(),
     firebase: createFirebaseCore(),
     flurry: createFlurryAgent,
     pageAddress: document.baseURI,
     adClientMissing: adClientMissingReason,
+    consentBack,
   };
 }
 

@@ -61,7 +61,11 @@ function start() {
     preferences: Promise.resolve(memoryPreferences()),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
-    consent: { required: true, store: new TcfStorage(memoryStorage, console, testConsentSignals), form },
+    consent: {
+      required: true,
+      store: new TcfStorage(memoryStorage, console, testConsentSignals),
+      form,
+    },
     errorReporting: new RecordingErrorReportingClient(),
     firebase: new FakeFirebaseCore(),
     flurry: () => flurry,

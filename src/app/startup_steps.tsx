@@ -71,6 +71,7 @@ function attachRoot(context: StartupContext): void {
       onNavigator={(navigator) => {
         context.navigator = navigator;
         connectAdBackAction(navigator);
+        root.adapters.consentBack?.connect(navigator);
         context.onNavigator?.(navigator, context);
       }}
     />,

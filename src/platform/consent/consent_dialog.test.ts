@@ -36,6 +36,29 @@ const press = (key: string, shiftKey = false) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
 
 describe('ConsentDialog', () => {
+  it('holds the back action while open: back leaves the purposes, and keeps the first view', () => {
+    const holds: { onBack: () => void; release: ReturnType<typeof vi.fn> }[] = [];
+    const interceptBack = (onBack: () => void) => {
+      const release = vi.fn();
+      holds.push({ onBack, release });
+      return release;
+    };
+    const { dialog, onDismiss } = open({ interceptBack });
+    expect(holds).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Manage options' }));
+    expect(screen.getByRole('dialog').getAttribute('aria-labelledby')).toMatch(/manage/);
+
+    holds[0]!.onBack();
+    expect(screen.getByRole('dialog').getAttribute('aria-labelledby')).toMatch(/title/);
+    expect(holds).toHaveLength(2);
+    holds[1]!.onBack();
+    expect(dialog.isOpen).toBe(true);
+    expect(onDismiss).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Do not consent' }));
+    expect(holds[2]!.release).toHaveBeenCalledOnce();
+  });
+
   it('asks as a modal dialog named by its question, with focus on the question', () => {
     open();
     const dialog = screen.getByRole('dialog', {

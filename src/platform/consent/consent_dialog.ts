@@ -7,6 +7,12 @@ export interface ConsentDialogOptions {
   readonly onChoice: (purposeIds: readonly number[]) => void;
   /** The reader closed the form without choosing (Escape). */
   readonly onDismiss: () => void;
+  /**
+   * Takes the system back action while the form is open (the release ends the hold): back in
+   * the purpose list returns to the first view, and back on the first view keeps the form,
+   * which must be answered, without leaving the app.
+   */
+  readonly interceptBack?: (onBack: () => void) => () => void;
 }
 
 const styles = `
@@ -54,6 +60,7 @@ export class ConsentDialog {
   #root: HTMLElement | undefined;
   #style: HTMLStyleElement | undefined;
   #returnFocus: Element | null = null;
+  #releaseBack: (() => void) | undefined;
   readonly #madeInert: Element[] = [];
   readonly #ids: { main: string; manage: string; text: string };
 
@@ -91,6 +98,17 @@ export class ConsentDialog {
     this.#root = root;
     doc.addEventListener('focusin', this.#keepFocusInside);
     this.#showView('main');
+    this.#holdBack();
+  }
+
+  #holdBack(): void {
+    this.#releaseBack = this.#options.interceptBack?.(() => {
+      this.#releaseBack = undefined;
+      if (!this.#root) return;
+      if (this.#view() === 'manage') this.#showView('main');
+      // Each back action uses up its hold: take the next one while the form stays.
+      this.#holdBack();
+    });
   }
 
   /** Removes the form and gives the page (and its focus) back. */
@@ -98,6 +116,8 @@ export class ConsentDialog {
     const root = this.#root;
     if (!root) return;
     this.#root = undefined;
+    this.#releaseBack?.();
+    this.#releaseBack = undefined;
     this.#document.removeEventListener('focusin', this.#keepFocusInside);
     root.remove();
     this.#style?.remove();

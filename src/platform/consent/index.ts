@@ -8,7 +8,10 @@ export { consentStatus, type ConsentFacts } from './consent_status';
 export { tcfKeys, type ConsentSignals } from './tcf_storage';
 
 /** The consent capability of this build: the setting, the stored answer and the form. */
-export function webConsent(signals: ConsentSignals) {
+export function webConsent(
+  signals: ConsentSignals,
+  interceptBack?: (onBack: () => void) => () => void,
+) {
   return {
     ...consentSettingsFrom(
       import.meta.env.VITE_CONSENT_REQUIRED,
@@ -17,6 +20,6 @@ export function webConsent(signals: ConsentSignals) {
     ),
     // Read on each use: merely touching `localStorage` throws where storage is switched off.
     store: new TcfStorage(() => window.localStorage, console, signals),
-    form: new WebConsentForm(document),
+    form: new WebConsentForm(document, interceptBack),
   };
 }

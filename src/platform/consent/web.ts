@@ -4,7 +4,11 @@ import type { ConsentForm } from './definitions';
 export class WebConsentForm implements ConsentForm {
   #pending: Promise<readonly number[] | undefined> | undefined;
 
-  constructor(private readonly document: Document) {}
+  constructor(
+    private readonly document: Document,
+    /** Hands the system back action to the open form; see ConsentDialogOptions. */
+    private readonly interceptBack?: (onBack: () => void) => () => void,
+  ) {}
 
   ask(): Promise<readonly number[] | undefined> {
     // A second request while the form is open waits for the same answer.
@@ -17,6 +21,7 @@ export class WebConsentForm implements ConsentForm {
               appName: this.document.title,
               onChoice: (purposeIds) => resolve(purposeIds),
               onDismiss: () => resolve(undefined),
+              ...(this.interceptBack ? { interceptBack: this.interceptBack } : {}),
             });
             dialog.open();
           }),
