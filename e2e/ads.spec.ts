@@ -87,10 +87,13 @@ test('interstitials are paced: none on the way back or on the next tap within tw
   await openApp(page, quick);
   await expect(banner(page)).toBeVisible();
   await page.getByRole('button', { name: 'Specifications' }).click();
+  // Closing the ad requests the next one; once it has loaded, pacing alone keeps it back.
+  const nextLoaded = page.waitForEvent('console', (message) =>
+    /Admob interstitial .* loaded/.test(message.text()),
+  );
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
   await expect(webPage(page)).toBeVisible();
-  // A new ad has been requested and loaded meanwhile; pacing alone keeps it back.
-  await page.waitForTimeout(200);
+  await nextLoaded;
 
   await page.goBack();
   await expect(dashboard(page)).toBeVisible();
@@ -136,7 +139,7 @@ test('native tiles whose ads fail leave the grid and the cards move up', async (
 
 test('a banner seen for a second counts one impression', async ({ page }) => {
   const impression = page.waitForEvent('console', (message) =>
-    message.text().startsWith('Admob banner imp '),
+    message.text().includes('Admob banner imp '),
   );
   await openApp(page, quick);
   await expect(banner(page)).toBeVisible();

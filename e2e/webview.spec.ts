@@ -167,9 +167,12 @@ test.describe('links in a page', () => {
   test('an in-app link to an unknown page does nothing', async ({ page, consoleProblems }) => {
     await openFaq(page);
     await tapAddedLink(page, 'quorvexV3://custompage_0000000000_0000000000');
-    await page.waitForTimeout(300);
-    await expect(page.locator('.lf-route')).toHaveCount(2);
     await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    // Links are followed in the order they are tapped: the next one opens right on top of
+    // this page, so nothing came of the first.
+    await tapAddedLink(page, 'quorvexV3://about');
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+    await expect(page.locator('.lf-route')).toHaveCount(3);
     expect(consoleProblems.messages).toEqual([]);
   });
 
@@ -348,10 +351,10 @@ test.describe('navigations the page starts', () => {
       return result;
     });
     expect(opened).toBe('null');
-    await page.waitForTimeout(300);
+    // Both were refused on the spot; the page's answer comes after them.
+    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
     expect(page.url()).toBe(appUrl);
     expect(popups).toBe(0);
-    await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
   });
 });
 
@@ -374,7 +377,6 @@ test.describe('a misbehaving page', () => {
     const before = await page.evaluate(() => history.length);
     await page.evaluate((route) => window.__lanternfield!.navigateTo(route), pairingRoute);
     await expect(topPage(page).locator('h1')).toHaveText('Looping page');
-    await page.waitForTimeout(500);
     // The app's own frame still answers at once and the reader can leave the page.
     await expect(topScreen(page).getByRole('button', { name: 'Back' })).toBeEnabled();
     await page.goBack();

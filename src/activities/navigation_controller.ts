@@ -1,6 +1,6 @@
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppNavigator, AppRoute, NavigatorObserver } from '../platform/navigator/definitions';
-import { logNavigation } from '../services/analytics/usage_events';
+import { logNavigation } from '../services/analytics';
 import type {
   NavigationListener,
   NavigationListenerRegistry,

@@ -12,7 +12,7 @@ import { AppModelScope, type ActivitiesAppModel } from './app_model_scope';
 import type { BaseActivity } from './base_activity';
 import { DashboardActivity } from './dashboard/dashboard_activity';
 import { TestRouteScope } from '../widgets/testing';
-import { buildRouteTable, screenBuilderFor, UnknownRouteError } from './routing';
+import { buildRouteTable } from './routing';
 import { WebViewActivity } from './web_view/web_view_activity';
 
 const pageA = new WebViewActivity(
@@ -116,28 +116,16 @@ describe('the route table', () => {
     // The builder is the later activity's; its screen still reads the first one's model.
     render(
       <AppModelScope value={appModelOf([pageA, pageB, pageAShadow])}>
-        <TestRouteScope>{screenBuilderFor(table, pageA.model.route)()}</TestRouteScope>
+        <TestRouteScope>{table.get(pageA.model.route)!()}</TestRouteScope>
       </AppModelScope>,
     );
     expect((await screen.findByRole('heading')).textContent).toBe('Page A');
   });
 
   it.each(['/custompage_9999999999_ffffffffff', '/ABOUT', '/about/', ''])(
-    'fails with an UnknownRouteError naming the route %j',
+    'has no screen for %j: routes match exactly',
     (route) => {
-      const table = buildRouteTable([pageA, about]);
-      let error: unknown;
-      try {
-        screenBuilderFor(table, route);
-      } catch (caught) {
-        error = caught;
-      }
-      expect(error).toBeInstanceOf(UnknownRouteError);
-      expect(error).toMatchObject({
-        name: 'UnknownRouteError',
-        route,
-        message: `No screen is registered for the route "${route}"`,
-      });
+      expect(buildRouteTable([pageA, about]).has(route)).toBe(false);
     },
   );
 
@@ -145,7 +133,7 @@ describe('the route table', () => {
     const table = buildRouteTable([pageA, pageB, home, about]);
     render(
       <AppModelScope value={appModelOf([pageA, pageB, home, about])}>
-        <TestRouteScope>{screenBuilderFor(table, pageB.model.route)()}</TestRouteScope>
+        <TestRouteScope>{table.get(pageB.model.route)!()}</TestRouteScope>
       </AppModelScope>,
     );
     expect((await screen.findByRole('heading')).textContent).toBe('Page B');

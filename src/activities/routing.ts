@@ -3,13 +3,6 @@ import type { BaseActivity } from './base_activity';
 
 export type ScreenBuilder = () => ComponentChild;
 
-export class UnknownRouteError extends Error {
-  constructor(readonly route: string) {
-    super(`No screen is registered for the route "${route}"`);
-    this.name = 'UnknownRouteError';
-  }
-}
-
 /**
  * The named-route table: each activity's screen builder under its model's route, in list order.
  * A later activity with the same route replaces an earlier one.
@@ -20,13 +13,4 @@ export function buildRouteTable(
   const table = new Map<string, ScreenBuilder>();
   for (const activity of activities) table.set(activity.model.route, () => activity.getActivity());
   return table;
-}
-
-export function screenBuilderFor(
-  table: ReadonlyMap<string, ScreenBuilder>,
-  route: string,
-): ScreenBuilder {
-  const builder = table.get(route);
-  if (!builder) throw new UnknownRouteError(route);
-  return builder;
 }

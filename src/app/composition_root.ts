@@ -6,7 +6,7 @@ import { createUrlLauncher } from '../platform/url_launcher';
 import { createWebViewPlatform } from '../platform/web_view';
 import { SimplybookApiConfig } from '../models/simplybook_api_config';
 import type { ConsentForm, ConsentSignals, ConsentStore } from '../platform/consent';
-import { webConsent } from '../platform/consent';
+import { consentSettingsFrom, webConsent } from '../platform/consent';
 import { adClientMissingReason } from '../platform/admob';
 import { createDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import { createErrorReportingClient, type ErrorReportingClient } from '../platform/error_reporting';
@@ -32,7 +32,12 @@ import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
 import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
-import { buildMode, buildSettings, type BuildSettings } from './config/build_settings';
+import {
+  buildMode,
+  buildSettings,
+  consentRequiredBuildValue,
+  type BuildSettings,
+} from './config/build_settings';
 import type { AdsDescription } from './publication_description';
 import { BackRelay } from './back_relay';
 
@@ -85,7 +90,16 @@ export function webAdapters(consentSignals: ConsentSignals): PlatformAdapters {
     preferences: createPreferences(),
     http: createHttpClient(),
     lifecycle: createAppLifecycle(),
-    consent: webConsent(consentSignals, consentBack.intercept),
+    consent: webConsent(
+      // The page address may override the setting, except in builds that ship.
+      consentSettingsFrom(
+        consentRequiredBuildValue(),
+        location.search,
+        buildMode() === 'production' || buildMode() === 'release',
+      ),
+      consentSignals,
+      consentBack.intercept,
+    ),
     errorReporting: createErrorReportingClient(),
     firebase: createFirebaseCore(),
     flurry: createFlurryAgent,

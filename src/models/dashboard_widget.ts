@@ -1,5 +1,4 @@
 import type { Color } from './color';
-import type { DashboardModel } from './dashboard_model';
 import type { EdgeInsets } from './edge_insets';
 import type { TextStyle } from './theme';
 import type { BaseActivityModel } from './base_activity_model';
@@ -85,7 +84,8 @@ export class ActivityCard extends DashboardCard {
 }
 
 export interface NativeAdCardFields {
-  readonly model: DashboardModel;
+  /** The screen the card is on (a dashboard); its native ad settings decide the ad. */
+  readonly model: BaseActivityModel;
   readonly tileSpan: TileSpan;
   readonly cardColor: Color;
   readonly cornerRadius: number;
@@ -95,7 +95,7 @@ export interface NativeAdCardFields {
 /** A place for a native ad; it removes itself from the grid when its ad fails. */
 export class NativeAdCard extends DashboardWidget implements NativeAdCardFields {
   readonly kind = 'native_ad_card' as const;
-  readonly model: DashboardModel;
+  readonly model: BaseActivityModel;
   readonly tileSpan: TileSpan;
   readonly cardColor: Color;
   readonly cornerRadius: number;

@@ -1,9 +1,8 @@
+import type { Logger } from '../platform/logger';
 import { StateHolder } from './holder';
 
 /** Where an event holder reports a handler's failure; `console` fits. */
-export interface HolderLogger {
-  error(message: string, ...details: unknown[]): void;
-}
+export type HolderLogger = Pick<Logger, 'error'>;
 
 /**
  * A state holder driven by events: callers `add` events, and `handle` turns

@@ -346,3 +346,8 @@ export function buildSettings(): BuildSettings {
 export function buildMode(): string {
   return import.meta.env.MODE;
 }
+
+/** The consent setting (VITE_CONSENT_REQUIRED) as the build gives it; the consent port checks it. */
+export function consentRequiredBuildValue(): unknown {
+  return import.meta.env.VITE_CONSENT_REQUIRED;
+}

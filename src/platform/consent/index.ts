@@ -1,25 +1,27 @@
-import { consentSettingsFrom } from './consent_settings';
+import type { ConsentSettings } from './consent_settings';
+import { createLogger } from '../logger';
 import { TcfStorage, type ConsentSignals } from './tcf_storage';
 import { WebConsentForm } from './web';
 
 export * from './definitions';
-export { consentRequiredSetting, type ConsentSettings } from './consent_settings';
+export {
+  consentRequiredSetting,
+  consentSettingsFrom,
+  type ConsentSettings,
+} from './consent_settings';
 export { consentStatus, type ConsentFacts } from './consent_status';
 export { tcfKeys, type ConsentSignals } from './tcf_storage';
 
 /** The consent capability of this build: the setting, the stored answer and the form. */
 export function webConsent(
+  settings: ConsentSettings,
   signals: ConsentSignals,
   interceptBack?: (onBack: () => void) => () => void,
 ) {
   return {
-    ...consentSettingsFrom(
-      import.meta.env.VITE_CONSENT_REQUIRED,
-      location.search,
-      import.meta.env.MODE === 'production' || import.meta.env.MODE === 'release',
-    ),
+    ...settings,
     // Read on each use: merely touching `localStorage` throws where storage is switched off.
-    store: new TcfStorage(() => window.localStorage, console, signals),
+    store: new TcfStorage(() => window.localStorage, createLogger('consent'), signals),
     form: new WebConsentForm(document, interceptBack),
   };
 }

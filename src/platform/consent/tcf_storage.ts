@@ -1,3 +1,4 @@
+import type { Logger } from '../logger';
 import type { ConsentStore } from './definitions';
 import { encodeTcString, isOutdated, readTcString, type TcCoreSummary } from './tc_string';
 
@@ -75,9 +76,7 @@ function binary(ids: readonly number[], count: number): string {
   return out;
 }
 
-export interface ConsentLog {
-  warn(message: string, error: unknown): void;
-}
+export type ConsentLog = Pick<Logger, 'warn'>;
 
 /**
  * The stored consent, over a storage that may be missing or throw (private browsing, storage

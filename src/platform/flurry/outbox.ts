@@ -1,11 +1,10 @@
+import type { Logger } from '../logger';
 import type { FlurryEventParams, StoredFlurryEvent } from './definitions';
 
 /** Where the outbox keeps itself. */
 export const outboxStorageKey = 'lanternfield.flurry.outbox';
 
-export interface OutboxLog {
-  warn(...data: unknown[]): void;
-}
+export type OutboxLog = Pick<Logger, 'warn'>;
 
 function isParams(value: unknown): value is FlurryEventParams {
   return (

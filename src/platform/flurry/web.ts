@@ -1,3 +1,4 @@
+import type { Logger } from '../logger';
 import type {
   FlurryAgent,
   FlurryAgentKeys,
@@ -8,10 +9,7 @@ import type {
 } from './definitions';
 import { FlurryOutbox } from './outbox';
 
-export interface DeveloperLog {
-  info(...data: unknown[]): void;
-  warn(...data: unknown[]): void;
-}
+export type DeveloperLog = Pick<Logger, 'info' | 'warn'>;
 
 export interface WebFlurryAgentOptions {
   /** Where batches are posted; empty sends every event to the developer log instead. */

@@ -1,3 +1,4 @@
+import { createLogger, type Logger } from '../../platform/logger';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { HttpClient } from '../../platform/http';
 import type { AppLifecycle, AppLifecycleState } from '../../platform/lifecycle';
@@ -23,10 +24,7 @@ export interface PacedInterstitials {
 }
 
 /** The developer log. Lines never carry the signing key. */
-export interface ReporterLog {
-  info(message: string): void;
-  error(message: string, error: unknown): void;
-}
+export type ReporterLog = Pick<Logger, 'info' | 'error'>;
 
 export interface AdReporterDependencies {
   readonly http: HttpClient;
@@ -41,11 +39,6 @@ export interface AdReporterDependencies {
   readonly random?: () => number;
   readonly log?: ReporterLog;
 }
-
-const consoleLog: ReporterLog = {
-  info: (message) => console.info(message),
-  error: (message, error) => console.error(message, error),
-};
 
 /**
  * Keeps the app in touch with the ad-report service: pings it at start, every 30 minutes in the
@@ -87,7 +80,7 @@ export class AdReporter {
     this.#development = dependencies.development ?? false;
     this.#now = dependencies.now ?? Date.now;
     this.#random = dependencies.random ?? Math.random;
-    this.#log = dependencies.log ?? consoleLog;
+    this.#log = dependencies.log ?? createLogger('ad-report');
     // A page opened in a background tab pings once, then waits for the reader to come to it.
     this.#inForeground = dependencies.lifecycle.state !== 'paused';
     this.#foreground = startWatch(dependencies.lifecycle.state);

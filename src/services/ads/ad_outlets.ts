@@ -1,3 +1,4 @@
+import { createLogger } from '../../platform/logger';
 import type { ErrorReporter, EventLogger } from '../telemetry';
 
 /** The outlets the ad code writes to, narrowed to what it uses. */
@@ -7,4 +8,6 @@ export type AdErrorReporter = ErrorReporter;
 /** A line of the developer log. */
 export type AdLog = (line: string) => void;
 
-export const developerLog: AdLog = (line) => console.info(line);
+const adsLog = createLogger('ads');
+
+export const developerLog: AdLog = (line) => adsLog.info(line);

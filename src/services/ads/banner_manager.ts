@@ -1,6 +1,6 @@
 import type { JSX } from 'preact';
+import { logBannerImpression } from '../analytics';
 import type { BannerController, BannerListener } from '../../models/ad_controllers';
-import { AdKind } from '../../models/ad_kinds';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { pickController } from './ad_controller_pick';
 import type { AdEventLogger } from './ad_outlets';
@@ -33,7 +33,7 @@ export class BannerManager implements NavigationListener, BannerListener {
   }
 
   onAdImpression(): void {
-    this.events.logEvent('v3-imp-banner-ad', { name: AdKind.adMobBanner });
+    logBannerImpression(this.events);
   }
 
   beforeNavigation(): Promise<boolean> {

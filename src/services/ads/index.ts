@@ -17,7 +17,7 @@ export {
   type InterstitialManagerOptions,
 } from './interstitial_manager';
 export { NativeAdManager } from './native_ad_manager';
-export { NativeAdView, themedNativeAdSource, type NativeAdViewProps } from './native_ad_view';
+export { themedNativeAdSource } from './native_ad_view';
 export { NativeAdWidget, NativeAdError } from './native_ad_widget';
 export { AdThemeScope } from './ad_theme_scope';
 export { RewardedManager } from './rewarded_manager';

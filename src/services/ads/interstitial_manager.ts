@@ -1,5 +1,5 @@
 import type { InsterstitialController, InterstitialListener } from '../../models/ad_controllers';
-import { AdKind } from '../../models/ad_kinds';
+import { logInterstitialImpression } from '../analytics';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { developerLog, type AdEventLogger, type AdLog } from './ad_outlets';
 import { InterstitialInterval } from './interstitial_interval';
@@ -103,7 +103,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   onNavigation(): void {}
 
   onAdImpression(): void {
-    this.#events.logEvent('v3-imp-interstitial-ad', { name: AdKind.adMobInterstitial });
+    logInterstitialImpression(this.#events);
     this.adReporter?.reportInterstitialImpression();
   }
 

@@ -7,9 +7,18 @@ import type { ThemeData } from '../../models/theme';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobNative } from './admob/admob_controllers';
 import { NativeAdManager } from './native_ad_manager';
-import { AdManagersScope } from './ad_managers_scope';
+import { AdManagersScope, useAdManagers } from './ad_managers_scope';
 import { BannerManager } from './banner_manager';
-import { NativeAdView } from './native_ad_view';
+import { themedNativeAdSource } from './native_ad_view';
+
+/** A native ad tile's body, as the dashboard draws it from the app's native ad manager. */
+function NativeAdView(props: { model: BaseActivityModel; theme: ThemeData; onError: () => void }) {
+  const slot = themedNativeAdSource(props.theme, useAdManagers().natives).nativeAdFor(
+    props.model,
+    props.onError,
+  );
+  return slot ?? null;
+}
 
 afterEach(cleanup);
 
@@ -53,7 +62,7 @@ async function afterFrame(): Promise<void> {
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
-describe('NativeAdView', () => {
+describe('a native ad tile', () => {
   it('shows a progress indicator and requests an ad with the factory id and theme styles', async () => {
     const { client, view } = setup();
     render(view());

@@ -1,7 +1,7 @@
 import type { JSX } from 'preact';
+import { logNativeAdImpression } from '../analytics';
 import { useRef, useState } from 'preact/hooks';
 import type { NativeAdController } from '../../models/ad_controllers';
-import { AdKind } from '../../models/ad_kinds';
 import { colorToCss } from '../../models/color';
 import type { AdEventLogger } from './ad_outlets';
 import { useAdTheme } from './ad_theme_scope';
@@ -38,7 +38,7 @@ export function NativeAdWidget(props: NativeAdWidgetProps) {
     latest.current.onError();
   };
   const onLoaded = (): void => {
-    latest.current.events.logEvent('v3-imp-native-ad', { name: AdKind.adMobNative });
+    logNativeAdImpression(latest.current.events);
     state.current.isLoaded = true;
     setLoaded(true);
   };

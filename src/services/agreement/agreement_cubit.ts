@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger';
 import { StateHolder } from '../../state/holder';
 import { createHolderProvider } from '../../state/provider';
 import { AgreementDaoImpl, type AgreementDao } from './agreement_dao';
@@ -9,9 +10,7 @@ import {
 } from './agreement_state';
 
 /** Where the agreement check reports a failure; `console` fits. */
-export interface AgreementLogger {
-  error(message: string, ...details: unknown[]): void;
-}
+export type AgreementLogger = Pick<Logger, 'error'>;
 
 /**
  * Decides at creation whether an agreement must be asked for: starts in

@@ -1,3 +1,4 @@
+import type { Logger } from '../../platform/logger';
 import type { AppointmentBranchDTO, City } from './appointment_models';
 
 /** The part of the device's preferences store the cache keeps booking data in. */
@@ -7,9 +8,7 @@ export interface AppointmentPreferences {
 }
 
 /** Where the cache reports a store that failed to load; `console` fits. */
-export interface AppointmentLogger {
-  error(message: string, ...details: unknown[]): void;
-}
+export type AppointmentLogger = Pick<Logger, 'error'>;
 
 /**
  * The local store of booking data: cities and branches, empty until booking is switched on.

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ReportEvent } from '../../platform/error_reporting';
 import { RecordingErrorReportingClient } from '../../platform/error_reporting/testing';
 import { ErrorReportingService } from './error_reporting_service';
-import { adsInitializationHint } from './hints';
 import { ErrorReportingNavigatorObserver, topRouteName } from './navigator_observer';
 import { reportingModel, testDsn } from './testing';
 
@@ -65,7 +64,7 @@ describe('ErrorReportingService', () => {
 
   it.each([
     [
-      adsInitializationHint(new Error('no ad client')),
+      { 'Exception in ads initialization: ': 'Error: no ad client' },
       { 'Exception in ads initialization: ': 'Error: no ad client' },
     ],
     [

@@ -10,7 +10,7 @@ export {
   type ErrorReportingStart,
   type ReportingModel,
 } from './error_reporting_service';
-export { adsInitializationHint, errorText } from './hints';
+export { errorText } from './hints';
 export {
   ErrorReportingNavigatorObserver,
   topRouteName,

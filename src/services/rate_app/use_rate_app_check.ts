@@ -1,10 +1,9 @@
+import type { Logger } from '../../platform/logger';
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { useRateApp } from './rate_app';
 
 /** Where a failed check is reported; `console` fits. */
-interface CheckLogger {
-  error(message: string, ...details: unknown[]): void;
-}
+type CheckLogger = Pick<Logger, 'error'>;
 
 /**
  * Asks the rating service to check after each build of the calling screen frame, once that

@@ -112,6 +112,7 @@ export class AdmobInterstitial extends AdmobController implements InsterstitialC
         this.isLoaded = true;
         this.isLoading = false;
         this.interstitialAd = ad;
+        this.log(`Admob interstitial ${this.adUnitId} loaded`);
         ad.fullScreenContentCallback = {
           onAdImpression: (seen) => {
             this.listener.onAdImpression();

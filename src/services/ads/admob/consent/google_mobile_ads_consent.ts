@@ -1,9 +1,8 @@
+import { createLogger, type Logger } from '../../../../platform/logger';
 import { consentStatus, type ConsentForm, type ConsentStore } from '../../../../platform/consent';
 
 /** The developer log; consent outcomes go nowhere else. */
-export interface ConsentFlowLog {
-  info(message: string, detail?: unknown): void;
-}
+export type ConsentFlowLog = Pick<Logger, 'info'>;
 
 export interface GoogleMobileAdsConsentDependencies {
   /** Whether the consent rules apply to this reader (a build setting). */
@@ -33,7 +32,7 @@ export class GoogleMobileAdsConsent {
     this.#store = dependencies.store;
     this.#form = dependencies.form;
     this.#now = dependencies.now ?? Date.now;
-    this.#log = dependencies.log ?? { info: (message, detail) => console.info(message, detail) };
+    this.#log = dependencies.log ?? createLogger('consent');
   }
 
   /** Whether the consent rules apply to this reader, so that there is an answer to change. */
