@@ -9,6 +9,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-e2e-drawer/**',
+      'dist-e2e-herb-garden/**',
       'dist-sourcemaps/**',
       'dist-bench/**',
       'dist-monkey/**',

@@ -8,6 +8,8 @@ const port = Number(process.env.E2E_PORT ?? 4174);
 export const drawerPort = port + 1;
 /** The handbook with every page searchable, on the port after that. */
 export const searchPort = port + 2;
+/** The Hebrew herb-garden guide, a publication written from nothing, on the one after. */
+export const herbGardenPort = port + 3;
 // Error reports of the tested app go to its preview server's development collector; the DSN
 // names the server's own port, so it is given here rather than in .env.e2e.
 const sentryDsn = (servePort: number) =>
@@ -53,6 +55,16 @@ export default defineConfig({
       command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-search && ${serve('dist-e2e-search', searchPort)}`,
       env: { PUBLICATION_DIR: 'e2e/publications/search', VITE_SENTRY_DSN: sentryDsn(searchPort) },
       url: `http://127.0.0.1:${searchPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-herb-garden && ${serve('dist-e2e-herb-garden', herbGardenPort)}`,
+      env: {
+        PUBLICATION_DIR: 'publications/ginat-tavlinim',
+        VITE_SENTRY_DSN: sentryDsn(herbGardenPort),
+      },
+      url: `http://127.0.0.1:${herbGardenPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

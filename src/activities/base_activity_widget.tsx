@@ -23,6 +23,8 @@ import { useOpenActivity } from './navigation_scope';
 import { useAppModel } from './app_model_scope';
 import { AppDrawerView, SearchResultsView } from './lazy_screen_parts';
 import { useOpenSearchResult } from './web_view/open_search_result';
+import type { Messages } from '../models/messages';
+import { useMessages } from '../state/messages_scope';
 
 /** What the frame hands to its content: the drawer, when the screen has one. */
 export interface DrawerControl {
@@ -69,6 +71,7 @@ export function ActivityFrame(props: {
   const appModel = useAppModel();
   const openActivity = useOpenActivity();
   const theme = useResolvedTheme(model);
+  const messages = useMessages();
   const drawer = model.navigationButton === 'drawer' ? appModel.drawer : undefined;
   const drawerId = useId();
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -107,7 +110,7 @@ export function ActivityFrame(props: {
     <main
       ref={frame}
       class="lf-frame"
-      aria-label={model.semanticsLabel}
+      aria-label={screenLabel(messages, model)}
       style={{
         ...themeVariables(theme),
         ...appBarStyleVariables(theme, documentLanguage()),
@@ -133,6 +136,14 @@ export function ActivityFrame(props: {
       ) : null}
     </main>
   );
+}
+
+/** The screen's accessible name in the app's language; a kind the catalogue lacks keeps its own. */
+function screenLabel(messages: Messages, model: BaseActivityModel): string {
+  const kind = model.kind;
+  return kind in messages.screenLabels
+    ? messages.screenLabels[kind as keyof Messages['screenLabels']]
+    : model.semanticsLabel;
 }
 
 /**

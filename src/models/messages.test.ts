@@ -3,10 +3,13 @@ import { englishMessages, hebrewMessages, messagesFor, type Messages } from './m
 
 /** Every text of a catalogue, with its functions called on sample values. */
 function texts(messages: Messages): [string, string][] {
-  return Object.entries(messages).map(([key, value]) => [
-    key,
-    typeof value === 'function' ? (value as (...args: string[]) => string)('2.79.3', '8') : value,
-  ]);
+  return Object.entries(messages).flatMap(([key, value]): [string, string][] => {
+    if (typeof value === 'function') return [[key, value('2.79.3', '8')]];
+    if (typeof value === 'object') {
+      return Object.entries(value as Record<string, string>).map(([k, v]) => [`${key}.${k}`, v]);
+    }
+    return [[key, value]];
+  });
 }
 
 describe('message catalogues', () => {

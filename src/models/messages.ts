@@ -5,6 +5,13 @@ export interface Messages {
   /** The language tag of the catalogue ("en", "he"). */
   readonly language: string;
 
+  /** The accessible name of each kind of screen, by its model's kind. */
+  readonly screenLabels: {
+    readonly web_view: string;
+    readonly dashboard: string;
+    readonly about: string;
+  };
+
   readonly back: string;
   readonly openNavigationMenu: string;
   readonly moreOptions: string;
@@ -55,6 +62,11 @@ export interface Messages {
 
 export const englishMessages: Messages = Object.freeze({
   language: 'en',
+  screenLabels: Object.freeze({
+    web_view: 'Web view page',
+    dashboard: 'Dashboard page',
+    about: 'About page',
+  }),
   back: 'Back',
   openNavigationMenu: 'Open navigation menu',
   moreOptions: 'More options',
@@ -94,6 +106,7 @@ export const englishMessages: Messages = Object.freeze({
 
 export const hebrewMessages: Messages = Object.freeze({
   language: 'he',
+  screenLabels: Object.freeze({ web_view: 'דף תוכן', dashboard: 'לוח ראשי', about: 'דף אודות' }),
   back: 'חזרה',
   openNavigationMenu: 'פתיחת תפריט הניווט',
   moreOptions: 'אפשרויות נוספות',

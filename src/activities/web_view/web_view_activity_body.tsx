@@ -76,6 +76,7 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
       settings: webViewSettings,
       pullToRefreshController: cubit.refreshController,
       title: model.title,
+      refreshLabels: { refresh: messages.refreshPage, refreshing: messages.refreshingPage },
       callbacks: {
         onWebViewCreated: (controller) => {
           cubit.webViewController = controller;
@@ -117,7 +118,7 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
       view.dispose();
       cubit.webViewController = undefined;
     };
-  }, [webViews, cubit, model.initialUrl, model.title, covered]);
+  }, [webViews, cubit, model.initialUrl, model.title, covered, messages]);
 
   const loading = progress < 100;
   return (

@@ -75,6 +75,8 @@ export interface WebViewCreation {
   readonly callbacks: WebViewCallbacks;
   /** The view's accessible name. */
   readonly title: string;
+  /** The words of the view's own refresh action, in the app's language; absent: English. */
+  readonly refreshLabels?: { readonly refresh: string; readonly refreshing: string } | undefined;
 }
 
 /** A view on screen; `dispose` removes it and stops every callback. */

@@ -17,6 +17,7 @@ import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isFragmentMove, sameAddress, ViewAddresses } from './view_addresses';
 import { ViewHistory } from './view_history';
+import { englishMessages } from '../../models/messages';
 
 /**
  * Web views on iframes, for packaged pages served beside the app.
@@ -109,11 +110,15 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
     if (this.#refresh?.enabled) {
       const refresh = this.#refresh;
+      const labels = creation.refreshLabels ?? {
+        refresh: englishMessages.refreshPage,
+        refreshing: englishMessages.refreshingPage,
+      };
       // Pulling needs a touch screen; this is the same action for keyboard and mouse users.
       const button = doc.createElement('button');
       button.type = 'button';
       button.className = 'web-view__refresh-button';
-      button.textContent = 'Refresh page';
+      button.textContent = labels.refresh;
       button.addEventListener('click', () => refresh.requestRefresh());
       const status = doc.createElement('span');
       status.className = 'web-view__status';
@@ -123,7 +128,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
         refresh.subscribe((refreshing) => {
           this.#root.classList.toggle('web-view--refreshing', refreshing);
           if (refreshing) this.#showPull(0);
-          status.textContent = refreshing ? 'Refreshing page' : '';
+          status.textContent = refreshing ? labels.refreshing : '';
         }),
       );
     }
