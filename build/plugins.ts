@@ -293,10 +293,16 @@ export function publicationPage(
     async buildStart() {
       if (command !== 'build') return;
       const files = publicationFiles(paths, extraDirs).map((entry) => entry.path);
-      const found = (await load()).problems(files);
+      const module = await load();
+      const found = module.problems(files);
+      const linkReport = module.linkReport(paths.publicDir, files);
       if (found.length) {
-        this.error(`The publication's configuration is broken:\n  - ${found.join('\n  - ')}`);
+        const report = `The publication's configuration is broken:\n  - ${found.join('\n  - ')}`;
+        this.error(linkReport ? `${report}\n${linkReport}` : report);
       }
+      // A reader would meet these, so a release stops on them; other builds only warn.
+      if (linkReport && mode === releaseMode) this.error(linkReport);
+      if (linkReport) this.warn(linkReport);
     },
     async transformIndexHtml(html) {
       const facts = (await load()).pageFacts();

@@ -2,6 +2,12 @@
 // module graph the app is built from.
 import { configuration, publication } from '@publication';
 import { publicationProblems } from '../src/app/publication_problems';
+import {
+  brokenPackagedLinks,
+  deliberateMarker,
+  describeBrokenLink,
+  type LinkTargets,
+} from './link_check';
 import { colorToCss } from '../src/models/color';
 import { messagesFor } from '../src/models/messages';
 import { DashboardModel } from '../src/models/dashboard_model';
@@ -32,13 +38,33 @@ export function pageFacts() {
   };
 }
 
-/** Which outside services the publication uses, for the release check of its settings. */
+/**
+ * Which outside services the publication uses, for the release check of its settings. Read from
+ * the description, which the settings check sees before the description itself is checked.
+ */
 export function services() {
-  const ads =
-    configuration.bannerAds.length +
-    configuration.interstitialAds.length +
-    configuration.nativeAds.length;
-  return { ads: ads > 0, adReport: configuration.adReporterModel.enabled };
+  const ads = publication.ads ?? {};
+  const any = !!ads.banner || !!ads.interstitial || (ads.native?.length ?? 0) > 0;
+  return { ads: any, adReport: any };
+}
+
+/** The screens an in-app link of a packaged page may open. */
+export function linkTargets(): LinkTargets {
+  const pageRoutes = new Set(publication.pages.map((page) => page.route));
+  return {
+    routes: new Set([...pageRoutes, publication.dashboard.route, '/about']),
+    pageRoutes,
+  };
+}
+
+/** Every link of the packaged pages that leads nowhere, one per line; empty when there is none. */
+export function linkReport(publicDir: string, packagedFiles: readonly string[]): string {
+  const broken = brokenPackagedLinks(publicDir, packagedFiles, linkTargets());
+  if (broken.length === 0) return '';
+  return [
+    `Links in the packaged pages that lead nowhere (mark a deliberate one with ${deliberateMarker}):`,
+    ...broken.map((entry) => `  - ${describeBrokenLink(entry)}`),
+  ].join('\n');
 }
 
 /**
