@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   fileInsideFolder,
@@ -99,14 +99,17 @@ export function brokenLinks(
   return broken;
 }
 
-/** The check over a publication's public folder, its HTML pages read from disk. */
+/**
+ * The check over the pages of a publication's public folder, read from disk. Their links may
+ * lead to any of `files`, also those a test build packages from elsewhere.
+ */
 export function brokenPackagedLinks(
   publicDir: string,
   files: readonly string[],
   targets: LinkTargets,
 ): BrokenLink[] {
   const pages = files
-    .filter((file) => /\.html?$/i.test(file))
+    .filter((file) => /\.html?$/i.test(file) && existsSync(join(publicDir, file)))
     .map((file) => ({ file, html: readFileSync(join(publicDir, file), 'utf8') }));
   return brokenLinks(pages, new Set(files), targets);
 }

@@ -1,6 +1,14 @@
 import type * as ValidatePublication from './validate_publication';
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
@@ -351,6 +359,9 @@ export function sourceMapsAside(mode: string, folder: string): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     closeBundle() {
+      // Also called when the build failed before writing anything: its error must stay the one
+      // the publisher reads.
+      if (!existsSync(outDir)) return;
       const target = resolve(folder);
       rmSync(target, { recursive: true, force: true });
       const walk = (dir: string): string[] =>
