@@ -53,6 +53,25 @@ export default tseslint.config(
     },
   },
   {
+    // Only the entry builds the root; everything else is handed what it needs.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/main.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/composition_root'],
+              allowTypeImports: true,
+              message: 'Only the entry (app/main.tsx) makes the composition root.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The launch screen's watch: a classic script of the static page, run before any module.
     files: ['src/app/shell/launch_watch.js'],
     languageOptions: {
