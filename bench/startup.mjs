@@ -36,7 +36,7 @@ const origin = `http://127.0.0.1:${port}`;
  * reader answered it, and when the first screen (the app bar's title and every picture in view
  * loaded and decoded, no launch screen, no form) was painted.
  */
-function instrument() {
+function instrument(expectForm) {
   if (window.top !== window) return;
   const times = {};
   window.__bench = times;
@@ -87,20 +87,24 @@ function instrument() {
       pictures.length > 0 &&
       pictures.every((img) => decoded.has(img));
     // The frame drawn after this callback shows what was checked; the mark follows its paint.
-    if (ready) setTimeout(() => once('firstScreen'));
-    else requestAnimationFrame(check);
+    if (ready && times.firstScreen === undefined && !times.pending) {
+      times.pending = true;
+      setTimeout(() => once('firstScreen'));
+    }
+    // A first start goes on watching for the form, which may come after the screen beneath it.
+    if (!ready || (expectForm && times.form === undefined)) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
 
-async function open(browser, path, { storageState } = {}) {
+async function open(browser, path, { storageState, expectForm = false } = {}) {
   const context = await browser.newContext({
     ...phone,
     storageState,
     // Nothing cached: a service worker would otherwise serve a returning start from its cache.
     serviceWorkers: 'block',
   });
-  await context.addInitScript(instrument);
+  await context.addInitScript(instrument, expectForm);
   const page = await context.newPage();
   await throttle(context, page);
   await page.goto(origin + path);
@@ -122,7 +126,7 @@ async function staticLoad(browser, path) {
 
 /** A first start: answers the consent form as soon as it shows. */
 async function firstStart(browser, query) {
-  const { context, page } = await open(browser, `/${query}`);
+  const { context, page } = await open(browser, `/${query}`, { expectForm: true });
   await page.waitForFunction(() => window.__bench.form !== undefined, undefined, {
     timeout: 30_000,
   });
@@ -133,7 +137,9 @@ async function firstStart(browser, query) {
   const t = await times(page);
   const storageState = await context.storageState();
   await context.close();
-  return { firstScreen: t.firstScreen - (t.answered - t.form), form: t.form, storageState };
+  // The time the form waited for the reader counts only when the screen came after it.
+  const waited = t.firstScreen > t.answered ? t.answered - t.form : 0;
+  return { firstScreen: t.firstScreen - waited, form: t.form, storageState };
 }
 
 async function returningStart(browser, query, storageState, extra) {

@@ -36,6 +36,8 @@ function instrument() {
 
 /** Taps the first card; closes an interstitial if one comes; ms from the last tap to the text. */
 async function openFirstCard(page) {
+  const leftOver = page.getByRole('button', { name: 'Close ad' });
+  if (await leftOver.count()) await leftOver.tap();
   await page.locator('main img').first().tap();
   const closeAd = page.getByRole('button', { name: 'Close ad' });
   const frameText = page.locator('.lf-route[data-top] iframe').contentFrame().locator('h1');
@@ -63,9 +65,19 @@ async function openFirstCard(page) {
   });
 }
 
+/** Leaving a page may bring up an interstitial once the pacing allows; it is closed. */
 async function backToDashboard(page) {
   await page.evaluate(() => history.back());
-  await page.waitForFunction(() => document.querySelectorAll('.lf-route').length === 1);
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  for (;;) {
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('.lf-route').length === 1 ||
+        document.querySelector('[aria-modal="true"]'),
+    );
+    if (!(await closeAd.count())) break;
+    await closeAd.tap();
+  }
   await page.locator('main img').first().waitFor();
 }
 
@@ -210,6 +222,10 @@ try {
     console.log(`  ${key.padEnd(14)} ${start[key]} -> ${half[key]} -> ${end[key]}`);
     if (end[key] > start[key]) over.push(`${key} ${start[key]} -> ${end[key]}`);
   }
+  const ownBytes = own.reduce((sum, row) => sum + row.bytes, 0);
+  console.log(
+    `  of which script objects ${(ownBytes / 1e3).toFixed(1)} KB (${((ownBytes / start.heap) * 100).toFixed(1)} % of the start); the rest is compiled code and the browser's own records`,
+  );
   console.log('  heap growth by kind (bytes, objects), all kinds, then script objects only:');
   for (const row of [...grown.slice(0, 6), ...own.slice(0, 10)]) {
     console.log(

@@ -18,6 +18,7 @@ import {
   type ResponseInfo,
   type Unmount,
 } from './definitions';
+import { whenIdle } from '../../state/when_idle';
 import type { Overlay, OverlayOptions } from './interstitial_overlay';
 
 /** The overlay is a chunk of its own, fetched with the first interstitial. */
@@ -229,8 +230,9 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
   load(callback: InterstitialAdLoadCallback): void {
     this.request(
       () => {
-        // Fetched with the ad, so that showing it seldom waits; a failure shows at `show`.
-        loadOverlay().catch(() => undefined);
+        // Fetched once the page is idle after the ad arrived, so that showing it seldom waits
+        // and the first screen never does; a failure shows at `show`.
+        whenIdle(() => void loadOverlay().catch(() => undefined));
         callback.onAdLoaded(this);
       },
       (error) => callback.onAdFailedToLoad(error),
