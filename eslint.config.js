@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e/**',
       'dist-e2e-drawer/**',
       'dist-e2e-herb-garden/**',
+      'dist-e2e-pages/**',
       'dist-sourcemaps/**',
       'dist-bench/**',
       'dist-monkey/**',

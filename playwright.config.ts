@@ -10,6 +10,9 @@ export const drawerPort = port + 1;
 export const searchPort = port + 2;
 /** The Hebrew herb-garden guide, a publication written from nothing, on the one after. */
 export const herbGardenPort = port + 3;
+/** The handbook whose pages come from an origin of their own: the app here, its pages next. */
+export const isolatedAppPort = port + 4;
+const pagesPort = port + 5;
 // Error reports of the tested app go to its preview server's development collector; the DSN
 // names the server's own port, so it is given here rather than in .env.e2e.
 const sentryDsn = (servePort: number) =>
@@ -65,6 +68,18 @@ export default defineConfig({
         VITE_SENTRY_DSN: sentryDsn(herbGardenPort),
       },
       url: `http://127.0.0.1:${herbGardenPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      // One build served twice: the app on one origin, its pages (with their scripts) on another.
+      command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-pages && (${serve('dist-e2e-pages', pagesPort)} & ${serve('dist-e2e-pages', isolatedAppPort)})`,
+      env: {
+        VITE_PAGES_ORIGIN: `http://127.0.0.1:${pagesPort}`,
+        APP_ORIGIN: `http://127.0.0.1:${isolatedAppPort}`,
+        VITE_SENTRY_DSN: sentryDsn(isolatedAppPort),
+      },
+      url: `http://127.0.0.1:${isolatedAppPort}/`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },

@@ -1,6 +1,6 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import { devAdReport } from './build/dev_ad_report.ts';
 import { devCollector } from './build/dev_collector.ts';
 import {
@@ -8,6 +8,7 @@ import {
   buildSettingsCheck,
   launchWatch,
   packagedPages,
+  pageBridgeBuild,
   publicationIcon,
   publicationModule,
   publicationPage,
@@ -29,6 +30,7 @@ const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.u
 
 export default defineConfig(({ mode }) => {
   const extraPages = mode === 'e2e' ? [testPagesDir] : [];
+  const pagesOrigin = loadEnv(mode, root, 'VITE_').VITE_PAGES_ORIGIN ?? '';
   return {
     // Relative base: the built app works from any folder of a static host.
     base: './',
@@ -49,7 +51,7 @@ export default defineConfig(({ mode }) => {
       publicationIcon(publication),
       publicationPage(publication, readPublication, extraPages),
       launchWatch(),
-      packagedPages(publication, extraPages[0]),
+      packagedPages(publication, extraPages[0], pagesOrigin),
       fontFaces(appFontFaces, () => readPublication(mode).then((module) => module.languages())),
       devAdReport(),
       devCollector(),
@@ -61,6 +63,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // Release maps go beside the served folder (see sourceMapsAside), named by no script.
       sourcemap: mode === releaseMode ? 'hidden' : true,
+      rollupOptions: pageBridgeBuild(pagesOrigin),
     },
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1', port: 4173 },

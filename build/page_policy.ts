@@ -44,10 +44,11 @@ export function hostHeaders(
 
 /**
  * The page with `policy` as its first element in the head, before anything it could load or
- * run. A page without a head gets one, as the parser would make it.
+ * run, and `after` (markup) right behind it. A page without a head gets one, as the parser
+ * would make it.
  */
-export function withPagePolicy(html: string, policy: string): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">`;
+export function withPagePolicy(html: string, policy: string, after = ''): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}">${after}`;
   const head = /<head(\s[^>]*)?>/i.exec(html);
   if (head) return insertAt(html, head.index + head[0].length, meta);
   const root = /<html(\s[^>]*)?>/i.exec(html);

@@ -213,7 +213,11 @@ function shellPolicy(mode: string, command: 'build' | 'serve'): string {
   const parsed = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   // Bad settings have stopped the build already.
   if (!parsed.ok) throw new Error(parsed.problems.join('; '));
-  return shellContentSecurityPolicy({ settings: parsed.settings, release: mode === releaseMode });
+  return shellContentSecurityPolicy({
+    settings: parsed.settings,
+    release: mode === releaseMode,
+    pagesOrigin: parsed.settings.pagesOrigin,
+  });
 }
 
 function escapeHtml(text: string): string {
@@ -377,14 +381,37 @@ export function sourceMapsAside(mode: string, folder: string): Plugin {
   };
 }
 
+/** The bridge script of pages served from an origin of their own, at the top of the build. */
+export const pageBridgeFile = 'page-bridge.js';
+
+/**
+ * The bridge as an entry of its own, in builds whose pages have an origin of their own; its name
+ * is fixed, since the pages name it.
+ */
+export function pageBridgeBuild(pagesOrigin: string) {
+  if (!pagesOrigin) return {};
+  return {
+    input: { index: 'index.html', 'page-bridge': 'src/app/page_bridge_main.ts' },
+    output: {
+      entryFileNames: (chunk: { name: string }) =>
+        chunk.name === 'page-bridge' ? pageBridgeFile : 'assets/[name]-[hash].js',
+    },
+  };
+}
+
 /**
  * Packaged pages as the build writes them: each carries the pages' policy as its first element
  * (see build/page_policy.ts), and `testPagesDir`, when given, adds fixture pages laid out like
  * the public folder (test builds only). The preview server sends the headers a production host
  * should send.
  */
-export function packagedPages(paths: PublicationPaths, testPagesDir?: string): Plugin {
-  const policy = packagedPagePolicy({ scripts: false });
+export function packagedPages(
+  paths: PublicationPaths,
+  testPagesDir?: string,
+  pagesOrigin = '',
+): Plugin {
+  // Pages run scripts only on an origin of their own, with the bridge that carries their links.
+  const policy = packagedPagePolicy({ scripts: pagesOrigin !== '' });
   let outDir = 'dist';
   return {
     name: 'lanternfield:packaged-pages',
@@ -405,18 +432,23 @@ export function packagedPages(paths: PublicationPaths, testPagesDir?: string): P
         ].filter(isPackagedPage);
         for (const page of pages) {
           const file = join(outDir, page);
-          writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8'), policy));
+          const bridge = pagesOrigin
+            ? `<script type="module" src="${'../'.repeat(page.split('/').length - 1)}${pageBridgeFile}"></script>`
+            : '';
+          writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8'), policy, bridge));
         }
       },
     },
     configurePreviewServer(server) {
       const shellPolicy = shellPolicyOf(join(server.config.root, server.config.build.outDir));
+      // Pages on an origin of their own are framed by the app's: the host is told which one.
+      const appOrigin = pagesOrigin ? process.env.APP_ORIGIN : undefined;
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0] ?? '/');
         const shell = path === '/' || path === '/index.html';
         const kind = shell ? 'shell' : isPackagedPage(path) ? 'page' : undefined;
         const headers = kind
-          ? hostHeaders(kind, { shellPolicy, pagePolicy: policy })
+          ? hostHeaders(kind, { shellPolicy, pagePolicy: policy, appOrigin })
           : hostHeaders('page', { pagePolicy: policy });
         for (const [name, value] of Object.entries(headers)) {
           // Scripts, styles and pictures take the common headers only.

@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page, Request } from '@playwright/test';
+import { isolatedAppPort } from '../playwright.config';
 import { expect, openApp, test } from './fixtures';
 
 // A packaged page of the test builds only (e2e/packaged_pages), written to escape from the view.
@@ -112,5 +113,44 @@ test.describe('a hostile packaged page', () => {
     const shell = await page.request.get('./');
     expect(shell.headers()['content-security-policy']).toContain("frame-ancestors 'none'");
     expect(shell.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+test.describe('a hostile page served from the pages’ own origin', () => {
+  test.use({ baseURL: `http://127.0.0.1:${isolatedAppPort}/` });
+
+  test('runs its scripts there and still reaches neither the app nor its window', async ({
+    page,
+    context,
+  }) => {
+    await context.route(
+      (url) => url.hostname !== '127.0.0.1',
+      (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    );
+    let popups = 0;
+    page.on('popup', () => popups++);
+    await openApp(page, `./#${hostileAddress}`);
+    const frame = topPage(page);
+    // Its own script changed its text: scripts run on that origin.
+    await expect(frame.locator('h1')).toHaveText('The page script ran');
+    const appUrl = page.url();
+    expect(await traces(page)).toEqual({
+      escaped: undefined,
+      stored: null,
+      sandbox: 'allow-same-origin allow-forms allow-scripts',
+      frames: 1,
+    });
+    expect(page.url()).toBe(appUrl);
+    expect(popups).toBe(0);
+
+    // Its links reach the app through the bridge, judged by the link rule.
+    await frame.locator('#script-link').click();
+    await frame.locator('#relative-link').click();
+    await expect(frame.locator('h1')).toContainText('Battery');
+    expect((await traces(page)).escaped).toBeUndefined();
+    await page.goBack();
+    await expect(frame.locator('h1')).toHaveText('The page script ran');
+    await frame.locator('#in-app-link').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
   });
 });

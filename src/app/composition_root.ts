@@ -85,7 +85,11 @@ export function webAdapters(consentSignals: ConsentSignals): PlatformAdapters {
   const assets = createPackagedAssets();
   const consentBack = new BackRelay();
   return {
-    screens: { assets, webViews: createWebViewPlatform(assets), urlLauncher: createUrlLauncher() },
+    screens: {
+      assets,
+      webViews: createWebViewPlatform(assets, buildSettings().pagesOrigin),
+      urlLauncher: createUrlLauncher(),
+    },
     deviceInfo: createDeviceInfo(),
     preferences: createPreferences(),
     http: createHttpClient(),

@@ -32,6 +32,11 @@ export interface BuildSettings {
   readonly consentCmpId: string;
   readonly consentCmpVersion: string;
   readonly consentVendorListVersion: string;
+  /**
+   * The origin packaged pages are served from when they need scripts; empty keeps them on the
+   * app's own origin, where they run none.
+   */
+  readonly pagesOrigin: string;
 }
 
 /**
@@ -273,7 +278,26 @@ const rules: readonly SettingRule[] = [
     expected: 'the global vendor list version the form was made for, a number from 1 to 4095',
     valid: twelveBitNumber(1),
   },
+  {
+    key: 'pagesOrigin',
+    env: 'VITE_PAGES_ORIGIN',
+    service: 'tuning',
+    fallback: '',
+    expected:
+      "empty (pages on the app's origin, without scripts) or an origin of its own: https://host[:port] (plain http only for localhost/127.0.0.1/[::1]), no path",
+    valid: (v) => v === '' || validOrigin(v),
+  },
 ];
+
+function validOrigin(value: string): boolean {
+  try {
+    const url = new URL(value);
+    if (url.origin !== value) return false;
+    return url.protocol === 'https:' || (url.protocol === 'http:' && isLoopback(url.hostname));
+  } catch {
+    return false;
+  }
+}
 
 /** The form a setting takes, with its empty value where it has one. */
 export function expectedText(rule: SettingDescription): string {

@@ -17,7 +17,13 @@ export {
 } from './definitions';
 export { PullToRefreshController } from './pull_to_refresh_controller';
 
-/** The web views of this platform, over the build's packaged files; the root makes one. */
-export function createWebViewPlatform(assets: PackagedAssets): WebViewPlatform {
-  return new IframeWebViewPlatform(assets);
+/**
+ * The web views of this platform, over the build's packaged files; the root makes one. With
+ * `pagesOrigin` the pages are served from that origin (the same folder path as the app's).
+ */
+export function createWebViewPlatform(assets: PackagedAssets, pagesOrigin = ''): WebViewPlatform {
+  const pagesBase = pagesOrigin
+    ? new URL(new URL(assets.url('')).pathname, pagesOrigin).href
+    : undefined;
+  return new IframeWebViewPlatform(assets, pagesBase);
 }

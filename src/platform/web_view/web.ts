@@ -13,6 +13,7 @@ import {
 } from './definitions';
 import { highlightFirstMatch, type TextFinder } from './highlight';
 import { NavigationInterception } from './navigation_interception';
+import { bridgeMessage } from './page_bridge';
 import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isFragmentMove, sameAddress, ViewAddresses } from './view_addresses';
@@ -26,10 +27,17 @@ import { englishMessages } from '../../models/messages';
  * link clicks, form submissions and script navigations itself and asks its owner about each.
  */
 export class IframeWebViewPlatform implements WebViewPlatform {
-  constructor(private readonly assets: PackagedAssets) {}
+  /**
+   * `pagesBase`, when given, is the folder of the packaged files on the pages' own origin:
+   * frames then load from there, run the pages' scripts, and talk to the view by messages.
+   */
+  constructor(
+    private readonly assets: PackagedAssets,
+    private readonly pagesBase?: string,
+  ) {}
 
   create(container: HTMLElement, creation: WebViewCreation): WebViewHandle {
-    return new IframeWebView(container, creation, this.assets);
+    return new IframeWebView(container, creation, this.assets, this.pagesBase);
   }
 }
 
@@ -64,7 +72,16 @@ class IframeWebView implements WebViewHandle, WebViewController {
   #commitWatch = 0;
   #disposed = false;
 
-  constructor(container: HTMLElement, creation: WebViewCreation, assets: PackagedAssets) {
+  /** The frame shows pages of another origin, which the view cannot read. */
+  readonly #isolated: boolean;
+  readonly #base: string;
+
+  constructor(
+    container: HTMLElement,
+    creation: WebViewCreation,
+    assets: PackagedAssets,
+    pagesBase?: string,
+  ) {
     const { settings } = creation;
     if (settings.javaScriptCanOpenWindowsAutomatically || settings.supportMultipleWindows) {
       throw new WebViewUnavailableError('windows opened by the page');
@@ -72,7 +89,8 @@ class IframeWebView implements WebViewHandle, WebViewController {
     this.#callbacks = creation.callbacks;
     this.#assets = assets;
     this.#history = creation.restore ? ViewHistory.from(creation.restore) : new ViewHistory();
-    this.#addresses = new ViewAddresses(assets.url(''), (path) => assets.exists(path));
+    this.#base = pagesBase ?? assets.url('');
+    this.#addresses = new ViewAddresses(this.#base, (path) => assets.exists(path));
     this.#interception = new NavigationInterception({
       isSelfNavigating: () => this.#selfNavigating,
       request: (request, replace) => void this.#ask(request, replace),
@@ -97,8 +115,12 @@ class IframeWebView implements WebViewHandle, WebViewController {
     // runs no script: a script of a same-origin frame could reach the app's window whatever the
     // sandbox says. Page scripts run only where pages are served from an origin of their own.
     const sandbox = ['allow-same-origin', 'allow-forms'];
-    const ownOrigin = new URL(assets.url('')).origin === doc.defaultView?.location.origin;
-    if (settings.javaScriptEnabled && !ownOrigin) sandbox.push('allow-scripts');
+    this.#isolated = new URL(this.#base).origin !== doc.defaultView?.location.origin;
+    if (settings.javaScriptEnabled && this.#isolated) sandbox.push('allow-scripts');
+    if (this.#isolated) {
+      doc.defaultView?.addEventListener('message', this.#onMessage);
+      this.#cleanups.push(() => doc.defaultView?.removeEventListener('message', this.#onMessage));
+    }
     this.#frame.setAttribute('sandbox', sandbox.join(' '));
     if (!settings.mediaPlaybackRequiresUserGesture) this.#frame.setAttribute('allow', 'autoplay');
     this.#frame.addEventListener('load', this.#onFrameLoad);
@@ -139,7 +161,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
       this.#restoreScrollY = restored.scrollY;
       this.#show(restored.href);
     } else {
-      this.#open(assets.url(creation.initialFile));
+      this.#open(this.#fileUrl(creation.initialFile));
     }
     this.#root.append(this.#indicator, this.#frame);
     container.append(this.#root);
@@ -149,7 +171,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
   async loadFile(assetPath: string): Promise<void> {
     if (this.#disposed) return;
-    this.#open(this.#assets.url(assetPath));
+    this.#open(this.#fileUrl(assetPath));
   }
 
   async reload(): Promise<void> {
@@ -249,11 +271,12 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
     this.#moveFrame(() => {
       // The first page goes in as the frame's own address: a frame's first load replaces its
-      // blank start document, and the frame need not make that document first.
-      if (win && before) win.location.replace(href);
+      // blank start document, and the frame need not make that document first. A frame of
+      // another origin is moved by its location too (never by `src`, which adds a history entry).
+      if (win && (before || this.#isolated)) win.location.replace(href);
       else this.#frame.src = href;
     });
-    this.#watchCommit(before);
+    if (!this.#isolated) this.#watchCommit(before);
   }
 
   #moveFrame(move: () => void): void {
@@ -287,6 +310,12 @@ class IframeWebView implements WebViewHandle, WebViewController {
     if (this.#disposed) return;
     const doc = this.#frameDocument();
     const expected = this.#loading;
+    if (this.#isolated) {
+      // Nothing of the page can be read; the file was known to be packaged before it was asked for.
+      this.#loading = undefined;
+      this.#finish(expected ?? this.#history.current?.href ?? '');
+      return;
+    }
     if (!doc) {
       // The browser showed its own error page, which is of another origin.
       this.#loading = undefined;
@@ -349,6 +378,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
   #saveScroll(): void {
     const entry = this.#history.current;
+    if (this.#isolated) return;
     const y = this.#frame.contentWindow?.scrollY;
     if (entry && typeof y === 'number' && this.#loading === undefined) entry.scrollY = y;
   }
@@ -361,6 +391,25 @@ class IframeWebView implements WebViewHandle, WebViewController {
       return null;
     }
   }
+
+  #fileUrl(assetPath: string): string {
+    return new URL(assetPath, this.#base).href;
+  }
+
+  /** Requests of a page on the pages' own origin, through its bridge. */
+  #onMessage = (event: MessageEvent): void => {
+    if (event.source !== this.#frame.contentWindow) return;
+    if (event.origin !== new URL(this.#base).origin) return;
+    const message = bridgeMessage(event.data);
+    if (!message) return;
+    if (message.kind === 'lanternfield:go') {
+      if (message.steps === 0) void this.reload();
+      else void this.goBackOrForward(message.steps);
+      return;
+    }
+    const url = this.#addresses.viewAddress(message.url);
+    void this.#ask({ url, trigger: message.trigger }, message.replace);
+  };
 
   // --- what the page starts -------------------------------------------------------------------
 
