@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const pagesOriginForm =
+  "empty (pages on the app's origin, without scripts) or an origin of its own: https://host[:port] (plain http only for localhost/127.0.0.1/[::1]), no path";
 import {
   BuildSettingsError,
   buildSettingNames,
@@ -165,9 +168,9 @@ describe('parseBuildSettings', () => {
       'the global vendor list version the form was made for, a number from 1 to 4095',
     ],
     ['VITE_ANALYTICS_ENDPOINT', 'https://events.example.com/batch?key=1', endpointForm],
-    ...['http://pages.example.com', 'https://pages.example.com/app/', 'javascript:x'].map(
-      (origin) => ['VITE_PAGES_ORIGIN', origin, pagesOriginForm] as const,
-    ),
+    ['VITE_PAGES_ORIGIN', 'http://pages.example.com', pagesOriginForm],
+    ['VITE_PAGES_ORIGIN', 'https://pages.example.com/app/', pagesOriginForm],
+    ['VITE_PAGES_ORIGIN', 'javascript:x', pagesOriginForm],
     [
       'VITE_DEVELOPER_PAGE_URL',
       'https://hub.example.com/page?0123456789abcdef0123456789abcdef/',
@@ -223,9 +226,6 @@ describe('parseBuildSettings', () => {
     ]);
   });
 });
-
-const pagesOriginForm =
-  "empty (pages on the app's origin, without scripts) or an origin of its own: https://host[:port] (plain http only for localhost/127.0.0.1/[::1]), no path";
 
 describe('the signing key', () => {
   it.each(['0badc0dex', 'c0ffee', 'zzzzzzzz', 's3cr3t-k3y-v4lu3', '0badc0de0badc0de'])(

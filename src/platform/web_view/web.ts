@@ -48,7 +48,6 @@ export class IframeWebViewPlatform implements WebViewPlatform {
  */
 class IframeWebView implements WebViewHandle, WebViewController {
   readonly #callbacks: WebViewCallbacks;
-  readonly #assets: PackagedAssets;
   readonly #addresses: ViewAddresses;
   readonly #interception: NavigationInterception;
   readonly #history: ViewHistory;
@@ -87,7 +86,6 @@ class IframeWebView implements WebViewHandle, WebViewController {
       throw new WebViewUnavailableError('windows opened by the page');
     }
     this.#callbacks = creation.callbacks;
-    this.#assets = assets;
     this.#history = creation.restore ? ViewHistory.from(creation.restore) : new ViewHistory();
     this.#base = pagesBase ?? assets.url('');
     this.#addresses = new ViewAddresses(this.#base, (path) => assets.exists(path));
