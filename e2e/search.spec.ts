@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { searchPort } from '../playwright.config';
+import { herbGardenPort, searchPort } from '../playwright.config';
 import { dashboardCard, expect, openApp, test } from './fixtures';
 
 // The handbook with every page searchable (e2e/publications/search).
@@ -146,4 +146,37 @@ test.describe('full-text search', () => {
 test('the handbook, which searches nothing, offers no search button', async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Open search' })).toHaveCount(0);
+});
+
+test.describe('search in the Hebrew publication', () => {
+  const hebrewApp = `http://127.0.0.1:${herbGardenPort}/`;
+
+  test('finds a page by its words, pointed or not, by a prefix and despite a typo', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await openApp(page, hebrewApp);
+    const open = topFrame(page).getByRole('button', { name: 'פתיחת החיפוש' });
+    for (const text of ['השורשים', 'הַשּׁוֹרָשִׁים', 'השורש', 'השורשיס']) {
+      await open.click();
+      const field = topFrame(page).getByRole('searchbox');
+      await expect(field).toBeFocused();
+      await field.fill(text);
+      const first = topFrame(page)
+        .getByRole('list', { name: 'תוצאות החיפוש' })
+        .getByRole('button')
+        .first();
+      await expect(first).toContainText('נענע');
+      await expect(first.locator('mark').first()).toHaveText('השורשים');
+      await page.keyboard.press('Escape');
+      await expect(field).toBeHidden();
+    }
+    await open.click();
+    await topFrame(page).getByRole('searchbox').fill('השורשים');
+    await page.keyboard.press('Enter');
+    const mark = pageFrame(page).locator('mark[data-search-match]');
+    await expect(mark).toHaveText('השורשים');
+    await expect(mark).toBeInViewport();
+    expect(consoleProblems.messages).toEqual([]);
+  });
 });

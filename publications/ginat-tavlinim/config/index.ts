@@ -24,6 +24,8 @@ const page = (route: string, title: string, subtitle: string) => ({
   route,
   title,
   card: { subtitle, image: `downloaded_assets${route}/card.jpg`, imageSize },
+  // Every page, and the pages of its folder, can be found by its text.
+  search: 'content' as const,
 });
 
 export const publication: PublicationDescription = {

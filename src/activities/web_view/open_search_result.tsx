@@ -6,7 +6,8 @@ import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useNavigator } from '../../widgets/route_scope';
 import { useOpenActivity } from '../navigation_scope';
 import { subPageLocation } from './sub_page_location';
-import { WebViewActivityWidget } from './web_view_activity_widget';
+// The lazily loaded screen, so opening search does not pull the web view into the first chunk.
+import { WebViewActivityWidget } from './web_view_activity';
 
 /**
  * Opens the screen of a search result. A page's own screen opens by its route, through the

@@ -6,7 +6,9 @@ describe('searchTerms', () => {
     ['Latin, with case and accents', 'Café CRÈME, naïve!', ['cafe', 'creme', 'naive']],
     ['numbers and apostrophes', "Don't wait 5 days", ['dont', 'wait', '5', 'days']],
     // Pointed and unpointed Hebrew meet; an abbreviation with gershayim stays one word.
-    ['Hebrew with niqqud', 'שָׁלוֹם עוֹלָם, צה״ל', ['שלום', 'עולם', 'צהל']],
+    ['Hebrew with niqqud', 'שָׁלוֹם עוֹלָם, צה״ל', ['שלומ', 'עולמ', 'צהל']],
+    // Final letter forms meet their plain forms, so a word typed halfway finds the whole word.
+    ['Hebrew final letters', 'עציץ עציצים ארץ', ['עציצ', 'עציצימ', 'ארצ']],
     // Vowel signs and the elongation stroke go; the letters stay.
     ['Arabic with harakat and tatweel', 'مَرْحَبًا بالعـــالم', ['مرحبا', 'بالعالم']],
     ['Persian half-space', 'می‌خواهم', ['میخواهم']],
@@ -28,7 +30,7 @@ describe('firstWordOf', () => {
   it('finds the first word whose search form is asked for, as written', () => {
     const text = 'Avoid the Saunas, and saunas.';
     expect(firstWordOf(text, ['saunas'])).toEqual({ start: 10, end: 16 });
-    expect(firstWordOf('שָׁלוֹם לכם', ['שלום'])).toEqual({ start: 0, end: 7 });
+    expect(firstWordOf('שָׁלוֹם לכם', [normalizeTerm('שלום')])).toEqual({ start: 0, end: 7 });
     expect(firstWordOf('sauna', ['saunas'])).toBeUndefined();
   });
 });

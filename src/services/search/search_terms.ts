@@ -13,6 +13,12 @@
 const wordPattern = /[\p{L}\p{N}\p{M}]+(?:(?:['’\u05F3\u05F4]|\u200C|\u200D)[\p{L}\p{N}\p{M}]+)*/gu;
 const joiners = /['’\u05F3\u05F4\u0640]|\u200C|\u200D/gu;
 const marks = /\p{M}/gu;
+/**
+ * Hebrew letters written differently at the end of a word: a word typed halfway ("עציצ" on the
+ * way to "עציצים") still finds the whole word ("עציץ").
+ */
+const hebrewFinalToPlain: Record<string, string> = { ך: 'כ', ם: 'מ', ן: 'נ', ף: 'פ', ץ: 'צ' };
+const hebrewFinals = /[ךםןףץ]/gu;
 
 /**
  * The form a word is indexed and looked up under: lower case, without accents, vowel points or
@@ -20,7 +26,12 @@ const marks = /\p{M}/gu;
  * without its points still finds the pointed one, and the other way round.
  */
 export function normalizeTerm(word: string): string {
-  return word.replace(joiners, '').normalize('NFKD').replace(marks, '').toLowerCase();
+  return word
+    .replace(joiners, '')
+    .normalize('NFKD')
+    .replace(marks, '')
+    .replace(hebrewFinals, (letter) => hebrewFinalToPlain[letter]!)
+    .toLowerCase();
 }
 
 export interface WordSpan {

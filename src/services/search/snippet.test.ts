@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { normalizeTerm } from './search_terms';
 import { makeSnippet } from './snippet';
 
 const shown = (parts: ReturnType<typeof makeSnippet>) =>
@@ -23,7 +24,7 @@ describe('makeSnippet', () => {
   });
 
   it('marks a pointed Hebrew word found by its plain form', () => {
-    expect(shown(makeSnippet('אמר שָׁלוֹם לכולם', ['שלום']))).toBe('אמר [שָׁלוֹם] לכולם');
+    expect(shown(makeSnippet('אמר שָׁלוֹם לכולם', [normalizeTerm('שלום')]))).toBe('אמר [שָׁלוֹם] לכולם');
   });
 
   it('is empty when nothing matches', () => {
