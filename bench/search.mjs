@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 import { build, runnerImport } from 'vite';
 import { chromiumArgs, findChromium, median, phone, throttle } from './support.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4275);
+const port = Number(process.env.BENCH_PORT ?? 4198);
 const root = resolve(import.meta.dirname, '..');
 const outDir = join(root, 'dist-bench', 'search');
 
