@@ -295,7 +295,7 @@ async function main() {
   console.log(`Chromium at 4x CPU slowdown; load: median of ${LOADS}; ${QUERIES} queries.\n`);
   for (const [name, f] of Object.entries(figures)) {
     const share = f.gzip / pageTextGzip;
-    const mark = (ok) => (ok ? '' : '  OVER GOAL');
+    const mark = (ok) => (ok ? '' : '  over budget');
     console.log(`${name}`);
     console.log(
       `  index build          ${f.buildMs.toFixed(0).padStart(7)} ms (Node, unthrottled)`,
