@@ -87,7 +87,7 @@ export const publication: PublicationDescription = {
       card: {
         subtitle: 'Start here',
         image: \`downloaded_assets\${page}/card.jpg\`,
-        imageSize: { width: 160, height: 100 },
+        imageSize: { width: 912, height: 912 },
       },
     },
   ],
@@ -108,7 +108,7 @@ export const publication: PublicationDescription = {
 <style>body{margin:0 auto;max-width:40rem;padding:1rem;font:1.0625rem/1.6 system-ui,sans-serif}img{width:100%;height:auto;border-radius:.5rem}</style>
 </head>
 <body>
-<img src="card.jpg" alt="Hills under a yellow sun" width="160" height="100">
+<img src="card.jpg" alt="Hills under a yellow sun" width="912" height="912">
 <h1>Welcome</h1>
 <p>This is the first page of ${escapeHtml(name)}. Write yours here, add pictures beside it, and
 see the <a href="quorvexV3://about">About</a> screen.</p>
