@@ -96,7 +96,11 @@ export function ActivityFrame(props: {
       edgeDrag.current = event.clientX;
     },
     onPointerMove: (event) => {
-      if (edgeDrag.current !== undefined && event.clientX - edgeDrag.current > EDGE_DRAG_TO_OPEN) {
+      if (edgeDrag.current === undefined) return;
+      // The drawer comes from the start edge: dragging towards the end pulls it out.
+      const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+      const pulled = (event.clientX - edgeDrag.current) * (rtl ? -1 : 1);
+      if (pulled > EDGE_DRAG_TO_OPEN) {
         edgeDrag.current = undefined;
         setDrawerOpen(true);
       }
