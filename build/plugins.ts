@@ -323,6 +323,8 @@ export function publicationPage(
         .replaceAll('%PUBLICATION_DESCRIPTION%', escapeHtml(facts.description))
         .replaceAll('%LAUNCH_FAILURE_TEXT%', escapeHtml(facts.launchFailure))
         .replaceAll('%LAUNCH_RETRY_TEXT%', escapeHtml(facts.launchRetry))
+        .replaceAll('%PUBLICATION_LANGUAGE%', escapeHtml(facts.language))
+        .replaceAll('%PUBLICATION_DIRECTION%', facts.direction)
         .replaceAll('%PUBLICATION_NAME%', escapeHtml(facts.appName))
         .replaceAll('%PUBLICATION_THEME_COLOR%', facts.themeColor)
         .replaceAll('%PUBLICATION_BACKGROUND%', facts.background)

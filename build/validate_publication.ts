@@ -16,6 +16,11 @@ import { textStyleToCss } from '../src/models/text_style_css';
 import { buildSearchIndex } from './search_index';
 import { SearchType } from '../src/models/search_type';
 import { WebViewModel } from '../src/models/web_view_model';
+import {
+  englishUnitedStates,
+  parseLocale,
+  textDirectionOf,
+} from '../src/app/helpers/supported_locales_helper';
 
 export function problems(packagedFiles: readonly string[]): string[] {
   return publicationProblems(publication, new Set(packagedFiles));
@@ -25,8 +30,11 @@ export function problems(packagedFiles: readonly string[]): string[] {
 export function pageFacts() {
   const theme = configuration.globalTheme;
   const constants = configuration.buildConstants;
+  const language = parseLocale(publication.languages?.[0] ?? 'en') ?? englishUnitedStates;
   return {
     appName: constants.appName,
+    language: language.toLanguageTag(),
+    direction: textDirectionOf(language),
     description: publication.app.description ?? constants.appName,
     // The static page speaks the publication's first language, before any script runs.
     launchFailure: messagesFor(publication.languages?.[0] ?? 'en').appCouldNotStart,

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { englishMessages, hebrewMessages, messagesFor, type Messages } from './messages';
 
-/** Every text of a catalogue, with its functions called on sample values. */
-function texts(messages: Messages): [string, string][] {
-  return Object.entries(messages).flatMap(([key, value]): [string, string][] => {
-    if (typeof value === 'function') return [[key, value('2.79.3', '8')]];
-    if (typeof value === 'object') {
-      return Object.entries(value as Record<string, string>).map(([k, v]) => [`${key}.${k}`, v]);
-    }
-    return [[key, value]];
-  });
+/** Every text of a catalogue by its path, with its functions called on sample values. */
+function texts(value: unknown, path = ''): [string, string][] {
+  if (typeof value === 'function')
+    return [[path, (value as (...a: string[]) => string)('2.79.3', '8')]];
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).flatMap(([key, inner]) =>
+      texts(inner, path ? `${path}.${key}` : key),
+    );
+  }
+  return [[path, String(value)]];
 }
 
 describe('message catalogues', () => {
   it('each hold every text, none empty', () => {
     for (const catalogue of [englishMessages, hebrewMessages]) {
-      expect(Object.keys(catalogue).sort()).toEqual(Object.keys(englishMessages).sort());
+      const paths = (messages: Messages) => texts(messages).map(([path]) => path);
+      expect(paths(catalogue).sort()).toEqual(paths(englishMessages).sort());
       for (const [key, text] of texts(catalogue)) expect(text.trim(), key).not.toBe('');
     }
   });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { hebrewMessages } from '../../models/messages';
 import { ConsentDialog, type ConsentDialogOptions } from './consent_dialog';
 import { consentPurposes } from './tcf_storage';
 
@@ -36,6 +37,17 @@ const press = (key: string, shiftKey = false) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
 
 describe('ConsentDialog', () => {
+  it('speaks the language of the words it is given', () => {
+    open({ appName: 'גינת התבלינים', messages: hebrewMessages.consentForm });
+    expect(
+      screen.getByRole('dialog', {
+        name: 'גינת התבלינים מבקשת את הסכמתך לשימוש במידע האישי שלך כדי:',
+      }),
+    ).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ניהול אפשרויות' }));
+    expect(screen.getByRole('button', { name: 'אישור הבחירות' })).toBeTruthy();
+  });
+
   it('holds the back action while open: back leaves the purposes, and keeps the first view', () => {
     const holds: { onBack: () => void; release: ReturnType<typeof vi.fn> }[] = [];
     const interceptBack = (onBack: () => void) => {

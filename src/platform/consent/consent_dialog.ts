@@ -1,3 +1,4 @@
+import { englishMessages, type ConsentMessages } from '../../models/messages';
 import { consentPurposes } from './tcf_storage';
 
 export interface ConsentDialogOptions {
@@ -13,6 +14,8 @@ export interface ConsentDialogOptions {
    * which must be answered, without leaving the app.
    */
   readonly interceptBack?: (onBack: () => void) => () => void;
+  /** The form's words in the app's language; absent: English. */
+  readonly messages?: ConsentMessages;
 }
 
 const styles = `
@@ -148,36 +151,20 @@ export class ConsentDialog {
       return node;
     };
 
-    const who = this.#options.appName.trim() || 'This app';
+    const words = this.#options.messages ?? englishMessages.consentForm;
+    const who = this.#options.appName.trim() || words.thisApp;
     const main = el(
       'section',
       { 'data-view': 'main' },
-      el(
-        'h2',
-        { id: this.#ids.main, tabindex: '-1' },
-        `${who} asks for your consent to use your personal data to:`,
-      ),
-      el(
-        'ul',
-        {},
-        el(
-          'li',
-          {},
-          'Personalised advertising and content, advertising and content measurement, audience research and services development',
-        ),
-        el('li', {}, 'Store and/or access information on a device'),
-      ),
-      el(
-        'p',
-        { id: this.#ids.text },
-        'Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with advertising partners, or used by this app. If you do not consent, you still see ads, but they are not chosen using your data.',
-      ),
+      el('h2', { id: this.#ids.main, tabindex: '-1' }, words.question(who)),
+      el('ul', {}, el('li', {}, words.purposesSummary), el('li', {}, words.storeOnDevice)),
+      el('p', { id: this.#ids.text }, words.explanation),
       el(
         'div',
         { class: 'lf-consent__buttons' },
-        button('Consent', false, () => this.#choose(consentPurposes.map((p) => p.id))),
-        button('Do not consent', false, () => this.#choose([])),
-        button('Manage options', true, () => this.#showView('manage')),
+        button(words.consent, false, () => this.#choose(consentPurposes.map((p) => p.id))),
+        button(words.doNotConsent, false, () => this.#choose([])),
+        button(words.manageOptions, true, () => this.#showView('manage')),
       ),
     );
 
@@ -188,20 +175,16 @@ export class ConsentDialog {
     const manage = el(
       'section',
       { 'data-view': 'manage', hidden: '' },
-      el('h2', { id: this.#ids.manage, tabindex: '-1' }, 'Manage your choices'),
-      el(
-        'p',
-        {},
-        'Choose what your personal data may be used for. Nothing is allowed until you confirm.',
-      ),
-      el('fieldset', {}, el('legend', {}, 'Purposes'), ...boxes.map((b) => b.label)),
+      el('h2', { id: this.#ids.manage, tabindex: '-1' }, words.manageTitle),
+      el('p', {}, words.manageText),
+      el('fieldset', {}, el('legend', {}, words.purposes), ...boxes.map((b) => b.label)),
       el(
         'div',
         { class: 'lf-consent__buttons' },
-        button('Confirm choices', false, () =>
+        button(words.confirmChoices, false, () =>
           this.#choose(boxes.filter((b) => b.box.checked).map((b) => b.id)),
         ),
-        button('Back', true, () => this.#showView('main')),
+        button(words.back, true, () => this.#showView('main')),
       ),
     );
 

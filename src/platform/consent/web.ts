@@ -1,3 +1,4 @@
+import { messagesFor } from '../../models/messages';
 import type { ConsentForm } from './definitions';
 
 /** The consent form of the web build: our own dialog, at most one open at a time. */
@@ -19,6 +20,8 @@ export class WebConsentForm implements ConsentForm {
           new Promise<readonly number[] | undefined>((resolve) => {
             const dialog = new ConsentDialog(this.document, {
               appName: this.document.title,
+              // The page's language: the publication's until the app declares the reader's.
+              messages: messagesFor(this.document.documentElement.lang).consentForm,
               onChoice: (purposeIds) => resolve(purposeIds),
               onDismiss: () => resolve(undefined),
               ...(this.interceptBack ? { interceptBack: this.interceptBack } : {}),
