@@ -2,16 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Component, render as renderDirectly, type ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyComponent } from './lazy_component';
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './testing';
 
 const Greeting = (props: { name: string }) => <p>Hello {props.name}</p>;
 

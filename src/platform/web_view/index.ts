@@ -1,6 +1,7 @@
 import type { PackagedAssets } from '../assets';
 import type { WebViewPlatform } from './definitions';
-import { IframeWebViewPlatform } from './web';
+import { whenIdle } from '../../state/when_idle';
+import { DeferredWebViewPlatform } from './deferred';
 
 export {
   WebViewLoadError,
@@ -25,5 +26,17 @@ export function createWebViewPlatform(assets: PackagedAssets, pagesOrigin = ''):
   const pagesBase = pagesOrigin
     ? new URL(new URL(assets.url('')).pathname, pagesOrigin).href
     : undefined;
-  return new IframeWebViewPlatform(assets, pagesBase);
+  // The first screen shows no web view: the adapter's code comes once the page is idle.
+  const platform = new DeferredWebViewPlatform(() =>
+    import('./web').then(
+      ({ IframeWebViewPlatform }) => new IframeWebViewPlatform(assets, pagesBase),
+    ),
+  );
+  whenIdle(
+    () =>
+      void platform
+        .preload()
+        .catch((error: unknown) => console.warn('The web view could not be preloaded', error)),
+  );
+  return platform;
 }
