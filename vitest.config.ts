@@ -1,8 +1,8 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { assetManifest, publicationModule } from './build/plugins';
-import { publicationPaths } from './build/publication';
+import { assetManifest, publicationModule } from './build/plugins.ts';
+import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
@@ -13,5 +13,6 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'publications/*/config/**/*.test.ts'],
     restoreMocks: true,
+    setupFiles: ['build/unit_setup.ts'],
   },
 });

@@ -118,6 +118,7 @@ export function MyApp(props: MyAppProps) {
       html5GameObserver.dispose();
       if (!props.cells) cells.dispose();
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once with the root, released when it goes.
     [],
   );
 
@@ -146,6 +147,7 @@ export function MyApp(props: MyAppProps) {
       ),
       html5GameObserver,
     ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the player and the observer are made once with the root.
     [appModel, services],
   );
 

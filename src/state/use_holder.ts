@@ -24,6 +24,7 @@ export function useHolder<S>(holder: StateHolder<S>): S {
     return unsubscribe;
     // `state` is left out on purpose: it must be the one rendered with this
     // holder, and a new state alone is no reason to subscribe again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- see above
   }, [holder]);
 
   return state;

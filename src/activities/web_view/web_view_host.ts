@@ -53,6 +53,6 @@ export function useRouteWebViewHost(
         }
       },
     };
-    // `page` is a fixed builder of the calling module.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `page` is a fixed builder of the calling module.
   }, [navigator, route, controller]);
 }

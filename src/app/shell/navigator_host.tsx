@@ -82,7 +82,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
       removals.forEach((remove) => remove());
       navigator.dispose();
     };
-    // The stack is created once with the shell; its observers are fixed at that time.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack is created once with the shell; its observers are fixed at that time.
   }, [navigator]);
 
   const stack = navigator.routes;

@@ -128,11 +128,11 @@ describe('AdSimulator', () => {
 
   it('answers initialisation after the set delay, or never', async () => {
     const answered = vi.fn();
-    simulator('initDelay=500').initialize().then(answered);
+    void simulator('initDelay=500').initialize().then(answered);
     await vi.advanceTimersByTimeAsync(500);
     expect(answered).toHaveBeenCalledWith({ adapterStatuses: expect.any(Map) });
     const never = vi.fn();
-    simulator('initDelay=never').initialize().then(never);
+    void simulator('initDelay=never').initialize().then(never);
     await vi.advanceTimersByTimeAsync(60000);
     expect(never).not.toHaveBeenCalled();
   });

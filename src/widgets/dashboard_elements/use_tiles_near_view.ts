@@ -93,6 +93,7 @@ export function useTilesNearView(
       resizes?.disconnect();
       element.removeEventListener('focusin', measure);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `estimate` is remade each render from `layout` and `columnCount`, which are listed.
   }, [ref, layout, columnCount, scrollContainer]);
 
   return near;
