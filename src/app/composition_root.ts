@@ -32,12 +32,7 @@ import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
 import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
-import {
-  buildMode,
-  buildSettings,
-  consentRequiredBuildValue,
-  type BuildSettings,
-} from './config/build_settings';
+import { buildMode, consentRequiredBuildValue, type BuildSettings } from './config/build_settings';
 import type { AdsDescription } from './publication_description';
 import { BackRelay } from './back_relay';
 
@@ -81,13 +76,16 @@ export function consentSignalsOf(
 }
 
 /** The browser's adapters. */
-export function webAdapters(consentSignals: ConsentSignals): PlatformAdapters {
+export function webAdapters(
+  consentSignals: ConsentSignals,
+  settings: Pick<BuildSettings, 'pagesOrigin'>,
+): PlatformAdapters {
   const assets = createPackagedAssets();
   const consentBack = new BackRelay();
   return {
     screens: {
       assets,
-      webViews: createWebViewPlatform(assets, buildSettings().pagesOrigin),
+      webViews: createWebViewPlatform(assets, settings.pagesOrigin),
       urlLauncher: createUrlLauncher(),
     },
     deviceInfo: createDeviceInfo(),
@@ -129,7 +127,7 @@ export class CompositionRoot implements Disposable {
 
   constructor(
     readonly adapters: PlatformAdapters,
-    readonly settings: BuildSettings = buildSettings(),
+    readonly settings: BuildSettings,
   ) {
     this.#disposables.add(adapters.lifecycle);
     this.errorReporting = new ErrorReportingService(adapters.errorReporting);

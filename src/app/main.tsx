@@ -29,7 +29,7 @@ import './styles/about.css';
 export function main(rootElement: HTMLElement): Promise<void> {
   const settings = buildSettings();
   const root = new CompositionRoot(
-    webAdapters(consentSignalsOf(settings, publication.ads)),
+    webAdapters(consentSignalsOf(settings, publication.ads), settings),
     settings,
   );
   return runStartup(startupSteps, {

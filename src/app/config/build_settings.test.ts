@@ -267,14 +267,12 @@ describe('buildSettings', () => {
     return import('./build_settings');
   }
 
-  it('reads the build environment once and keeps the result', async () => {
+  it('reads the build environment into settings that cannot change', async () => {
     vi.stubEnv('VITE_PROJECT_ID', '7654321');
     const { buildSettings } = await freshModule();
-    const first = buildSettings();
-    expect(first.projectId).toBe('7654321');
-    vi.stubEnv('VITE_PROJECT_ID', '1111111');
-    expect(buildSettings()).toBe(first);
-    expect(Object.isFrozen(first)).toBe(true);
+    const settings = buildSettings();
+    expect(settings.projectId).toBe('7654321');
+    expect(Object.isFrozen(settings)).toBe(true);
   });
 
   it('stops with every problem when a setting is bad, keeping the signing key out', async () => {

@@ -351,16 +351,14 @@ export class BuildSettingsError extends Error {
   }
 }
 
-// eslint-disable-next-line lanternfield/no-module-state -- a cache of values fixed at build time
-let cached: BuildSettings | undefined;
-
-/** The settings of this build, read once; a bad value stops the start with the problems listed. */
+/**
+ * The settings of this build; a bad value stops the start with the problems listed. The entry
+ * reads them once and hands them to the composition root.
+ */
 export function buildSettings(): BuildSettings {
-  if (cached) return cached;
   const result = parseBuildSettings(import.meta.env as Record<string, unknown>);
   if (!result.ok) throw new BuildSettingsError(result.problems);
-  cached = result.settings;
-  return cached;
+  return result.settings;
 }
 
 /**
