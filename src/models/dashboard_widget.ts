@@ -14,15 +14,13 @@ export interface ImageSize {
   readonly height: number;
 }
 
-// eslint-disable-next-line lanternfield/no-module-state -- an identity counter: only ever increased, never read as state
-let lastTileKey = 0;
-
-/** Something that can be placed on the dashboard. Each tile has its own identity. */
+/**
+ * Something that can be placed on the dashboard. Each tile is its own identity: two tiles with
+ * equal fields are still two tiles.
+ */
 export abstract class DashboardWidget {
   abstract readonly kind: 'card' | 'activity_card' | 'native_ad_card';
   abstract readonly tileSpan: TileSpan;
-  /** A fresh identity per tile: two tiles with equal fields are still two tiles. */
-  readonly key = ++lastTileKey;
 }
 
 export interface DashboardCardFields {

@@ -63,9 +63,6 @@ function adError(code: number, message: string): AdError {
   return Object.freeze({ code, domain: 'lanternfield.ad-simulator', message });
 }
 
-// eslint-disable-next-line lanternfield/no-module-state -- numbers the simulated ads for their labels, nothing more
-let lastAdNumber = 0;
-
 /** What the three kinds of simulated ad share: the request, its timer and release. */
 abstract class SimulatedAd {
   readonly description: string;
@@ -79,7 +76,7 @@ abstract class SimulatedAd {
     readonly format: AdFormat,
     readonly adUnitId: string,
   ) {
-    this.description = `SimulatedAd(${format} #${++lastAdNumber}, ${adUnitId})`;
+    this.description = `SimulatedAd(${format} #${simulator.nextAdNumber()}, ${adUnitId})`;
   }
 
   protected request(onLoaded: () => void, onFailed: (error: AdError) => void): void {
@@ -296,6 +293,7 @@ export class AdSimulator implements MobileAds {
   readonly #random: () => number;
   readonly #document: Document | undefined;
   #initialization: Promise<InitializationStatus> | undefined;
+  #lastAdNumber = 0;
 
   constructor(options: AdSimulatorOptions) {
     this.settings = options.settings;
@@ -307,6 +305,11 @@ export class AdSimulator implements MobileAds {
 
   get document(): Document {
     return this.#document ?? document;
+  }
+
+  /** Numbers the simulated ads for their labels, nothing more. */
+  nextAdNumber(): number {
+    return ++this.#lastAdNumber;
   }
 
   initialize(): Promise<InitializationStatus> {

@@ -16,6 +16,11 @@ export interface ConsentDialogOptions {
   readonly interceptBack?: (onBack: () => void) => () => void;
   /** The form's words in the app's language; absent: English. */
   readonly messages?: ConsentMessages;
+  /**
+   * Ends the form's element ids; whoever makes several dialogs for one page numbers them so
+   * the ids stay unique there.
+   */
+  readonly serial?: number;
 }
 
 const styles = `
@@ -48,9 +53,6 @@ const styles = `
 
 const focusable = 'button:not([disabled]), input:not([disabled]), [href], [tabindex="0"]';
 
-// eslint-disable-next-line lanternfield/no-module-state -- keeps element ids unique on the page, nothing more
-let dialogCount = 0;
-
 /**
  * Our consent form: a modal dialog over whatever is on screen. It asks once, offers consent,
  * refusal and a choice by purpose, keeps keyboard focus inside while open (the page behind is
@@ -70,7 +72,7 @@ export class ConsentDialog {
   constructor(document: Document, options: ConsentDialogOptions) {
     this.#document = document;
     this.#options = options;
-    const n = ++dialogCount;
+    const n = options.serial ?? 1;
     this.#ids = {
       main: `lf-consent-title-${n}`,
       manage: `lf-consent-manage-${n}`,

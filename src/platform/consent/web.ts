@@ -4,6 +4,7 @@ import type { ConsentForm } from './definitions';
 /** The consent form of the web build: our own dialog, at most one open at a time. */
 export class WebConsentForm implements ConsentForm {
   #pending: Promise<readonly number[] | undefined> | undefined;
+  #dialogs = 0;
 
   constructor(
     private readonly document: Document,
@@ -24,6 +25,7 @@ export class WebConsentForm implements ConsentForm {
               messages: messagesFor(this.document.documentElement.lang).consentForm,
               onChoice: (purposeIds) => resolve(purposeIds),
               onDismiss: () => resolve(undefined),
+              serial: ++this.#dialogs,
               ...(this.interceptBack ? { interceptBack: this.interceptBack } : {}),
             });
             dialog.open();

@@ -67,11 +67,7 @@ function defaultStorage(): Storage | undefined {
   }
 }
 
-// eslint-disable-next-line lanternfield/no-module-state -- part of each event's unique id, nothing more
-let sequence = 0;
-
-function newEventId(now: number): string {
-  sequence += 1;
+function newEventId(now: number, sequence: number): string {
   return `${now.toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
@@ -108,6 +104,8 @@ export class WebFlurryAgent implements FlurryAgent {
   #timer: ReturnType<typeof setTimeout> | undefined;
   #sending: Promise<void> | undefined;
   #failures = 0;
+  /** Part of each event's unique id. */
+  #sequence = 0;
   #closing = false;
   #disposed = false;
   readonly #flights = new Set<Flight>();
@@ -177,7 +175,7 @@ export class WebFlurryAgent implements FlurryAgent {
     }
     const now = this.#now();
     const event: StoredFlurryEvent = {
-      id: newEventId(now),
+      id: newEventId(now, ++this.#sequence),
       name,
       params: { ...params },
       time: now,

@@ -97,7 +97,8 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
             if (!nearSet.has(index) && !kept.has(tile) && focused !== tile) return null;
             return (
               <div
-                key={tile.key}
+                // The tile object itself is the key: equal fields never make two tiles one.
+                key={tile}
                 class="dashboard-grid__tile"
                 data-tile-index={index}
                 style={tileStyle(placement, columnCount)}
