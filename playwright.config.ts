@@ -31,6 +31,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${port}/`,
     trace: 'retain-on-failure',
+    // The worker would serve files past page.route; the offline tests allow it for themselves.
+    serviceWorkers: 'block',
     ...devices['Pixel 7'],
     // The device preset names its own browser; ours is always the system Chromium.
     browserName: 'chromium',

@@ -1,10 +1,14 @@
 import preact from '@preact/preset-vite';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { publicationFiles } from './build/asset_manifest.ts';
 import { devAdReport } from './build/dev_ad_report.ts';
 import { devCollector } from './build/dev_collector.ts';
 import {
   assetManifest,
+  buildId,
   buildSettingsCheck,
   launchWatch,
   packagedPages,
@@ -16,14 +20,18 @@ import {
   releaseMode,
   sourceMapsAside,
   searchIndex,
+  type GeneratedFile,
 } from './build/plugins.ts';
 import { appFontFaces, fontFaces } from './build/font_faces.ts';
+import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
+import { outputGlobs, precacheEntries } from './build/precache.ts';
 import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
 const readPublication = publicationReader(publication);
 const search = searchIndex(publication, readPublication);
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 /** Pages only the browser tests open (a hostile page among them), never in another build. */
 const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.url));
@@ -48,6 +56,7 @@ export default defineConfig(({ mode }) => {
       buildSettingsCheck(readPublication),
       assetManifest(publication, extraPages, () => search.api.files()),
       search,
+      buildId(version),
       publicationIcon(publication),
       publicationPage(publication, readPublication, extraPages),
       launchWatch(),
@@ -56,7 +65,46 @@ export default defineConfig(({ mode }) => {
       devAdReport(),
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
+      // Our own small worker on the precaching module rather than a generated one: it names
+      // the build it serves, sends the pages' policy as a header, answers the app's messages,
+      // and takes over the open page only on its first install. The development server runs
+      // without it (devOptions), so a stored copy never hides an edit there.
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'service_worker.ts',
+        injectRegister: false,
+        manifest: false,
+        devOptions: { enabled: false },
+        injectManifest: {
+          globPatterns: outputGlobs,
+          manifestTransforms: [
+            async (entries) => ({
+              manifest: precacheEntries(entries, [
+                ...publicationFiles(publication, extraPages),
+                // The build's own packaged files (the search index): only their names count.
+                ...(await search.api.files()).map((file: GeneratedFile) => ({
+                  path: file.path,
+                  size: file.source.length,
+                  sha256: '',
+                })),
+              ]),
+              warnings: [],
+            }),
+          ],
+          // Pictures of a page can be large; every packaged file belongs in the store.
+          maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,
+          // A release keeps its source maps out of the served folder, the worker's too.
+          sourcemap: mode !== releaseMode,
+        },
+      }),
     ],
+    define: {
+      // The headers a host sends with a packaged page; the worker sends them too.
+      __PAGE_HEADERS__: JSON.stringify(
+        hostHeaders('page', { pagePolicy: packagedPagePolicy({ scripts: false }) }),
+      ),
+    },
     build: {
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       target: 'es2022',

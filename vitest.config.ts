@@ -9,6 +9,7 @@ const publication = publicationPaths(root);
 
 export default defineConfig({
   plugins: [preact(), publicationModule(publication), assetManifest(publication)],
+  define: { __BUILD_ID__: JSON.stringify('test') },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'build/**/*.test.ts', 'publications/*/config/**/*.test.ts'],

@@ -14,6 +14,7 @@ import { loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
+import { appIconSpecs, drawIcon, manifestIcons } from './app_icons.ts';
 import { searchIndexAsset } from '../src/services/search/search_index_asset.ts';
 import { listPackagedFiles, publicationFiles, type AssetEntry } from './asset_manifest.ts';
 import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from './page_policy.ts';
@@ -143,6 +144,30 @@ function generatedEntry(file: GeneratedFile): AssetEntry {
     path: file.path,
     size: bytes.length,
     sha256: createHash('sha256').update(bytes).digest('hex'),
+  };
+}
+
+/**
+ * Names the build as `__BUILD_ID__` for the shell and the service worker alike: VITE_BUILD_ID
+ * when set (a release names its commit), otherwise the version and the moment of the build, so
+ * two builds never share one.
+ */
+export function buildId(version: string, now: () => Date = () => new Date()): Plugin {
+  return {
+    name: 'lanternfield:build-id',
+    config(_config, { mode }) {
+      const env = loadEnv(mode, process.cwd(), 'VITE_');
+      const stamp = now()
+        .toISOString()
+        .replace(/[-:]|\.\d+/g, '');
+      const id = env.VITE_BUILD_ID || `${version}+${stamp}`;
+      if (!/^[A-Za-z0-9._+-]{1,64}$/.test(id)) {
+        throw new Error(
+          `Invalid build settings:\n  - VITE_BUILD_ID: expected up to 64 letters, digits and ._+- (got "${id}")`,
+        );
+      }
+      return { define: { __BUILD_ID__: JSON.stringify(id) } };
+    },
   };
 }
 
@@ -283,6 +308,7 @@ export function publicationPage(
       {
         name: facts.appName,
         short_name: facts.appName,
+        description: facts.description,
         id: `./?app=${facts.appId}`,
         start_url: './',
         scope: './',
@@ -290,7 +316,10 @@ export function publicationPage(
         orientation: 'portrait',
         background_color: facts.background,
         theme_color: facts.themeColor,
-        icons: [{ src: iconPath, sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+        icons: [
+          ...manifestIcons(),
+          { src: iconPath, sizes: 'any', type: 'image/svg+xml', purpose: 'any' },
+        ],
       },
       null,
       2,
@@ -331,6 +360,20 @@ export function publicationPage(
         .replaceAll('%PUBLICATION_ON_BACKGROUND%', facts.onBackground);
     },
     configureServer(server) {
+      // The development server draws the icons on request; the build writes them as files.
+      for (const spec of appIconSpecs) {
+        server.middlewares.use(`/${spec.fileName}`, (_req, res, next) => {
+          load()
+            .then((module) => drawIcon(paths.iconFile, spec, module.pageFacts().background))
+            .then(
+              (png) => {
+                res.setHeader('Content-Type', 'image/png');
+                res.end(png);
+              },
+              (error: unknown) => next(error),
+            );
+        });
+      }
       server.middlewares.use('/manifest.webmanifest', (_req, res, next) => {
         manifest().then(
           (body) => {
@@ -347,6 +390,11 @@ export function publicationPage(
       if (!publicationFiles(paths).some((entry) => entry.path === 'robots.txt')) {
         const facts = (await load()).pageFacts();
         this.emitFile({ type: 'asset', fileName: 'robots.txt', source: robotsTxt(facts.appName) });
+      }
+      const { background } = (await load()).pageFacts();
+      for (const spec of appIconSpecs) {
+        const source = await drawIcon(paths.iconFile, spec, background);
+        this.emitFile({ type: 'asset', fileName: spec.fileName, source });
       }
     },
   };

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /** Collects what the page logs as errors, so a test can assert the app ran cleanly. */
 export interface ConsoleProblems {
@@ -53,4 +53,31 @@ export const cardTitles = [
 export function dashboardCard(scope: Page | Locator, title: string): Locator {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
   return scope.getByRole('button', { name: new RegExp(`^${escaped} `) });
+}
+
+/** The screen on top of the stack. */
+export function topScreen(page: Page): Locator {
+  return page.locator('.lf-route[data-top]');
+}
+
+/** The page shown by the web view of the top screen. */
+export function topPage(page: Page): FrameLocator {
+  return topScreen(page).locator('iframe.web-view__frame').contentFrame();
+}
+
+/** The grid follows the scroll on the next frame. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+/** Scrolls the dashboard down until the card is built, then brings it into view. */
+export async function scrollToCard(page: Page, title: string): Promise<void> {
+  const scroller = page.locator('.lf-route[data-top] .lf-nested-scroll');
+  for (let i = 0; i < 50 && (await dashboardCard(page, title).count()) === 0; i++) {
+    await scroller.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await nextFrame(page);
+  }
+  await dashboardCard(page, title).scrollIntoViewIfNeeded();
 }

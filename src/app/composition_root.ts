@@ -15,6 +15,7 @@ import { createFlurryAgent, type FlurryAgent } from '../platform/flurry';
 import { createHttpClient, type HttpClient } from '../platform/http';
 import { createAppLifecycle, type AppLifecycle } from '../platform/lifecycle';
 import { createPreferences, type Preferences } from '../platform/preferences';
+import { createOfflineWorker, type OfflineWorker } from '../platform/service_worker';
 import { AdReporter } from '../services/ad_reporter';
 import {
   BannerManager,
@@ -25,6 +26,7 @@ import {
 } from '../services/ads';
 import { GoogleMobileAdsConsent } from '../services/ads/admob/consent';
 import { configureFlurry } from '../services/analytics';
+import { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { AppointmentCache } from '../services/appointment/appointment_cache';
 import { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { ErrorReportingService } from '../services/error_reporting';
@@ -60,6 +62,8 @@ export interface PlatformAdapters {
   readonly adClientMissing: () => string | undefined;
   /** Gives the consent form the system back action; connected once the stack exists. */
   readonly consentBack?: BackRelay;
+  /** The worker that keeps the app for offline use and brings newer builds. */
+  readonly offlineWorker: OfflineWorker;
 }
 
 /** The consent signals of this build: who asks (build settings) and for which vendors. */
@@ -108,6 +112,7 @@ export function webAdapters(
     pageAddress: document.baseURI,
     adClientMissing: adClientMissingReason,
     consentBack,
+    offlineWorker: createOfflineWorker(),
   };
 }
 
@@ -123,6 +128,8 @@ export class CompositionRoot implements Disposable {
   readonly adManagers: AdManagers;
   readonly rateApp = new RateApp();
   readonly consent: GoogleMobileAdsConsent;
+  /** The offer of a newer build, shown above every screen once one waits. */
+  readonly appUpdate: AppUpdateCubit;
   readonly #disposables = new DisposableStore();
 
   constructor(
@@ -137,6 +144,8 @@ export class CompositionRoot implements Disposable {
       natives: this.#disposables.add(new NativeAdManager(this.telemetry)),
     };
     this.consent = new GoogleMobileAdsConsent(adapters.consent);
+    this.appUpdate = new AppUpdateCubit(adapters.offlineWorker);
+    this.#disposables.add({ dispose: () => this.appUpdate.close() });
   }
 
   /** Adds a piece made later (during start-up) to what the root disposes. */

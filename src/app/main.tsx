@@ -20,6 +20,7 @@ import '../services/ads/ads.css';
 import './styles/web_view.css';
 import './styles/web_view_page.css';
 import './styles/about.css';
+import '../widgets/update_prompt/update_prompt.css';
 
 /**
  * The entry point: builds the composition root and runs the start-up steps. The launch screen
@@ -27,6 +28,8 @@ import './styles/about.css';
  * initialised (whatever its outcome).
  */
 export function main(rootElement: HTMLElement): Promise<void> {
+  // Says which build the running shell is, beside the one its worker and pages name.
+  document.documentElement.dataset.build = __BUILD_ID__;
   const settings = buildSettings();
   const root = new CompositionRoot(
     webAdapters(consentSignalsOf(settings, publication.ads), settings),

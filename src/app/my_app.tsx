@@ -44,6 +44,8 @@ import {
   type ErrorReportingService,
 } from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
+import { UpdatePrompt } from '../widgets/update_prompt/update_prompt';
+import type { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { themeVariables } from '../widgets/theme_style';
 import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/supported_locales_helper';
 import { NavigatorHost } from './shell/navigator_host';
@@ -73,6 +75,8 @@ export interface MyAppProps {
    * shell makes its own (with no shop configuration) when none is given.
    */
   readonly cells?: CellContainer;
+  /** The offer of a newer build, shown above every screen when one is ready. */
+  readonly appUpdate?: AppUpdateCubit;
   /** Told of the navigation stack once it exists. */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
 }
@@ -186,6 +190,7 @@ export function MyApp(props: MyAppProps) {
                                     onNavigator={props.onNavigator}
                                   />
                                 </AgreementScope>
+                                {props.appUpdate && <UpdatePrompt cubit={props.appUpdate} />}
                               </div>
                             </SiteSearchScope>
                           </PrivacyChoicesScope>

@@ -7,6 +7,7 @@ import { FakeDeviceInfo } from '../platform/device_info/testing';
 import { RecordingErrorReportingClient } from '../platform/error_reporting/testing';
 import { FakeFirebaseCore } from '../platform/firebase/testing';
 import { RecordingFlurryAgent } from '../platform/flurry/testing';
+import { FakeOfflineWorker } from '../platform/service_worker/testing';
 import { FakeHttpClient } from '../platform/http/testing';
 import { FakeAppLifecycle } from '../platform/lifecycle/testing';
 import { memoryPreferences } from '../platform/preferences/testing';
@@ -29,6 +30,7 @@ const declaredOrder = [
   'firebase',
   'root',
   'flurry',
+  'offline use',
 ];
 
 /** The handbook with one banner unit on `ads`, so the test decides when the ad client answers. */
@@ -71,6 +73,7 @@ function start() {
     flurry: () => flurry,
     pageAddress: 'http://127.0.0.1/',
     adClientMissing: () => undefined,
+    offlineWorker: new FakeOfflineWorker(),
   };
   const settings = parseBuildSettings({});
   if (!settings.ok) throw new Error(settings.problems.join('; '));
@@ -116,6 +119,7 @@ describe('start-up', () => {
       'firebase',
       'root',
       'flurry',
+      'offline use',
       'error-reporting scope',
     ]);
   });

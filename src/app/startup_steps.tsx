@@ -57,6 +57,7 @@ function attachRoot(context: StartupContext): void {
     <MyApp
       appModel={appModel}
       appointmentRepository={context.appointmentRepository}
+      appUpdate={root.appUpdate}
       services={{
         platform: root.adapters.screens,
         navigationController: root.navigationController,
@@ -127,6 +128,8 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
         },
       },
       { name: 'flurry', run: (context) => context.root.configureFlurry(modelOf(context)) },
+      // After the first screen: storing every file for offline use must not slow the start.
+      { name: 'offline use', run: (context) => void context.root.appUpdate.start() },
     ],
   },
   {

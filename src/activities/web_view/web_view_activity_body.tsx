@@ -92,6 +92,8 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
           }
         },
         onLoadError: (url) => {
+          // The failed load is over; the error page's own load (if any) shows its progress.
+          setProgress(100);
           // Unless the error page itself is missing: showing it again would never end.
           if (!url.includes(errorPageMarker)) {
             void cubit.webViewController?.loadFile(errorPageAsset);

@@ -316,16 +316,15 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
     if (!doc) {
       // The browser showed its own error page, which is of another origin.
-      this.#loading = undefined;
-      const href = expected ?? this.#history.current?.href ?? '';
-      this.#callbacks.onLoadError(
-        this.#addresses.viewAddress(href),
-        WebViewLoadError.failed,
-        'The page could not be loaded',
-      );
+      this.#failLoad(expected ?? this.#history.current?.href ?? '');
       return;
     }
     if (doc.URL === 'about:blank') return;
+    if (answeredWithError(doc)) {
+      // The server's own error page (a 404, say) is no page of the publication either.
+      this.#failLoad(doc.URL);
+      return;
+    }
     this.#hook(doc);
     if (expected !== undefined && sameAddress(doc.URL, expected)) {
       this.#loading = undefined;
@@ -364,6 +363,15 @@ class IframeWebView implements WebViewHandle, WebViewController {
     }
   }
 
+  #failLoad(href: string): void {
+    this.#loading = undefined;
+    this.#callbacks.onLoadError(
+      this.#addresses.viewAddress(href),
+      WebViewLoadError.failed,
+      'The page could not be loaded',
+    );
+  }
+
   #finish(href: string): void {
     if (this.#disposed) return;
     this.#progress(100);
@@ -377,7 +385,9 @@ class IframeWebView implements WebViewHandle, WebViewController {
   #saveScroll(): void {
     const entry = this.#history.current;
     if (this.#isolated) return;
-    const y = this.#frame.contentWindow?.scrollY;
+    // Through the document: the window of the browser's error page is of another origin, and
+    // reading its scroll offset throws.
+    const y = this.#frameDocument()?.defaultView?.scrollY;
     if (entry && typeof y === 'number' && this.#loading === undefined) entry.scrollY = y;
   }
 
@@ -456,4 +466,12 @@ class IframeWebView implements WebViewHandle, WebViewController {
     style.setProperty('--web-view-pull-offset', `${position.offset}px`);
     this.#root.classList.add('web-view--pulling');
   }
+}
+
+/** Whether the server answered the document's request with an error status. */
+function answeredWithError(doc: Document): boolean {
+  const [entry] = doc.defaultView?.performance.getEntriesByType('navigation') ?? [];
+  // Browsers that do not report the status leave the page as it arrived.
+  const status = (entry as { responseStatus?: unknown } | undefined)?.responseStatus;
+  return typeof status === 'number' && status >= 400;
 }
