@@ -10,6 +10,7 @@ import {
 } from './link_check';
 import { colorToCss } from '../src/models/color';
 import { messagesFor } from '../src/models/messages';
+import { appBarBackground } from '../src/widgets/theme_style';
 import { DashboardModel } from '../src/models/dashboard_model';
 import { DashboardCard } from '../src/models/dashboard_widget';
 import { textStyleToCss } from '../src/models/text_style_css';
@@ -31,6 +32,9 @@ export function pageFacts() {
   const theme = configuration.globalTheme;
   const constants = configuration.buildConstants;
   const language = parseLocale(publication.languages?.[0] ?? 'en') ?? englishUnitedStates;
+  const first = configuration.activityList.find(
+    (activity) => activity.model.route === constants.initialRoute,
+  );
   return {
     appName: constants.appName,
     language: language.toLanguageTag(),
@@ -40,7 +44,9 @@ export function pageFacts() {
     launchFailure: messagesFor(publication.languages?.[0] ?? 'en').appCouldNotStart,
     launchRetry: messagesFor(publication.languages?.[0] ?? 'en').tryAgain,
     appId: constants.appId,
-    themeColor: colorToCss(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
+    // The browser's bar starts in the colour of the first screen's app bar, as the shell then
+    // keeps it in the colour of the screen on top.
+    themeColor: colorToCss(appBarBackground(first?.model.activityTheme ?? theme)),
     background: colorToCss(theme.scaffoldBackgroundColor),
     onBackground: colorToCss(theme.colorScheme.onBackground),
   };

@@ -16,8 +16,10 @@ import {
 } from '../services/search/site_search_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { BottomBanner } from '../widgets/banner/bottom_banner';
-import { themeVariables } from '../widgets/theme_style';
 import { whenIdle } from '../state/when_idle';
+import { useRouteScope } from '../widgets/route_scope';
+import { useThemeColorMeta } from '../widgets/theme_color_meta';
+import { appBarBackground, themeVariables } from '../widgets/theme_style';
 import { appBarElevation, appBarStyleVariables } from './app_bar_helpers';
 import { useOpenActivity } from './navigation_scope';
 import { useAppModel } from './app_model_scope';
@@ -72,6 +74,7 @@ export function ActivityFrame(props: {
   const openActivity = useOpenActivity();
   const theme = useResolvedTheme(model);
   const messages = useMessages();
+  useThemeColorMeta(colorToCss(appBarBackground(theme)), useRouteScope().isTop);
   const drawer = model.navigationButton === 'drawer' ? appModel.drawer : undefined;
   const drawerId = useId();
   const [drawerOpen, setDrawerOpen] = useState(false);
