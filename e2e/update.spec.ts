@@ -31,7 +31,7 @@ async function buildRelease(id: string, editPage: (html: string) => string): Pro
   mkdirSync(join(publication, 'config'));
   writeFileSync(
     join(publication, 'config', 'index.ts'),
-    `export { configuration } from ${JSON.stringify(join(handbook, 'config/index.ts'))};\n`,
+    `export { publication } from ${JSON.stringify(join(handbook, 'config/index.ts'))};\n`,
   );
   const outDir = join(work, `dist-${id}`);
   await promisify(execFile)(
