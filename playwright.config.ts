@@ -13,6 +13,8 @@ export const herbGardenPort = port + 3;
 /** The handbook whose pages come from an origin of their own: the app here, its pages next. */
 export const isolatedAppPort = port + 4;
 const pagesPort = port + 5;
+/** Two releases of the handbook, one after the other on one address, for the update test. */
+export const releasePort = port + 6;
 // Error reports of the tested app go to its preview server's development collector; the DSN
 // names the server's own port, so it is given here rather than in .env.e2e.
 const sentryDsn = (servePort: number) =>
@@ -82,6 +84,12 @@ export default defineConfig({
         VITE_SENTRY_DSN: sentryDsn(isolatedAppPort),
       },
       url: `http://127.0.0.1:${isolatedAppPort}/`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 180_000,
+    },
+    {
+      command: `node e2e/release_server.mjs ${releasePort}`,
+      url: `http://127.0.0.1:${releasePort}/__release`,
       reuseExistingServer: !process.env.CI,
       timeout: 180_000,
     },
