@@ -3,7 +3,7 @@
 // names the release to serve: GET /__release/<name>. The page of release-b differs, so a page of
 // the wrong release shows.
 import { execFile } from 'node:child_process';
-import { cpSync, createReadStream, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, createReadStream, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -26,13 +26,11 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
-const work = mkdtempSync(join(tmpdir(), 'lanternfield-releases-'));
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    rmSync(work, { recursive: true, force: true });
-    process.exit(0);
-  });
-}
+// One scratch folder per port, emptied on each start: the test runner may end this server
+// without a word, so the folder cannot be left to it to remove.
+const work = join(tmpdir(), `lanternfield-releases-${port}`);
+rmSync(work, { recursive: true, force: true });
+mkdirSync(work, { recursive: true });
 
 /** Builds the handbook as release `id`, with `editPage` applied to its FAQ page. */
 async function buildRelease(id, editPage) {
