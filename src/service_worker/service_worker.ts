@@ -12,36 +12,41 @@ declare const self: ServiceWorkerGlobalScope & {
   readonly __WB_MANIFEST: (PrecacheEntry | string)[];
 };
 
-// Set while the first version installs: no page has a worker yet, so this one may take over the
-// open page at once. A later version waits until the reader reloads or comes back, so a page
-// never mixes the files of two builds.
-let firstVersion = false;
+/** Starts this version of the worker over the files of its build. */
+function serveBuild(scope: ServiceWorkerGlobalScope, files: (PrecacheEntry | string)[]): void {
+  // Set while the first version installs: no page has a worker yet, so this one may take over
+  // the open page at once. A later version waits until the reader reloads or comes back, so a
+  // page never mixes the files of two builds.
+  let firstVersion = false;
 
-self.addEventListener('install', () => {
-  firstVersion = !self.registration.active;
-});
+  scope.addEventListener('install', () => {
+    firstVersion = !scope.registration.active;
+  });
 
-self.addEventListener('activate', (event) => {
-  if (firstVersion) event.waitUntil(self.clients.claim());
-});
+  scope.addEventListener('activate', (event) => {
+    if (firstVersion) event.waitUntil(scope.clients.claim());
+  });
 
-self.addEventListener('message', (event) => {
-  if (!isWorkerMessage(event.data)) return;
-  if (event.data.type === 'SKIP_WAITING') void self.skipWaiting();
-  else event.ports[0]?.postMessage(__BUILD_ID__);
-});
+  scope.addEventListener('message', (event) => {
+    if (!isWorkerMessage(event.data)) return;
+    if (event.data.type === 'SKIP_WAITING') void scope.skipWaiting();
+    else event.ports[0]?.postMessage(__BUILD_ID__);
+  });
 
-addPlugins([
-  {
-    cachedResponseWillBeUsed: async ({ cachedResponse }) =>
-      cachedResponse && withBuildId(cachedResponse, __BUILD_ID__),
-  },
-]);
-cleanupOutdatedCaches();
-// Query strings never choose a file: the shell reads its own ("?adsim=") and a packaged page's
-// form sends its values in one, as a file on a phone would ignore them.
-precacheAndRoute(self.__WB_MANIFEST, {
-  ignoreURLParametersMatching: [/.*/],
-  directoryIndex: 'index.html',
-  cleanURLs: false,
-});
+  addPlugins([
+    {
+      cachedResponseWillBeUsed: async ({ cachedResponse }) =>
+        cachedResponse && withBuildId(cachedResponse, __BUILD_ID__),
+    },
+  ]);
+  cleanupOutdatedCaches();
+  // Query strings never choose a file: the shell reads its own ("?adsim=") and a packaged
+  // page's form sends its values in one, as a file on a phone would ignore them.
+  precacheAndRoute(files, {
+    ignoreURLParametersMatching: [/.*/],
+    directoryIndex: 'index.html',
+    cleanURLs: false,
+  });
+}
+
+serveBuild(self, self.__WB_MANIFEST);
