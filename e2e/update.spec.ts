@@ -29,12 +29,12 @@ async function reportedBuilds(page: Page) {
   return { shell, worker };
 }
 
-/** Opens the FAQ page afresh and returns the build its response names. */
-async function openFaq(page: Page, path = `./#${faqRoute}`): Promise<string | undefined> {
+/** Opens the FAQ page afresh and returns its response's headers. */
+async function openFaq(page: Page, path = `./#${faqRoute}`): Promise<Record<string, string>> {
   const response = page.waitForResponse((r) => r.url().startsWith(`${origin}/${faqFile}`));
   await page.goto(new URL(path, `${origin}/`).href);
   await expect(topPage(page).locator('h1')).toBeVisible();
-  return (await response).headers()['x-build-id'];
+  return (await response).headers();
 }
 
 test('a new release is offered, and taken as a whole when the reader reloads', async ({ page }) => {
@@ -52,8 +52,11 @@ test('a new release is offered, and taken as a whole when the reader reloads', a
   await topPage(page).locator('#link-relative').click();
   await expect(topPage(page).locator('h1')).toContainText('Battery');
   expect((await subPage).headers()['x-build-id']).toBe('release-a');
-  // A reload alone keeps the release the app runs on; the offer stays.
-  expect(await openFaq(page)).toBe('release-a');
+  // A reload alone keeps the release the app runs on; the offer stays. The worker sends the
+  // pages' policy with them, as a host would (this one sends none).
+  const headers = await openFaq(page);
+  expect(headers['x-build-id']).toBe('release-a');
+  expect(headers['content-security-policy']).toContain("script-src 'none'");
   await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
   expect(await reportedBuilds(page)).toEqual({ shell: 'release-a', worker: 'release-a' });
 
@@ -63,6 +66,6 @@ test('a new release is offered, and taken as a whole when the reader reloads', a
   await page.waitForFunction(() => document.documentElement.dataset.build === 'release-b');
   expect(await reportedBuilds(page)).toEqual({ shell: 'release-b', worker: 'release-b' });
   await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions, edition B');
-  expect(await openFaq(page)).toBe('release-b');
+  expect((await openFaq(page))['x-build-id']).toBe('release-b');
   await expect(page.getByText('A new version is ready')).toHaveCount(0);
 });

@@ -78,6 +78,9 @@ export interface Messages {
   readonly tryAgain: string;
   /** Reopens the advertising consent form. */
   readonly privacyChoices: string;
+  /** A newer build waits; the reader may reload on it. */
+  readonly updateReady: string;
+  readonly reload: string;
 }
 
 export const englishMessages: Messages = Object.freeze({
@@ -140,6 +143,8 @@ export const englishMessages: Messages = Object.freeze({
   appCouldNotStart: 'The app could not start. Check the connection, then try again.',
   tryAgain: 'Try again',
   privacyChoices: 'Privacy choices',
+  updateReady: 'A new version is ready',
+  reload: 'Reload',
 });
 
 export const hebrewMessages: Messages = Object.freeze({
@@ -195,6 +200,8 @@ export const hebrewMessages: Messages = Object.freeze({
   appCouldNotStart: 'לא ניתן היה להפעיל את האפליקציה. יש לבדוק את החיבור ולנסות שוב.',
   tryAgain: 'לנסות שוב',
   privacyChoices: 'בחירות פרטיות',
+  updateReady: 'גרסה חדשה מוכנה',
+  reload: 'טעינה מחדש',
 });
 
 const catalogues: readonly Messages[] = [englishMessages, hebrewMessages];

@@ -35,8 +35,15 @@ function serveBuild(scope: ServiceWorkerGlobalScope, files: (PrecacheEntry | str
 
   addPlugins([
     {
-      cachedResponseWillBeUsed: async ({ cachedResponse }) =>
-        cachedResponse && withBuildId(cachedResponse, __BUILD_ID__),
+      cachedResponseWillBeUsed: async ({ cachedResponse, request }) =>
+        cachedResponse &&
+        withBuildId(
+          cachedResponse,
+          __BUILD_ID__,
+          isPageAddress(new URL(request.url), new URL(scope.registration.scope))
+            ? __PAGE_HEADERS__
+            : {},
+        ),
     },
   ]);
   cleanupOutdatedCaches();
