@@ -79,8 +79,8 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: outputGlobs,
           manifestTransforms: [
-            async (entries) => ({
-              manifest: precacheEntries(entries, [
+            async (entries) =>
+              precacheEntries(entries, [
                 ...publicationFiles(publication, extraPages),
                 // The build's own packaged files (the search index): only their names count.
                 ...(await search.api.files()).map((file: GeneratedFile) => ({
@@ -89,8 +89,6 @@ export default defineConfig(({ mode }) => {
                   sha256: '',
                 })),
               ]),
-              warnings: [],
-            }),
           ],
           // Pictures of a page can be large; every packaged file belongs in the store.
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,

@@ -17,7 +17,9 @@ describe('precacheEntries', () => {
       built('service_worker.js.map'),
       built(page.path, 'as-served'),
     ];
-    expect(precacheEntries(output, [page]).map((entry) => [entry.url, entry.revision])).toEqual([
+    expect(
+      precacheEntries(output, [page]).manifest.map((entry) => [entry.url, entry.revision]),
+    ).toEqual([
       ['index.html', 'r'],
       ['assets/index-abc123.js', null],
       ['assets/roboto-latin-400-normal-x1.woff2', null],
@@ -27,10 +29,12 @@ describe('precacheEntries', () => {
 
   it('lists a packaged file that looks like a shell file once', () => {
     const output = [built('assets/logo.png', 'x')];
-    expect(precacheEntries(output, [picture])).toEqual([built('assets/logo.png', 'x')]);
+    expect(precacheEntries(output, [picture]).manifest).toEqual([built('assets/logo.png', 'x')]);
   });
 
-  it('fails when a packaged file is missing from the build', () => {
-    expect(() => precacheEntries([], [page])).toThrow(page.path);
+  it('names a packaged file missing from the build', () => {
+    const { manifest, warnings } = precacheEntries([], [page]);
+    expect(manifest).toEqual([]);
+    expect(warnings.join()).toContain(page.path);
   });
 });

@@ -28,20 +28,23 @@ function isShellFile(url: string): boolean {
  * The precache list: the shell's files, and every packaged file of the publication exactly as
  * the asset manifest lists it. Each is revisioned by what the output folder holds (the build
  * adds the pages' policy to each packaged page, so the served bytes are what counts). A packaged
- * file missing from the output is a broken build.
+ * file missing from the output is named in a warning: the worker is also built after a build
+ * that failed, whose own error is the one to read.
  */
 export function precacheEntries(
   output: readonly PrecacheEntry[],
   packaged: readonly AssetEntry[],
-): PrecacheEntry[] {
+): { manifest: PrecacheEntry[]; warnings: string[] } {
   const built = new Map(output.map((entry) => [entry.url, entry]));
   const packagedPaths = new Set(packaged.map((entry) => entry.path));
   const missing = packaged.filter((entry) => !built.has(entry.path)).map((entry) => entry.path);
-  if (missing.length) {
-    throw new Error(`Packaged files missing from the build: ${missing.join(', ')}`);
-  }
-  return [
-    ...output.filter((entry) => isShellFile(entry.url) && !packagedPaths.has(entry.url)),
-    ...packaged.map((entry) => built.get(entry.path)!),
-  ];
+  return {
+    manifest: [
+      ...output.filter((entry) => isShellFile(entry.url) && !packagedPaths.has(entry.url)),
+      ...packaged.flatMap((entry) => built.get(entry.path) ?? []),
+    ],
+    warnings: missing.length
+      ? [`Packaged files missing from the build: ${missing.join(', ')}`]
+      : [],
+  };
 }
