@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawerPort } from '../playwright.config';
 import { expect, openApp, test } from './fixtures';
 
 // Browser tests build with consent switched off; these ask for it through the page address.
@@ -157,4 +158,16 @@ test('back inside the form returns to its first view, and keeps the form there',
   await dialog.getByRole('button', { name: 'Do not consent' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+});
+
+test('the drawer offers the privacy choices too', async ({ page }) => {
+  await openApp(page, `http://127.0.0.1:${drawerPort}/?consent=required`);
+  const dialog = page.getByRole('dialog', { name: question });
+  await dialog.getByRole('button', { name: 'Do not consent', exact: true }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Privacy choices' }).click();
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await stored(page, 'IABTCF_PurposeConsents')).toBe('11111111111');
 });

@@ -9,6 +9,7 @@ import { useLocalHistoryEntry } from '../route_scope';
 import { iconThemeCss, textStyleCss } from '../theme_style';
 import { drawerTheme } from './drawer_theme';
 import { useMessages } from '../../state/messages_scope';
+import { usePrivacyChoices } from '../../state/privacy_choices_scope';
 
 export interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
@@ -31,6 +32,7 @@ function focusables(root: HTMLElement): HTMLElement[] {
  */
 export function AppDrawerView(props: AppDrawerViewProps) {
   const messages = useMessages();
+  const privacyChoices = usePrivacyChoices();
   const { drawer, open } = props;
   const theme = drawerTheme(props.surroundingTheme, drawer);
   const panel = useRef<HTMLDivElement>(null);
@@ -114,6 +116,25 @@ export function AppDrawerView(props: AppDrawerViewProps) {
               }}
             />
           ))}
+          {privacyChoices ? (
+            <button
+              type="button"
+              class="lf-drawer__tile"
+              onClick={() => {
+                props.onClose(false);
+                void privacyChoices.open();
+              }}
+            >
+              <span
+                class="lf-drawer__tile-icon"
+                style={{ minWidth: `${theme.iconTheme.size + 5}px` }}
+                aria-hidden="true"
+              />
+              <span class="lf-drawer__tile-title" style={tileText}>
+                {messages.privacyChoices}
+              </span>
+            </button>
+          ) : null}
         </nav>
       </div>
     </div>
