@@ -34,6 +34,7 @@ import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
 import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
+import { printToConsole, type DebugPrint } from '../platform/debug/debug_print';
 import { buildMode, consentRequiredBuildValue, type BuildSettings } from './config/build_settings';
 import type { AdsDescription } from './publication_description';
 import { BackRelay } from './back_relay';
@@ -131,6 +132,7 @@ export class CompositionRoot implements Disposable {
   /** The offer of a newer build, shown above every screen once one waits. */
   readonly appUpdate: AppUpdateCubit;
   readonly #disposables = new DisposableStore();
+  #debugPrint: DebugPrint = printToConsole;
 
   constructor(
     readonly adapters: PlatformAdapters,
@@ -146,6 +148,11 @@ export class CompositionRoot implements Disposable {
     this.consent = new GoogleMobileAdsConsent(adapters.consent);
     this.appUpdate = new AppUpdateCubit(adapters.offlineWorker);
     this.#disposables.add({ dispose: () => this.appUpdate.close() });
+  }
+
+  /** From now on, debug printing of the pieces the root makes goes nowhere. */
+  silenceDebugPrinting(): void {
+    this.#debugPrint = () => {};
   }
 
   /** Adds a piece made later (during start-up) to what the root disposes. */
@@ -181,6 +188,7 @@ export class CompositionRoot implements Disposable {
       androidApiLevel: () => this.adapters.deviceInfo.androidApiLevel(),
       adClientMissing: this.adapters.adClientMissing,
       requestConsent: () => this.consent.requestConsent(),
+      debugPrint: (message) => this.#debugPrint(message),
       createAdReporter: (interval, model) =>
         this.own(
           new AdReporter(interval, model, {

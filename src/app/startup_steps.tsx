@@ -1,6 +1,5 @@
 import { render } from 'preact';
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
-import { setDebugPrint } from '../platform/debug/debug_print';
 import type { AdsInitialization } from '../services/ads';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { topRouteName } from '../services/error_reporting';
@@ -100,7 +99,7 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
       context.appModel = createAppModel(context.configuration);
     },
   },
-  { name: 'silence debug printing', run: () => setDebugPrint(() => {}) },
+  { name: 'silence debug printing', run: (context) => context.root.silenceDebugPrinting() },
   {
     name: 'error reporting',
     wait: true,

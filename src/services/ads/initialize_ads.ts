@@ -1,7 +1,7 @@
 import type { AppModel } from '../../models/app_model';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AdsInit } from '../../models/ad_controllers';
-import { debugPrint } from '../../platform/debug/debug_print';
+import { printToConsole } from '../../platform/debug/debug_print';
 import { developerLog, type AdErrorReporter, type AdEventLogger, type AdLog } from './ad_outlets';
 import type { BannerManager } from './banner_manager';
 import { InterstitialInterval } from './interstitial_interval';
@@ -73,7 +73,7 @@ export async function initializeAds(
 ): Promise<AdsInitialization> {
   const { appModel, navigationController } = dependencies;
   const { events, errors, bannerManager, nativeAdManager } = dependencies;
-  const print = dependencies.debugPrint ?? debugPrint;
+  const print = dependencies.debugPrint ?? printToConsole;
   const created: {
     interstitialManager?: InterstitialManager;
     rewardedManager?: RewardedManager;
