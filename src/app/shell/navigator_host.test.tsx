@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../create_app_model';
 import { configuration } from '@publication';
@@ -123,5 +124,41 @@ describe('an address that names no screen', () => {
   it('says nothing on a known address', () => {
     render(host());
     expect(screen.getByRole('status').textContent).toBe('');
+  });
+});
+
+describe('the focus on an opened page', () => {
+  const appModel = createAppModel(configuration);
+  const next = '/about';
+
+  it('reaches the title of a screen whose code arrives after it opened', async () => {
+    let arrive = () => {};
+    function Arriving() {
+      const [here, setHere] = useState(false);
+      arrive = () => setHere(true);
+      return here ? <h1 tabIndex={-1}>About</h1> : <p>loading</p>;
+    }
+    let navigator: ScreenNavigator | undefined;
+    const routes = new Map([
+      [appModel.initialRoute, () => <button type="button">card</button>],
+      [next, () => <Arriving />],
+    ]);
+    render(
+      <TestAppScope>
+        <NavigatorHost
+          appModel={appModel}
+          routes={routes}
+          observers={[]}
+          pageWrapper={(page) => page}
+          onNavigator={(created) => (navigator = created)}
+        />
+      </TestAppScope>,
+    );
+    screen.getByRole('button', { name: 'card' }).focus();
+    await act(() => void navigator!.pushNamed(next));
+    expect(document.activeElement?.textContent).not.toBe('card');
+    await act(() => arrive());
+    await act(() => Promise.resolve());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'About' }));
   });
 });

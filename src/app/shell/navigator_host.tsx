@@ -139,27 +139,51 @@ function Built(props: { builder: ScreenBuilder }) {
 }
 
 /**
+ * Moves the focus to the page's title. A screen whose code is still arriving draws its title
+ * later: the focus waits on the page's layer and moves on once the title is drawn, unless the
+ * reader has moved it elsewhere meanwhile. Returns the watch to end when the stack moves on.
+ */
+function focusTitle(layer: HTMLElement): MutationObserver | undefined {
+  const title = layer.querySelector<HTMLElement>('h1');
+  if (title) {
+    title.focus({ preventScroll: true });
+    return undefined;
+  }
+  layer.focus({ preventScroll: true });
+  const watch = new MutationObserver(() => {
+    const drawn = layer.querySelector<HTMLElement>('h1');
+    if (!drawn) return;
+    watch.disconnect();
+    const focused = document.activeElement;
+    if (focused === layer || focused === document.body) drawn.focus({ preventScroll: true });
+  });
+  watch.observe(layer, { childList: true, subtree: true });
+  return watch;
+}
+
+/**
  * Keyboard and screen-reader users follow the reader's moves: a page that opens gets the focus
  * on its title, and when it closes the focus goes back to what opened it (the card, the link).
  */
 function useMovingFocus(stack: readonly { readonly key: string; readonly kind: string }[]): void {
   const previousKeys = useRef<readonly string[]>(stack.map((route) => route.key));
   const openers = useRef(new Map<string, Element>());
+  const awaitedTitle = useRef<MutationObserver | undefined>(undefined);
+  useEffect(() => () => awaitedTitle.current?.disconnect(), []);
   useLayoutEffect(() => {
     const before = previousKeys.current;
     const keys = stack.map((route) => route.key);
     previousKeys.current = keys;
     const top = stack.at(-1);
     if (!top || top.key === before.at(-1)) return;
+    awaitedTitle.current?.disconnect();
+    awaitedTitle.current = undefined;
     const layer = document.querySelector<HTMLElement>(`.lf-route[data-top]`);
     if (!before.includes(top.key)) {
       // Pushed: remember the opener of the new top page, then move into it.
       const opener = document.activeElement;
       if (opener && opener !== document.body) openers.current.set(top.key, opener);
-      if (top.kind === 'page') {
-        const title = layer?.querySelector<HTMLElement>('h1');
-        (title ?? layer)?.focus({ preventScroll: true });
-      }
+      if (top.kind === 'page' && layer) awaitedTitle.current = focusTitle(layer);
       return;
     }
     // Popped back to `top`: return to what opened the page that was left.
