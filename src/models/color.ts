@@ -23,8 +23,3 @@ export function colorToCss(color: Color): string {
   if (a === 0xff) return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
   return `rgba(${r}, ${g}, ${b}, ${Number((a / 255).toFixed(3))})`;
 }
-
-/** "#aarrggbb", the form native layouts take colours in. */
-export function colorToHexArgb(color: Color): string {
-  return `#${(color >>> 0).toString(16).padStart(8, '0')}`;
-}

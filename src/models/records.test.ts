@@ -4,7 +4,7 @@ import type { BannerController } from './ad_controllers';
 import { NativeAdActivitySettings } from './ad_kinds';
 import { AdReporterModel } from './ad_reporter_model';
 import { AppModel, type AppModelFields } from './app_model';
-import { colorToCss, colorToHexArgb, withOpacity } from './color';
+import { colorToCss, withOpacity } from './color';
 import { deepEquals } from './equality';
 import { RateAppConfig } from './rate_app_config';
 import { SentryConfig } from './sentry_config';
@@ -199,12 +199,11 @@ describe('colours', () => {
   });
 
   it.each([
-    [0xffad2c6a, '#ad2c6a', '#ffad2c6a'],
-    [0xff000000, '#000000', '#ff000000'],
-    [0x0a206150, 'rgba(32, 97, 80, 0.039)', '#0a206150'],
-    [0x00b5daea, 'rgba(181, 218, 234, 0)', '#00b5daea'],
-  ])('writes %s as %s and %s', (color, css, argb) => {
+    [0xffad2c6a, '#ad2c6a'],
+    [0xff000000, '#000000'],
+    [0x0a206150, 'rgba(32, 97, 80, 0.039)'],
+    [0x00b5daea, 'rgba(181, 218, 234, 0)'],
+  ])('writes %s as %s', (color, css) => {
     expect(colorToCss(color)).toBe(css);
-    expect(colorToHexArgb(color)).toBe(argb);
   });
 });

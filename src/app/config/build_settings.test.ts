@@ -2,12 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const pagesOriginForm =
   "empty (pages on the app's origin, without scripts) or an origin of its own: https://host[:port] (plain http only for localhost/127.0.0.1/[::1]), no path";
-import {
-  BuildSettingsError,
-  buildSettingNames,
-  parseBuildSettings,
-  type BuildSettings,
-} from './build_settings';
+import { BuildSettingsError, parseBuildSettings, type BuildSettings } from './build_settings';
 
 const adUnitForm = 'an AdMob ad unit id "ca-app-pub-" + 16 digits + "/" + 10 digits';
 const reportUrlForm =
@@ -196,33 +191,6 @@ describe('parseBuildSettings', () => {
       `VITE_ADMOB_BANNER_UNIT_ID is "y"; expected ${adUnitForm}`,
       'VITE_SENTRY_USER_ID is "z"; expected a 7-digit number',
       'VITE_PROJECT_ID is "x"; expected a 7-digit number',
-    ]);
-  });
-
-  it('names each setting it reads', () => {
-    expect(buildSettingNames).toEqual([
-      'VITE_ADMOB_BANNER_UNIT_ID',
-      'VITE_ADMOB_INTERSTITIAL_UNIT_ID',
-      'VITE_ADMOB_NATIVE_UNIT_ID',
-      'VITE_AD_REPORT_URL',
-      'VITE_AD_REPORT_APP_KEY',
-      'VITE_AD_REPORT_SIGNING_KEY',
-      'VITE_SENTRY_DSN',
-      'VITE_SENTRY_USER_ID',
-      'VITE_FLURRY_ANDROID_KEY',
-      'VITE_FLURRY_IOS_KEY',
-      'VITE_PROJECT_ID',
-      'VITE_DEVELOPER_PAGE_URL',
-      'VITE_SENTRY_SAMPLE_RATE',
-      'VITE_ANALYTICS_ENDPOINT',
-      'VITE_FIREBASE_API_KEY',
-      'VITE_FIREBASE_APP_ID',
-      'VITE_FIREBASE_PROJECT_ID',
-      'VITE_FIREBASE_MEASUREMENT_ID',
-      'VITE_CONSENT_CMP_ID',
-      'VITE_CONSENT_CMP_VERSION',
-      'VITE_CONSENT_VENDOR_LIST_VERSION',
-      'VITE_PAGES_ORIGIN',
     ]);
   });
 });

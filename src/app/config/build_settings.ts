@@ -321,8 +321,6 @@ export function settingValue(
   return rule.offWord !== undefined && value === rule.offWord ? '' : value;
 }
 
-export const buildSettingNames: readonly string[] = rules.map((rule) => rule.env);
-
 export type SettingsResult =
   | { readonly ok: true; readonly settings: BuildSettings }
   | { readonly ok: false; readonly problems: readonly string[] };
