@@ -1,4 +1,11 @@
-import { test as base, expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
+import {
+  test as base,
+  expect,
+  type BrowserContext,
+  type FrameLocator,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
 /** Collects what the page logs as errors, so a test can assert the app ran cleanly. */
 export interface ConsoleProblems {
@@ -29,6 +36,26 @@ export { expect };
 export async function openApp(page: Page, path = './'): Promise<void> {
   await page.goto(path);
   await expect(page.locator('#launch-screen')).toHaveCount(0);
+}
+
+/** First visit: the app opens and its worker, once everything is stored, controls the page. */
+export async function visitOnce(page: Page, path = './'): Promise<void> {
+  await openApp(page, path);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Cuts the network for the page and its worker alike, and shows that it is cut. */
+export async function goOffline(context: BrowserContext): Promise<void> {
+  await context.setOffline(true);
+  const [worker] = context.serviceWorkers();
+  expect(worker).toBeDefined();
+  const outcome = await worker!.evaluate(() =>
+    fetch(`./not-stored-${Date.now()}.txt`).then(
+      (response) => `answered ${response.status}`,
+      () => 'failed',
+    ),
+  );
+  expect(outcome).toBe('failed');
 }
 
 /** The dashboard's card titles, in the order the publication lays them out. */

@@ -1,13 +1,15 @@
-import type { BrowserContext, Locator, Page, Route } from '@playwright/test';
+import type { Locator, Route } from '@playwright/test';
 import {
   cardTitles,
   dashboardCard,
   expect,
+  goOffline,
   openApp,
   scrollToCard,
   test,
   topPage,
   topScreen,
+  visitOnce,
 } from './fixtures';
 
 // These tests are about the worker, so it is allowed here (the others block it).
@@ -15,26 +17,6 @@ test.use({ serviceWorkers: 'allow' });
 
 const faqRoute = '/custompage_1691919171_55b53f48d2';
 const errorHeading = 'This page could not be opened';
-
-/** First visit: the app opens and its worker, once everything is stored, controls the page. */
-async function visitOnce(page: Page): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
-}
-
-/** Cuts the network for the page and its worker alike, and shows that it is cut. */
-async function goOffline(context: BrowserContext): Promise<void> {
-  await context.setOffline(true);
-  const [worker] = context.serviceWorkers();
-  expect(worker).toBeDefined();
-  const outcome = await worker!.evaluate(() =>
-    fetch(`./not-stored-${Date.now()}.txt`).then(
-      (response) => `answered ${response.status}`,
-      () => 'failed',
-    ),
-  );
-  expect(outcome).toBe('failed');
-}
 
 /** Every picture in `scope` has arrived and been decoded (a broken one has no natural width). */
 async function expectPicturesShown(scope: Locator): Promise<void> {

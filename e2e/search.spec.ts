@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { herbGardenPort, searchPort } from '../playwright.config';
-import { dashboardCard, expect, openApp, test } from './fixtures';
+import { dashboardCard, expect, goOffline, openApp, test, visitOnce } from './fixtures';
 
 // The handbook with every page searchable (e2e/publications/search).
 const searchApp = `http://127.0.0.1:${searchPort}/`;
@@ -140,6 +140,34 @@ test.describe('full-text search', () => {
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`#${feature}$`));
     await expect(searchField(page)).toBeHidden();
+  });
+});
+
+test.describe('search with no network', () => {
+  // The worker has to serve the index and the search code, so it is allowed here.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after one visit, search finds a page and opens it from what the worker stored', async ({
+    page,
+    context,
+    consoleProblems,
+  }) => {
+    // The first visit never opens search: what it needs must have been stored all the same.
+    await visitOnce(page, searchApp);
+    await goOffline(context);
+    await page.reload();
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+
+    await search(page, 'scratches');
+    await expect(results(page).first()).toContainText('Frequently Asked Questions');
+    await results(page).first().click();
+    await expect(page).toHaveURL(new RegExp(`#${faq}$`));
+    await expect(pageFrame(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    await expect(pageFrame(page).getByText('Straps and scratches from daily wear')).toBeVisible();
+    const offTopic = consoleProblems.messages.filter(
+      (message) => !/ERR_INTERNET_DISCONNECTED|network error/.test(message),
+    );
+    expect(offTopic).toEqual([]);
   });
 });
 
