@@ -12,6 +12,7 @@ import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build, runnerImport } from 'vite';
+import { seededRandom } from '../scripts/seeded_random.mjs';
 import { chromiumArgs, findChromium, median, phone, throttle } from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4198);
@@ -24,18 +25,6 @@ const WORDS_PER_PAGE = 1500;
 const QUERIES = 200;
 const LOADS = 5;
 const goals = { queryMedianMs: 30, indexShare: 0.5, loadMs: 300 };
-
-/** A small seeded generator (mulberry32), so every run reads the same publication. */
-function random(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function vocabulary(next) {
   const onsets = [
@@ -100,7 +89,7 @@ function zipf(next, size) {
 }
 
 function publication() {
-  const next = random(20261220);
+  const next = seededRandom(20261220);
   const words = vocabulary(next);
   const draw = zipf(next, words.length);
   const phrase = (n) => Array.from({ length: n }, () => words[draw()]).join(' ');

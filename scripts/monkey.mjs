@@ -9,6 +9,7 @@
 import { chromium } from '@playwright/test';
 import { parseArgs } from 'node:util';
 import { chromiumArgs, findChromium, phone, serveBuild } from '../bench/support.mjs';
+import { seededRandom } from './seeded_random.mjs';
 
 const { values } = parseArgs({
   options: { seed: { type: 'string' }, minutes: { type: 'string', default: '1' } },
@@ -23,18 +24,7 @@ const port = Number(process.env.MONKEY_PORT ?? 4176);
 const origin = `http://127.0.0.1:${port}`;
 const maxFrames = 3;
 
-/** Mulberry32: small, fast, and the same numbers for the same seed everywhere. */
-function random(seedValue) {
-  let state = seedValue >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-const next = random(seed);
+const next = seededRandom(seed);
 const pick = (items) => items[Math.floor(next() * items.length)];
 const between = (low, high) => low + Math.floor(next() * (high - low + 1));
 
