@@ -1,5 +1,41 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { Readable } from 'node:stream';
+import type { Connect } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { describeBatch, describeEnvelopeItem, parseEnvelope } from './dev_collector.ts';
+import {
+  describeBatch,
+  describeEnvelopeItem,
+  devCollector,
+  parseEnvelope,
+  SeenEventIds,
+} from './dev_collector.ts';
+
+/** The collector as the dev server runs it: posts answered with their status, lines printed. */
+function startCollector() {
+  const printed: string[] = [];
+  let handle: Connect.NextHandleFunction | undefined;
+  const hook = devCollector((line) => printed.push(line)).configureServer as (server: {
+    middlewares: { use(fn: Connect.NextHandleFunction): void };
+  }) => void;
+  hook({ middlewares: { use: (fn) => (handle = fn) } });
+  const post = (body: unknown) =>
+    new Promise<number>((resolve) => {
+      const req = Object.assign(Readable.from([Buffer.from(JSON.stringify(body))]), {
+        method: 'POST',
+        url: '/__dev/analytics',
+      });
+      const res = {
+        statusCode: 0,
+        end() {
+          resolve(this.statusCode);
+        },
+      };
+      handle!(req as unknown as IncomingMessage, res as unknown as ServerResponse, () =>
+        resolve(-1),
+      );
+    });
+  return { printed, post };
+}
 
 describe('the development collector', () => {
   it('reads the error event of an envelope with its release, user, tags and hint', () => {
@@ -33,5 +69,39 @@ describe('the development collector', () => {
       }),
     ).toEqual(['usage v3-navigation {"to":"WebViewModel"}']);
     expect(() => describeBatch({ rows: [] })).toThrow('events');
+  });
+
+  it('prints an event sent again under the same id once, and still accepts the batch', async () => {
+    const collector = startCollector();
+    const event = (id: string, name: string) => ({ id, name, params: {}, time: 1 });
+    expect(
+      await collector.post({ agent: {}, events: [event('a', 'v3-open'), event('b', 'v3-back')] }),
+    ).toBe(204);
+    // The page closed before it saw the answer, so the next start sends both again, and one more.
+    expect(
+      await collector.post({
+        agent: {},
+        events: [event('a', 'v3-open'), event('b', 'v3-back'), event('c', 'v3-open')],
+      }),
+    ).toBe(204);
+    expect(collector.printed).toEqual([
+      '[dev collector] usage v3-open {}',
+      '[dev collector] usage v3-back {}',
+      '[dev collector] usage v3-open {}',
+      '[dev collector] dropped 2 event(s) already received',
+    ]);
+  });
+
+  it('remembers the latest ids only, up to its limit', () => {
+    const seen = new SeenEventIds(2);
+    expect(['a', 'b', 'a', 'c', 'a', 'c'].map((id) => seen.add(id))).toEqual([
+      true,
+      true,
+      false,
+      true,
+      // "a" was the oldest of three, so it was forgotten.
+      true,
+      false,
+    ]);
   });
 });

@@ -52,14 +52,42 @@ export function describeEnvelopeItem(item: EnvelopeItem): string {
   ].join(' ');
 }
 
-/** One line per usage event of a batch. */
-export function describeBatch(batch: unknown): string[] {
+/**
+ * The ids of the usage events already received, the latest `limit` of them: a sender may
+ * deliver an event again (it cannot always see the answer to a send), and a receiver counts it
+ * once.
+ */
+export class SeenEventIds {
+  readonly #ids = new Set<string>();
+
+  constructor(private readonly limit = 10_000) {}
+
+  /** Whether `id` is new; it counts as seen from now on. */
+  add(id: string): boolean {
+    if (this.#ids.has(id)) return false;
+    this.#ids.add(id);
+    // A Set keeps insertion order: the first one is the oldest.
+    if (this.#ids.size > this.limit) this.#ids.delete(this.#ids.values().next().value!);
+    return true;
+  }
+}
+
+/**
+ * One line per usage event of a batch that `seen` has not had yet, and one naming how many
+ * were dropped as copies. Events without an id (older senders) are always shown.
+ */
+export function describeBatch(batch: unknown, seen: SeenEventIds = new SeenEventIds()): string[] {
   const events = (batch as { events?: unknown }).events;
   if (!Array.isArray(events)) throw new Error('a batch has an "events" list');
-  return events.map(
-    (event: { name?: unknown; params?: unknown }) =>
-      `usage ${String(event.name)} ${JSON.stringify(event.params ?? {})}`,
-  );
+  let dropped = 0;
+  const lines = events.flatMap((event: { id?: unknown; name?: unknown; params?: unknown }) => {
+    if (typeof event.id === 'string' && !seen.add(event.id)) {
+      dropped += 1;
+      return [];
+    }
+    return [`usage ${String(event.name)} ${JSON.stringify(event.params ?? {})}`];
+  });
+  return dropped ? [...lines, `dropped ${dropped} event(s) already received`] : lines;
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -79,6 +107,7 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 function collector(print: (line: string) => void): Connect.NextHandleFunction {
+  const seen = new SeenEventIds();
   return (req: IncomingMessage, res: ServerResponse, next: Connect.NextFunction) => {
     const path = (req.url ?? '').split('?')[0] ?? '';
     const isSentry = path.startsWith(`${sentryCollectorPath}/`) && path.endsWith('/envelope/');
@@ -93,7 +122,7 @@ function collector(print: (line: string) => void): Connect.NextHandleFunction {
       .then((body) => {
         const lines = isSentry
           ? parseEnvelope(body).map(describeEnvelopeItem)
-          : describeBatch(JSON.parse(body));
+          : describeBatch(JSON.parse(body), seen);
         for (const line of lines) print(`[dev collector] ${line}`);
         res.statusCode = isSentry ? 200 : 204;
         res.end(isSentry ? '{}' : undefined);

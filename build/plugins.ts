@@ -493,6 +493,11 @@ export function packagedPages(
       const shellPolicy = shellPolicyOf(join(server.config.root, server.config.build.outDir));
       // Pages on an origin of their own are framed by the app's: the host is told which one.
       const appOrigin = pagesOrigin ? process.env.APP_ORIGIN : undefined;
+      if (pagesOrigin && !appOrigin) {
+        server.config.logger.warn(
+          "APP_ORIGIN is not set: pages say frame-ancestors 'self', so an app on another origin cannot show them",
+        );
+      }
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '/').split(/[?#]/)[0] ?? '/');
         const shell = path === '/' || path === '/index.html';
