@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AdsInit } from '../../models/ad_controllers';
+import { seededRandom } from '../../../scripts/seeded_random.mjs';
 import { pickController } from './ad_controller_pick';
 
 const controller = (adType: string, name: string): AdsInit & { name: string } => ({
@@ -7,18 +8,6 @@ const controller = (adType: string, name: string): AdsInit & { name: string } =>
   name,
   initialize: () => Promise.resolve(true),
 });
-
-/** A small seeded generator (mulberry32), so the uniformity check is repeatable. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const native = controller('adMobNative', 'native');
 const bannerA = controller('adMobBanner', 'a');
@@ -44,7 +33,7 @@ describe('pickController', () => {
   });
 
   it('spreads picks evenly over the admitted controllers', () => {
-    const random = seeded(42);
+    const random = seededRandom(42);
     const counts = new Map<string, number>();
     const draws = 30000;
     for (let i = 0; i < draws; i++) {
@@ -58,7 +47,7 @@ describe('pickController', () => {
 
   it('leaves the caller’s list as it was', () => {
     const list = [bannerA, bannerB, bannerC];
-    pickController(list, ['adMobBanner'], seeded(7));
+    pickController(list, ['adMobBanner'], seededRandom(7));
     expect(list).toEqual([bannerA, bannerB, bannerC]);
   });
 });
