@@ -1,9 +1,10 @@
 import { configuration, publication } from '@publication';
 import { CompositionRoot, consentSignalsOf, webAdapters } from './composition_root';
-import { buildSettings } from './config/build_settings';
+import { buildSettings, testBuild } from './config/build_settings';
 import { runStartup } from './startup_runner';
 import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
+import { TopSearchBar } from '../widgets/app_bar/search_bar';
 import 'virtual:font-faces.css';
 import './styles/fonts.css';
 import './styles/base.css';
@@ -35,13 +36,15 @@ export function main(rootElement: HTMLElement): Promise<void> {
     webAdapters(consentSignalsOf(settings, publication.ads), settings),
     settings,
   );
+  const topSearchBar = testBuild ? new TopSearchBar() : undefined;
   return runStartup(startupSteps, {
     root,
     configuration,
     rootElement,
+    topSearchBar,
     onNavigator: (navigator, context) => {
-      if (import.meta.env.MODE === 'e2e' && context.appModel) {
-        installTestHooks(context.appModel, navigator, root.navigationController);
+      if (testBuild && topSearchBar && context.appModel) {
+        installTestHooks(context.appModel, navigator, root.navigationController, topSearchBar);
       }
     },
   });

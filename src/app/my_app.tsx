@@ -44,6 +44,7 @@ import {
   type ErrorReportingService,
 } from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
+import { TopSearchBarScope, type TopSearchBar } from '../widgets/app_bar/search_bar';
 import { UpdatePrompt } from '../widgets/update_prompt/update_prompt';
 import type { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { themeVariables } from '../widgets/theme_style';
@@ -79,6 +80,8 @@ export interface MyAppProps {
   readonly appUpdate?: AppUpdateCubit;
   /** Told of the navigation stack once it exists. */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
+  /** Builds for browser tests: where the screen on top leaves its search bar. */
+  readonly topSearchBar?: TopSearchBar;
 }
 
 /** Rebuilds the sub-page screens that links open, from their address (after a reload). */
@@ -181,14 +184,16 @@ export function MyApp(props: MyAppProps) {
                               <div class="lf-app" style={themeVariables(appModel.theme)}>
                                 {/* One agreement check for the whole app, above every page of the stack. */}
                                 <AgreementScope>
-                                  <NavigatorHost
-                                    appModel={appModel}
-                                    routes={routes}
-                                    observers={observers}
-                                    pageWrapper={(page) => page}
-                                    restore={restore}
-                                    onNavigator={props.onNavigator}
-                                  />
+                                  <TopSearchBarScope value={props.topSearchBar}>
+                                    <NavigatorHost
+                                      appModel={appModel}
+                                      routes={routes}
+                                      observers={observers}
+                                      pageWrapper={(page) => page}
+                                      restore={restore}
+                                      onNavigator={props.onNavigator}
+                                    />
+                                  </TopSearchBarScope>
                                 </AgreementScope>
                                 {props.appUpdate && <UpdatePrompt cubit={props.appUpdate} />}
                               </div>

@@ -3,6 +3,7 @@ import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import type { AdsInitialization } from '../services/ads';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { topRouteName } from '../services/error_reporting';
+import type { TopSearchBar } from '../widgets/app_bar/search_bar';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { connectAdBackAction } from './ads_startup';
 import type { CompositionRoot } from './composition_root';
@@ -19,6 +20,8 @@ export interface StartupContext {
   readonly rootElement: HTMLElement;
   /** Told of the navigation stack once it exists (the browser tests' hooks). */
   readonly onNavigator?: (navigator: ScreenNavigator, context: StartupContext) => void;
+  /** Builds for browser tests: where the screen on top leaves its search bar. */
+  readonly topSearchBar?: TopSearchBar;
   appointmentRepository?: AppointmentRepository;
   appModel?: ActivitiesAppModel;
   ads?: AdsInitialization;
@@ -57,6 +60,7 @@ function attachRoot(context: StartupContext): void {
       appModel={appModel}
       appointmentRepository={context.appointmentRepository}
       appUpdate={root.appUpdate}
+      topSearchBar={context.topSearchBar}
       services={{
         platform: root.adapters.screens,
         navigationController: root.navigationController,

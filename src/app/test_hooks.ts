@@ -1,6 +1,6 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import type { NavigationController } from '../activities/navigation_controller';
-import { openTopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
+import type { TopSearchBar } from '../widgets/app_bar/search_bar';
 import type { ScreenNavigator } from '../widgets/route_scope';
 
 /** What the browser tests may reach in a test build ("e2e" mode); absent from real builds. */
@@ -27,6 +27,7 @@ export function installTestHooks(
   appModel: ActivitiesAppModel,
   navigator: ScreenNavigator,
   controller: NavigationController,
+  topSearchBar: TopSearchBar,
 ): void {
   const told: string[] = [];
   let failures = 0;
@@ -48,7 +49,7 @@ export function installTestHooks(
       await controller.navigateTo(model, navigator);
     },
     routeNames: () => navigator.routes.map((route) => route.name),
-    openSearchBar: openTopSearchBar,
+    openSearchBar: () => topSearchBar.open(),
     navigations: () => [...told],
     failNextNavigations: (count) => {
       failures = count;

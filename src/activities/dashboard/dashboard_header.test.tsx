@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfiguration } from '../../app/build_configuration';
 import { parseBuildSettings } from '../../app/config/build_settings';
 import { createAppModel } from '../../app/create_app_model';
@@ -8,11 +8,10 @@ import type { PublicationDescription } from '../../app/publication_description';
 import { fixturePublication } from '../../app/publication_fixture';
 import { testShellServices } from '../../app/testing';
 import type { ScreenNavigator } from '../../widgets/route_scope';
-import { openTopSearchBar } from '../../widgets/app_bar/search_bar/search_bar_test_hook';
+import { TopSearchBar } from '../../widgets/app_bar/search_bar';
 
 afterEach(() => {
   cleanup();
-  vi.unstubAllEnvs();
   history.replaceState(null, '', location.pathname);
 });
 
@@ -38,7 +37,7 @@ const withButtons: PublicationDescription = {
   },
 };
 
-function showDashboard(description: PublicationDescription) {
+function showDashboard(description: PublicationDescription, topSearchBar?: TopSearchBar) {
   let navigator: ScreenNavigator | undefined;
   render(
     <MyApp
@@ -46,6 +45,7 @@ function showDashboard(description: PublicationDescription) {
       appointmentRepository={undefined}
       services={testShellServices()}
       onNavigator={(created) => (navigator = created)}
+      topSearchBar={topSearchBar}
     />,
   );
   const dashboard = screen.getByRole('main', { name: 'Dashboard page' });
@@ -69,11 +69,11 @@ describe('the dashboard header', () => {
 
   it('folds the buttons away while the search bar is open, and brings them back', async () => {
     // No control of these publications opens the bar; the browser-test hook does.
-    vi.stubEnv('MODE', 'e2e');
-    const { header } = showDashboard(withButtons);
+    const topSearchBar = new TopSearchBar();
+    const { header } = showDashboard(withButtons, topSearchBar);
     const space = header.querySelector<HTMLElement>('.lf-flexible-space')!;
     expect(space.hasAttribute('data-collapsed')).toBe(false);
-    await act(() => void openTopSearchBar());
+    await act(() => void topSearchBar.open());
     expect(space.hasAttribute('data-collapsed')).toBe(true);
     expect(space.inert).toBe(true);
     fireEvent.keyDown(within(header).getByRole('searchbox'), { key: 'Escape' });

@@ -371,3 +371,16 @@ export function buildMode(): string {
 export function consentRequiredBuildValue(): unknown {
   return import.meta.env.VITE_CONSENT_REQUIRED;
 }
+
+// Constants rather than functions: the bundler folds them, so the code they rule out (the test
+// hooks, the ad simulator) is dropped from the builds it does not belong in. The build tools
+// read this module in node too, where there is no build environment (hence the `?.`).
+
+/** A build for the browser tests ("e2e" mode), which carries the hooks they drive the app by. */
+export const testBuild = import.meta.env?.MODE === 'e2e';
+
+/** A build for readers: no ad simulator, no development settings. */
+export const releaseBuild = import.meta.env?.MODE === 'release';
+
+/** How the ad simulator of the builds that have one behaves (VITE_AD_SIMULATOR), as given. */
+export const adSimulatorBuildValue: unknown = import.meta.env?.VITE_AD_SIMULATOR;

@@ -14,4 +14,4 @@ export {
 export { SearchBarWidget } from './search_bar_widget';
 export { SearchBarSizeTransition, searchBarAnimationMs } from './search_bar_size_transition';
 export { SearchTextField, type SearchChanged } from './search_text_field';
-export { openTopSearchBar, useSearchBarTestHook } from './search_bar_test_hook';
+export { TopSearchBar, TopSearchBarScope, useSearchBarTestHook } from './search_bar_test_hook';

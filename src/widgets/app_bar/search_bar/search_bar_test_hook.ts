@@ -1,29 +1,39 @@
-import { useEffect } from 'preact/hooks';
+import { createContext } from 'preact';
+import { useContext, useEffect } from 'preact/hooks';
 import { OpenSearchBarEvent, type SearchBarBloc } from './search_bar_bloc';
 
-/** The search bar of the screen on top, known only in builds for browser tests. */
-// eslint-disable-next-line lanternfield/no-module-state -- set only in builds for browser tests
-let topSearchBar: SearchBarBloc | undefined;
-
 /**
- * In builds for browser tests only, remembers the search bar of the screen on top so a test can
- * open it (nothing in this publication does). The mode check is a build constant, so other
- * builds drop this code entirely.
+ * The search bar of the screen on top, kept for the browser tests so they can open it (no
+ * control of these publications does). Only builds for browser tests make one.
  */
-export function useSearchBarTestHook(bloc: SearchBarBloc, isTop: boolean): void {
-  useEffect(() => {
-    if (import.meta.env.MODE !== 'e2e' || !isTop) return undefined;
-    topSearchBar = bloc;
+export class TopSearchBar {
+  #bloc: SearchBarBloc | undefined;
+
+  show(bloc: SearchBarBloc): () => void {
+    this.#bloc = bloc;
     return () => {
       // The page now on top may already have put its own bar here.
-      if (topSearchBar === bloc) topSearchBar = undefined;
+      if (this.#bloc === bloc) this.#bloc = undefined;
     };
-  }, [bloc, isTop]);
+  }
+
+  /** Opens the search bar of the screen on top; false when that screen has none. */
+  open(): boolean {
+    if (!this.#bloc) return false;
+    this.#bloc.add(new OpenSearchBarEvent());
+    return true;
+  }
 }
 
-/** Opens the search bar of the screen on top; false when that screen has none. */
-export function openTopSearchBar(): boolean {
-  if (!topSearchBar) return false;
-  topSearchBar.add(new OpenSearchBarEvent());
-  return true;
+// Undefined in every build but the browser tests' ones: the bars then tell nobody.
+const context = createContext<TopSearchBar | undefined>(undefined);
+context.displayName = 'TopSearchBarScope';
+
+/** Offers the holder of the top screen's search bar to every screen below. */
+export const TopSearchBarScope = context.Provider;
+
+/** Tells the offered holder, if any, of this screen's search bar while the screen is on top. */
+export function useSearchBarTestHook(bloc: SearchBarBloc, isTop: boolean): void {
+  const top = useContext(context);
+  useEffect(() => (top && isTop ? top.show(bloc) : undefined), [top, bloc, isTop]);
 }
