@@ -21,7 +21,7 @@ import { useRouteScope } from '../widgets/route_scope';
 import { useThemeColorMeta } from '../widgets/theme_color_meta';
 import { appBarBackground, themeVariables } from '../widgets/theme_style';
 import { appBarElevation, appBarStyleVariables } from './app_bar_helpers';
-import { useOpenActivity } from './navigation_scope';
+import { useOpenActivity } from './navigation_controller';
 import { useAppModel } from './app_model_scope';
 import { AppDrawerView, SearchResultsView } from './lazy_screen_parts';
 import { useOpenSearchResult } from './web_view/open_search_result';

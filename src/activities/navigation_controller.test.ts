@@ -125,10 +125,10 @@ describe('NavigationController.navigate', () => {
     expect(perform).toHaveBeenCalledOnce();
   });
 
-  it('navigateTo pushes the target route by name', async () => {
+  it('navigateTo pushes the target route by name, carrying the target itself', async () => {
     const pushNamed = vi.fn();
     await controller.navigateTo(webPage, { pushNamed });
-    expect(pushNamed).toHaveBeenCalledWith(webPage.route);
+    expect(pushNamed).toHaveBeenCalledWith(webPage.route, webPage);
   });
 });
 

@@ -1,5 +1,7 @@
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppNavigator, AppRoute, NavigatorObserver } from '../platform/navigator/definitions';
+import { createValueContext } from '../state/provider';
+import { useNavigator } from '../widgets/route_scope';
 import { logNavigation } from '../services/analytics';
 import type {
   NavigationListener,
@@ -74,10 +76,32 @@ export class NavigationController implements NavigationListenerRegistry {
     }
   }
 
-  /** Opens the target's screen: its named route is pushed onto `navigator`. */
-  navigateTo(target: BaseActivityModel, navigator: Pick<AppNavigator, 'pushNamed'>): Promise<void> {
-    return this.navigate(target, () => navigator.pushNamed(target.route));
+  /**
+   * Opens the target's screen: its named route is pushed onto `navigator`, carrying the model
+   * itself, so the screen shows what was tapped; the name gives the address and history entry.
+   */
+  navigateTo(
+    target: BaseActivityModel,
+    navigator: Pick<AppNavigator<BaseActivityModel>, 'pushNamed'>,
+  ): Promise<void> {
+    return this.navigate(target, () => navigator.pushNamed(target.route, target));
   }
+}
+
+const navigationControllerContext =
+  createValueContext<NavigationController>('NavigationController');
+
+/** Offers the app's one navigation controller to every screen below. */
+export const NavigationControllerScope = navigationControllerContext.Provider;
+
+/** The app's navigation controller; reading it outside the shell is a wiring mistake and throws. */
+export const useNavigationController = navigationControllerContext.useValue;
+
+/** Opens an activity's screen through the navigation controller, on this screen's navigator. */
+export function useOpenActivity(): (target: BaseActivityModel) => void {
+  const controller = useNavigationController();
+  const navigator = useNavigator();
+  return (target) => void controller.navigateTo(target, navigator);
 }
 
 /**

@@ -1,4 +1,4 @@
-import type { ComponentChild } from 'preact';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHistory } from '../platform/navigator/fake_history';
 import { HistoryNavigator } from '../platform/navigator/web';
@@ -6,7 +6,7 @@ import { adBackInterceptor } from './ads_startup';
 
 describe('adBackInterceptor', () => {
   it('lets a showing ad take the system back action of the screen on top, and let go of it', () => {
-    const navigator = new HistoryNavigator<ComponentChild>({
+    const navigator = new HistoryNavigator<BaseActivityModel>({
       initialRoute: '/a',
       hasRoute: () => true,
       history: new FakeHistory(),

@@ -1,20 +1,19 @@
-import type { ComponentChild } from 'preact';
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { whenIdle } from '../state/when_idle';
 import { AppModelScope, type ActivitiesAppModel } from '../activities/app_model_scope';
 import {
   InterstitialPopNavigatorObserver,
+  NavigationControllerScope,
   type NavigationController,
 } from '../activities/navigation_controller';
 import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverScope,
 } from '../activities/html5_game_navigation_observer';
-import { NavigationControllerScope } from '../activities/navigation_scope';
 import { ScreenPlatformScope, type ScreenPlatform } from '../activities/platform_scope';
-import { buildRouteTable } from '../activities/routing';
+import { buildRouteTable, screenOf } from '../activities/routing';
 import { subPageFromLocation } from '../activities/web_view/sub_page_location';
-import { WebViewActivityWidget } from '../activities/web_view/web_view_activity';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import type { PackagedAssets } from '../platform/assets';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
 import { AdManagersScope, type AdManagers } from '../services/ads';
@@ -86,10 +85,8 @@ export interface MyAppProps {
 
 /** Rebuilds the sub-page screens that links open, from their address (after a reload). */
 function pageRestorer(appModel: ActivitiesAppModel, assets: PackagedAssets) {
-  return (location: string): ComponentChild | undefined => {
-    const model = subPageFromLocation(location, appModel.activities, (path) => assets.exists(path));
-    return model ? <WebViewActivityWidget model={model} /> : undefined;
-  };
+  return (location: string): BaseActivityModel | undefined =>
+    subPageFromLocation(location, appModel.activities, (path) => assets.exists(path));
 }
 
 /** The shared cells of a root that was given none: no shop configuration. */
@@ -144,7 +141,7 @@ export function MyApp(props: MyAppProps) {
     () => pageRestorer(appModel, services.platform.assets),
     [appModel, services],
   );
-  const observers = useMemo<NavigatorObserver<ComponentChild>[]>(
+  const observers = useMemo<NavigatorObserver<BaseActivityModel>[]>(
     () => [
       new PlayerNavigatorObserver(audioPlayer),
       new ErrorReportingNavigatorObserver(services.errorReporting),
@@ -188,6 +185,7 @@ export function MyApp(props: MyAppProps) {
                                     <NavigatorHost
                                       appModel={appModel}
                                       routes={routes}
+                                      screenOf={screenOf}
                                       observers={observers}
                                       pageWrapper={(page) => page}
                                       restore={restore}

@@ -1,14 +1,15 @@
 import { useEffect, useRef } from 'preact/hooks';
-import type { ComponentChild } from 'preact';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppNavigator, AppRoute, PopGuard } from '../platform/navigator/definitions';
 import { createValueContext } from '../state/provider';
 
-export type ScreenNavigator = AppNavigator<ComponentChild>;
+/** The app's navigation stack: every route carries the model its screen shows. */
+export type ScreenNavigator = AppNavigator<BaseActivityModel>;
 
 export interface RouteScopeValue {
   readonly navigator: ScreenNavigator;
   /** The route whose page this element is part of. */
-  readonly route: AppRoute<ComponentChild>;
+  readonly route: AppRoute<BaseActivityModel>;
   /** Whether that route is the one on top (the others are covered and inert). */
   readonly isTop: boolean;
   /** Whether a later page hides it (a dialog on top leaves the page under it visible). */

@@ -1,5 +1,6 @@
-import type { ComponentChild, ComponentChildren } from 'preact';
+import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
+import type { BaseActivityModel } from '../models/base_activity_model';
 import { RateAppConfig } from '../models/rate_app_config';
 import { FakeHistory } from '../platform/navigator/fake_history';
 import { HistoryNavigator } from '../platform/navigator/web';
@@ -8,8 +9,10 @@ import {
   GamificationCubit,
   GamificationCubitProvider,
 } from '../services/gamification/gamification_cubit';
-import { NavigationController } from '../activities/navigation_controller';
-import { NavigationControllerScope } from '../activities/navigation_scope';
+import {
+  NavigationController,
+  NavigationControllerScope,
+} from '../activities/navigation_controller';
 import { ScreenPlatformScope, type ScreenPlatform } from '../activities/platform_scope';
 import { FakeUrlLauncher } from '../platform/url_launcher/testing';
 import { FakeWebViewPlatform } from '../platform/web_view/testing';
@@ -27,7 +30,7 @@ import { RouteScope, type ScreenNavigator } from './route_scope';
 export function testNavigator(initialRoute = '/', routes: readonly string[] = [initialRoute]) {
   const history = new FakeHistory();
   const names = new Set([initialRoute, ...routes]);
-  const navigator: ScreenNavigator = new HistoryNavigator<ComponentChild>({
+  const navigator: ScreenNavigator = new HistoryNavigator<BaseActivityModel>({
     initialRoute,
     hasRoute: (name) => names.has(name),
     history,

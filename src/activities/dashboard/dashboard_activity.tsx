@@ -1,8 +1,7 @@
 import type { DashboardModel } from '../../models/dashboard_model';
 import type { DashboardWidget } from '../../models/dashboard_widget';
-import { ActivityScreen } from '../activity_screen';
 import { BaseActivity } from '../base_activity';
-import { DashboardActivityWidget } from './dashboard_activity_widget';
+import { ActivityScreen } from '../routing';
 
 export class DashboardActivity extends BaseActivity<DashboardModel> {
   readonly kindName = 'dashboard_activity';
@@ -15,11 +14,6 @@ export class DashboardActivity extends BaseActivity<DashboardModel> {
   }
 
   getActivity() {
-    return (
-      <ActivityScreen
-        activity={this}
-        render={(model) => <DashboardActivityWidget model={model} />}
-      />
-    );
+    return <ActivityScreen activity={this} />;
   }
 }

@@ -24,7 +24,7 @@ import {
 import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
 import { FirstChildWidget, NativeAdSourceScope } from '../../widgets/dashboard_elements';
 import { appBarElevation } from '../app_bar_helpers';
-import { useOpenActivity } from '../navigation_scope';
+import { useOpenActivity } from '../navigation_controller';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
 import { SearchResultsView } from '../lazy_screen_parts';

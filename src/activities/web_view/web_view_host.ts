@@ -1,16 +1,15 @@
-import type { ComponentChild } from 'preact';
 import { useMemo } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { WebViewModel } from '../../models/web_view_model';
 import { useRouteScope } from '../../widgets/route_scope';
-import { useNavigationController } from '../navigation_scope';
+import { useNavigationController } from '../navigation_controller';
 import { subPageLocation } from './sub_page_location';
 
 /** What a web view screen needs of the screen stack it is on. */
 export interface WebViewScreenHost {
   /** Opens another screen through the navigation controller, so its listeners take part. */
   openActivity(model: BaseActivityModel): void;
-  /** Pushes an unnamed page with a web view screen of `model`, past the controller's listeners. */
+  /** Pushes an unnamed page that shows `model` in a web view screen, past the controller's listeners. */
   openPage(model: WebViewModel): void;
   /**
    * Registers the screen's back handler with its route: asked first on every system back action
@@ -24,13 +23,8 @@ export interface WebViewScreenHost {
   leaveApp(): void;
 }
 
-/**
- * The host of the screen's own route. `page` draws the screen an in-app link to a packaged file
- * opens (a web view screen; passed in because that screen is built from this one's module).
- */
-export function useRouteWebViewHost(
-  page: (model: WebViewModel) => ComponentChild,
-): WebViewScreenHost {
+/** The host of the screen's own route. */
+export function useRouteWebViewHost(): WebViewScreenHost {
   const { navigator, route } = useRouteScope();
   const controller = useNavigationController();
   return useMemo(() => {
@@ -39,7 +33,7 @@ export function useRouteWebViewHost(
     return {
       openActivity: (model) => void controller.navigateTo(model, navigator),
       openPage: (model) =>
-        void navigator.push({ content: page(model), location: subPageLocation(model) }),
+        void navigator.push({ content: model, location: subPageLocation(model) }),
       addPopGuard: (guard) => navigator.addPopGuard(route, () => !leaving && guard()),
       canPop: () => navigator.canPop(),
       pop: () => void navigator.pop(),
@@ -53,6 +47,5 @@ export function useRouteWebViewHost(
         }
       },
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- `page` is a fixed builder of the calling module.
   }, [navigator, route, controller]);
 }

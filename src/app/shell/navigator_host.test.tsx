@@ -40,6 +40,7 @@ describe('a screen that fails to build', () => {
         <NavigatorHost
           appModel={appModel}
           routes={routes}
+          screenOf={() => undefined}
           observers={[]}
           pageWrapper={(page) => page}
         />
@@ -82,6 +83,7 @@ describe('a screen that listens for its page being covered', () => {
           <NavigatorHost
             appModel={appModel}
             routes={routes}
+            screenOf={() => undefined}
             observers={[observer]}
             pageWrapper={(page) => page}
             onNavigator={(created) => (navigator = created)}
@@ -101,7 +103,13 @@ describe('an address that names no screen', () => {
   const routes = new Map([[appModel.initialRoute, () => <p>start screen</p>]]);
   const host = () => (
     <TestAppScope>
-      <NavigatorHost appModel={appModel} routes={routes} observers={[]} pageWrapper={(p) => p} />
+      <NavigatorHost
+        appModel={appModel}
+        routes={routes}
+        screenOf={() => undefined}
+        observers={[]}
+        pageWrapper={(p) => p}
+      />
     </TestAppScope>
   );
 
@@ -148,6 +156,7 @@ describe('the focus on an opened page', () => {
         <NavigatorHost
           appModel={appModel}
           routes={routes}
+          screenOf={() => undefined}
           observers={[]}
           pageWrapper={(page) => page}
           onNavigator={(created) => (navigator = created)}
@@ -160,5 +169,35 @@ describe('the focus on an opened page', () => {
     await act(() => arrive());
     await act(() => Promise.resolve());
     expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'About' }));
+  });
+});
+
+describe('a route that carries its model', () => {
+  const appModel = createAppModel(configuration);
+  const about = appModel.activities.find((activity) => activity.model.kind === 'about')!.model;
+
+  it('is drawn from that model, and a route without one by its name', async () => {
+    let navigator: ScreenNavigator | undefined;
+    const routes = new Map([
+      [appModel.initialRoute, () => <p>start screen</p>],
+      [about.route, () => <p>drawn by name</p>],
+    ]);
+    render(
+      <TestAppScope>
+        <NavigatorHost
+          appModel={appModel}
+          routes={routes}
+          screenOf={(model) => <p>drawn from {model.title}</p>}
+          observers={[]}
+          pageWrapper={(page) => page}
+          onNavigator={(created) => (navigator = created)}
+        />
+      </TestAppScope>,
+    );
+    await act(() => void navigator!.pushNamed(about.route, about));
+    expect(screen.getByText(`drawn from ${about.title}`)).toBeTruthy();
+    await act(() => void navigator!.pushNamed(about.route));
+    expect(screen.getByText('drawn by name')).toBeTruthy();
+    expect(location.hash).toBe(`#${about.route}`);
   });
 });

@@ -1,10 +1,12 @@
 import type { ComponentChild, ComponentChildren } from 'preact';
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'preact/hooks';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { NavigatorObserver } from '../../platform/navigator/definitions';
 import { HistoryNavigator } from '../../platform/navigator/web';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
+import { useHolder } from '../../state/use_holder';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { AddressNotice } from './address_notice';
@@ -13,13 +15,16 @@ import { useMessages } from '../../state/messages_scope';
 
 export interface NavigatorHostProps {
   readonly appModel: ActivitiesAppModel;
+  /** Draws a named route by its name, when it came without its model (a start at an address). */
   readonly routes: ReadonlyMap<string, ScreenBuilder>;
+  /** Draws a route from the model it carries; undefined for a model without a screen. */
+  readonly screenOf: (model: BaseActivityModel) => ComponentChild | undefined;
   /** Installed in this order when the stack is created. */
-  readonly observers: readonly NavigatorObserver<ComponentChild>[];
+  readonly observers: readonly NavigatorObserver<BaseActivityModel>[];
   /** Wraps every page the stack shows. */
   readonly pageWrapper: (page: ComponentChild) => ComponentChild;
   /** Rebuilds an unnamed page from its address after a reload; undefined when it cannot. */
-  readonly restore?: (location: string) => ComponentChild | undefined;
+  readonly restore?: (location: string) => BaseActivityModel | undefined;
   /** Told of the navigator once it exists (test hooks, error reporting). */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
 }
@@ -55,7 +60,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const [noticesShown, setNoticesShown] = useState(0);
   const [navigator] = useState(
     () =>
-      new HistoryNavigator<ComponentChild>({
+      new HistoryNavigator<BaseActivityModel>({
         initialRoute: props.appModel.initialRoute,
         hasRoute: (name) => routes.has(name),
         restore: props.restore,
@@ -69,23 +74,21 @@ export function NavigatorHost(props: NavigatorHostProps) {
     unknownAddresses.current.show = setNoticesShown;
     setNoticesShown(unknownAddresses.current.count);
   }, []);
-  const [, rerender] = useReducer((count: number, _change: undefined) => count + 1, 0);
   // One page storage per route, for as long as the route is on the stack.
   const [buckets] = useState(() => new Map<string, PageStorageBucket>());
 
   useEffect(() => {
     const removals = props.observers.map((observer) => navigator.addObserver(observer));
-    const unsubscribe = navigator.subscribe(() => rerender(undefined));
     props.onNavigator?.(navigator);
     return () => {
-      unsubscribe();
       removals.forEach((remove) => remove());
       navigator.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack is created once with the shell; its observers are fixed at that time.
   }, [navigator]);
 
-  const stack = navigator.routes;
+  // The shell reads the stack as state; the navigator knows nothing of who draws it.
+  const stack = useHolder(navigator.stack);
   useMovingFocus(stack);
   const onStack = new Set(stack.map((route) => route.key));
   for (const key of buckets.keys()) if (!onStack.has(key)) buckets.delete(key);
@@ -103,9 +106,8 @@ export function NavigatorHost(props: NavigatorHostProps) {
         // Pages under the top page are hidden; a page under a dialog stays visible but inert.
         const covered = index < topPage;
         const builder = route.name === undefined ? undefined : routes.get(route.name);
-        let content: ComponentChildren;
-        if (builder) content = <Built builder={builder} />;
-        else content = route.content;
+        let content: ComponentChildren = route.content && props.screenOf(route.content);
+        if (content === undefined && builder) content = <Built builder={builder} />;
         return (
           <div
             key={route.key}

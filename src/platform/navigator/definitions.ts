@@ -1,3 +1,5 @@
+import type { StateHolder } from '../../state/holder';
+
 /**
  * The app's navigation stack: the screens the reader has opened, newest on top. The stack is the
  * only owner of the browser's session history: every route has its own history entry, and the
@@ -13,7 +15,11 @@ export interface AppRoute<C = unknown> {
   /** The route name for named routes; unnamed pages have none. */
   readonly name: string | undefined;
   readonly kind: RouteKind;
-  /** What an unnamed route shows; named routes are drawn from the route table by name. */
+  /**
+   * What the route shows. An unnamed route always has it; a named route has it when its opener
+   * handed it over, and is drawn from the route table by name when it has none (a route rebuilt
+   * from an address or a history entry after a reload).
+   */
   readonly content: C | undefined;
   /**
    * The address of the route inside the app ("/custompage_..."), shown after "#" in the URL.
@@ -44,7 +50,8 @@ export interface UnnamedPage<C> {
 export interface AppNavigator<C = unknown> {
   /** The stack, bottom first. Never empty once started. */
   readonly routes: readonly AppRoute<C>[];
-  pushNamed(name: string): AppRoute<C>;
+  /** Pushes the named route; `content` is what it shows, when the opener has it at hand. */
+  pushNamed(name: string, content?: C): AppRoute<C>;
   push(page: UnnamedPage<C>): AppRoute<C>;
   /** Removes the top route without asking its guards (a dialog closing itself). */
   pop(): boolean;
@@ -62,8 +69,8 @@ export interface AppNavigator<C = unknown> {
    */
   addLocalHistoryEntry(route: AppRoute<C>, onRemove: () => void): () => void;
   addObserver(observer: NavigatorObserver<C>): () => void;
-  /** Called after every change of the stack. */
-  subscribe(listener: () => void): () => void;
+  /** The stack as state: a new list after every change, for the screens that draw it. */
+  readonly stack: StateHolder<readonly AppRoute<C>[]>;
   dispose(): void;
 }
 

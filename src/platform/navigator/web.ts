@@ -7,6 +7,7 @@ import {
   type RouteKind,
   type UnnamedPage,
 } from './definitions';
+import { StateHolder } from '../../state/holder';
 
 /** The part of the browser's history and location the navigator uses. */
 export interface HistoryPort {
@@ -136,6 +137,24 @@ function commonPrefixLength(
   return common;
 }
 
+/** The stack's state: each change is a new list, so a list compared by identity tells. */
+class RouteStack<C> extends StateHolder<readonly AppRoute<C>[]> {
+  get name(): string {
+    return 'Navigation stack';
+  }
+
+  set(routes: readonly AppRoute<C>[]): void {
+    this.emit(routes);
+  }
+
+  protected override isUnchanged(
+    next: readonly AppRoute<C>[],
+    current: readonly AppRoute<C>[],
+  ): boolean {
+    return next === current;
+  }
+}
+
 /** How long to wait for the browser to report a traversal the navigator asked for. */
 const TRAVERSAL_TIMEOUT_MS = 1000;
 /** Popped routes kept so that the browser's forward button can bring them back. */
@@ -159,7 +178,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
   /** Local entries by the key of the route that added them, oldest first. */
   readonly #locals = new Map<string, LocalEntry[]>();
   readonly #observers = new Set<NavigatorObserver<C>>();
-  readonly #listeners = new Set<() => void>();
+  readonly #stack = new RouteStack<C>([]);
   readonly #popped = new Map<string, AppRoute<C>>();
   readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
   #nextKey = 0;
@@ -171,15 +190,20 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     this.#history = options.history ?? browserHistory();
     this.#stopListening = this.#history.onPopState((state) => this.#onPopState(state));
     this.#start();
+    this.#stack.set(this.#routes);
   }
 
   get routes(): readonly AppRoute<C>[] {
     return this.#routes;
   }
 
-  pushNamed(name: string): AppRoute<C> {
+  get stack(): StateHolder<readonly AppRoute<C>[]> {
+    return this.#stack;
+  }
+
+  pushNamed(name: string, content?: C): AppRoute<C> {
     if (!this.#options.hasRoute(name)) throw new UnknownRouteNameError(name);
-    return this.#push(this.#makeRoute({ name, kind: 'page', location: name }, undefined));
+    return this.#push(this.#makeRoute({ name, kind: 'page', location: name }, content));
   }
 
   push(page: UnnamedPage<C>): AppRoute<C> {
@@ -246,16 +270,11 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return () => this.#observers.delete(observer);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
-
   dispose(): void {
     this.#disposed = true;
     this.#stopListening();
     clearTimeout(this.#traversalTimer);
-    this.#listeners.clear();
+    this.#stack.close();
     this.#observers.clear();
     this.#guards.clear();
     this.#locals.clear();
@@ -328,7 +347,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return route;
   }
 
-  /** Moves the stack to `next`, tells observers and listeners, and brings history along. */
+  /** Moves the stack to `next`, tells observers, brings history along and publishes the stack. */
   #apply(next: AppRoute<C>[]): void {
     if (this.#disposed) return;
     const previous = this.#routes;
@@ -348,7 +367,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       for (const observer of [...this.#observers]) observer.didPush?.(next[i]!, next[i - 1]);
     }
     this.#syncHistory();
-    for (const listener of [...this.#listeners]) listener();
+    this.#stack.set(next);
   }
 
   #remember(route: AppRoute<C>): void {

@@ -1,12 +1,14 @@
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import { colorToCss } from '../../models/color';
-import type { DashboardCard } from '../../models/dashboard_widget';
-import type { EdgeInsets } from '../../models/edge_insets';
+import {
+  ActivityCard,
+  DashboardCard,
+  NativeAdCard,
+  type DashboardWidget,
+} from '../../models/dashboard_widget';
+import { insetStyle } from '../../models/edge_insets';
 import { textStyleToCss } from '../../models/text_style_css';
-
-/** Places a box inside its tile with the given space around it. */
-export function insetStyle(margin: EdgeInsets): string {
-  return `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`;
-}
+import { NativeAdCardView } from './native_ad_card_view';
 
 /**
  * A picture card: the picture covering the card, and a caption bar along its bottom edge with
@@ -67,4 +69,25 @@ export function DashboardCardView(props: {
       )}
     </div>
   );
+}
+
+/** Opens the screen of a model; a card calls it with its target when tapped. */
+export type OpenActivity = (target: BaseActivityModel) => void;
+
+/** The view of one dashboard tile, by its kind. */
+export function DashboardTileView(props: {
+  tile: DashboardWidget;
+  onOpen: OpenActivity;
+  /** The first picture of the dashboard: the largest thing on its first screen. */
+  priority?: boolean;
+}) {
+  const { tile, onOpen, priority } = props;
+  if (tile instanceof ActivityCard) {
+    return (
+      <DashboardCardView card={tile} onTap={() => onOpen(tile.targetModel)} priority={priority} />
+    );
+  }
+  if (tile instanceof DashboardCard) return <DashboardCardView card={tile} priority={priority} />;
+  if (tile instanceof NativeAdCard) return <NativeAdCardView card={tile} />;
+  return null;
 }

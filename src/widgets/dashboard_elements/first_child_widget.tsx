@@ -2,7 +2,7 @@ import { useRef } from 'preact/hooks';
 import type { DashboardWidget } from '../../models/dashboard_widget';
 import { useStoredScrollOffset } from '../../state/page_storage';
 import { ScrollContainerContext, useScrollContainer } from '../scroll_container';
-import type { OpenActivity } from './dashboard_tile_view';
+import type { OpenActivity } from './dashboard_card_view';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
 /** The page-storage key of the dashboard's scroll offset. */

@@ -1,6 +1,5 @@
 export { AdCardErrorNotification } from './ad_card_error_notification';
-export { DashboardCardView } from './dashboard_card_view';
-export { DashboardTileView, type OpenActivity } from './dashboard_tile_view';
+export { DashboardCardView, DashboardTileView, type OpenActivity } from './dashboard_card_view';
 export {
   FirstChildWidget,
   dashboardScrollKey,

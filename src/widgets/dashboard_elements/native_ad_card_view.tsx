@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect } from 'preact/hooks';
 import { colorToCss } from '../../models/color';
 import type { NativeAdCard } from '../../models/dashboard_widget';
+import { insetStyle } from '../../models/edge_insets';
 import { useDispatchNotification } from '../../state/notification';
 import { AdCardErrorNotification } from './ad_card_error_notification';
-import { insetStyle } from './dashboard_card_view';
 import { useKeepAlive } from './keep_alive';
 import { useNativeAdSource } from './native_ad_source';
 

@@ -3,7 +3,7 @@ import { DashboardCard, type DashboardWidget } from '../../models/dashboard_widg
 import { NotificationListener } from '../../state/notification';
 import { useScrollContainer } from '../scroll_container';
 import { AdCardErrorNotification } from './ad_card_error_notification';
-import { DashboardTileView, type OpenActivity } from './dashboard_tile_view';
+import { DashboardTileView, type OpenActivity } from './dashboard_card_view';
 import { gridStateOf, withoutTile } from './grid_state';
 import { keepAliveContext } from './keep_alive';
 import { layoutStaggeredGrid, type TilePlacement } from './staggered_grid_layout';

@@ -4,10 +4,8 @@ import type { OpenScreen } from '../../services/search/search_results_view';
 import type { SearchResult } from '../../services/search/search_query_state';
 import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useNavigator } from '../../widgets/route_scope';
-import { useOpenActivity } from '../navigation_scope';
+import { useOpenActivity } from '../navigation_controller';
 import { subPageLocation } from './sub_page_location';
-// The lazily loaded screen, so opening search does not pull the web view into the first chunk.
-import { WebViewActivityWidget } from './web_view_activity';
 
 /**
  * Opens the screen of a search result. A page's own screen opens by its route, through the
@@ -25,7 +23,7 @@ export function useOpenSearchResult(): OpenScreen {
     }
     if (result.details.isSubPage && target instanceof WebViewModel) {
       navigator.push({
-        content: <WebViewActivityWidget model={target} />,
+        content: target,
         location: subPageLocation(target),
       });
       return;

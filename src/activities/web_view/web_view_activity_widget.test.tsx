@@ -7,7 +7,7 @@ import { FakeUrlLauncher } from '../../platform/url_launcher/testing';
 import { AppModelScope, type ActivitiesAppModel } from '../app_model_scope';
 import { aboutModel, entries, pageModel } from './testing';
 import { ScreenPlatformScope } from '../platform_scope';
-import { WebViewActivityBody } from './web_view_activity_body';
+import { WebViewActivityBody } from './web_view_activity_widget';
 import { WebViewCubit, WebViewCubitProvider } from './web_view_cubit';
 import type { WebViewScreenHost } from './web_view_host';
 
