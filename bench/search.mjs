@@ -3,6 +3,7 @@
 // index takes to load and how long queries take. Prints figures; fails no build.
 //
 //   BENCH_PORT=4275 flock /work/bench.lock npm run bench:search
+//   SEARCH_ENGINES=minisearch ... measures only the libraries named (comma-separated).
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { readFile } from 'node:fs/promises';
@@ -218,19 +219,21 @@ async function main() {
   );
   writeFileSync(join(outDir, 'queries.json'), JSON.stringify(list));
 
+  const only = process.env.SEARCH_ENGINES?.split(',');
+  const chosen = Object.entries(engines.engines).filter(([name]) => !only || only.includes(name));
   const figures = {};
-  for (const [name, engine] of Object.entries(engines.engines)) {
+  for (const [name, engine] of chosen) {
     const start = performance.now();
     const file = await engine.build(indexed);
     const buildMs = performance.now() - start;
-    writeFileSync(join(outDir, `${name}.json`), file);
+    writeFileSync(join(outDir, `${name}.index`), file);
     figures[name] = { buildMs, raw: Buffer.byteLength(file), gzip: gzipSync(file).length };
   }
 
   const server = await serve();
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   try {
-    for (const name of Object.keys(engines.engines)) {
+    for (const [name] of chosen) {
       const context = await browser.newContext(phone);
       const page = await context.newPage();
       await page.goto(`http://127.0.0.1:${port}/index.html`);
@@ -240,11 +243,19 @@ async function main() {
           const { engines } = await import('./engines.js');
           const engine = engines[name];
           const loadTimes = [];
+          const steps = {};
           let search;
           for (let i = 0; i < loads; i++) {
             const start = performance.now();
-            const file = await (await fetch(`./${name}.json`)).text();
-            search = engine.load(file);
+            let last = start;
+            const lap = (step) => {
+              const now = performance.now();
+              (steps[step] ??= []).push(now - last);
+              last = now;
+            };
+            const file = await (await fetch(`./${name}.index`)).arrayBuffer();
+            lap('fetch');
+            search = engine.load(file, lap);
             loadTimes.push(performance.now() - start);
           }
           const list = await (await fetch('./queries.json')).json();
@@ -259,13 +270,14 @@ async function main() {
             if (found.includes(query.target)) hits[query.kind].found++;
             if (found[0] === query.target) hits[query.kind].first++;
           }
-          return { loadTimes, times, hits };
+          return { loadTimes, steps, times, hits };
         },
         { name, loads: LOADS },
       );
       const sorted = [...result.times].sort((a, b) => a - b);
       Object.assign(figures[name], {
         loadMs: median(result.loadTimes),
+        loadSteps: Object.entries(result.steps).map(([step, times]) => [step, median(times)]),
         queryMedian: median(result.times),
         queryP95: sorted[Math.floor(sorted.length * 0.95)],
         hits: result.hits,
@@ -296,6 +308,8 @@ async function main() {
     console.log(
       `  index load           ${f.loadMs.toFixed(0).padStart(7)} ms (goal <= ${goals.loadMs} ms)${mark(f.loadMs <= goals.loadMs)}`,
     );
+    const split = f.loadSteps.map(([step, ms]) => `${step} ${ms.toFixed(0)} ms`).join(', ');
+    console.log(`    of which            ${split} (medians)`);
     console.log(
       `  query median         ${f.queryMedian.toFixed(1).padStart(9)} ms (goal <= ${goals.queryMedianMs} ms)${mark(f.queryMedian <= goals.queryMedianMs)}`,
     );

@@ -8,17 +8,26 @@ export type { IndexedPage };
 
 export interface Engine {
   /** The index file for `pages`. */
-  build(pages: readonly IndexedPage[]): Promise<string>;
-  /** Reads an index file; the result answers queries with page urls, best first. */
-  load(file: string): (query: string) => string[];
+  build(pages: readonly IndexedPage[]): Promise<string | Uint8Array>;
+  /**
+   * Reads an index file; the result answers queries with page urls, best first. `lap` is called
+   * after each step of the reading with its name, for the split of the load time.
+   */
+  load(file: ArrayBuffer, lap: (step: string) => void): (query: string) => string[];
+}
+
+function text(file: ArrayBuffer, lap: (step: string) => void): string {
+  const decoded = new TextDecoder().decode(file);
+  lap('UTF-8 decode');
+  return decoded;
 }
 
 const minisearch: Engine = {
   async build(pages) {
     return buildPageIndex(pages);
   },
-  load(file) {
-    const index = loadPageIndex(file);
+  load(file, lap) {
+    const index = loadPageIndex(new Uint8Array(file), lap);
     return (query) => index.search(query, 10).map((hit) => hit.url);
   },
 };
@@ -53,11 +62,12 @@ const flexsearch: Engine = {
     });
     return JSON.stringify(parts);
   },
-  load(file) {
+  load(file, lap) {
     const index = flexIndex();
-    for (const [key, data] of Object.entries(JSON.parse(file) as Record<string, string>)) {
-      index.import(key, data);
-    }
+    const parts = JSON.parse(text(file, lap)) as Record<string, string>;
+    lap('JSON.parse');
+    for (const [key, data] of Object.entries(parts)) index.import(key, data);
+    lap('import');
     return (query) => {
       const found = index.search(query, { limit: 10, suggest: true, enrich: true, merge: true });
       return (found as unknown as { doc: { url: string } | null }[]).flatMap((hit) =>

@@ -135,7 +135,7 @@ export function buildSettingsCheck(read: (mode: string) => Promise<PublicationMo
 /** A file the build makes and serves beside the packaged files, as one of them. */
 export interface GeneratedFile {
   readonly path: string;
-  readonly source: string;
+  readonly source: string | Uint8Array;
 }
 
 function generatedEntry(file: GeneratedFile): AssetEntry {
@@ -280,7 +280,7 @@ export function searchIndex(
           (found) => {
             const index = found.find((file) => file.path === searchIndexAsset);
             if (!index) return next();
-            res.setHeader('Content-Type', 'application/json');
+            res.setHeader('Content-Type', 'application/octet-stream');
             res.end(index.source);
           },
           (error: unknown) => next(error),

@@ -8,7 +8,7 @@ export function buildSearchIndex(
   screens: readonly SearchablePage[],
   packagedFiles: readonly string[],
   publicDir: string,
-): string | undefined {
+): Uint8Array | undefined {
   if (screens.length === 0) return undefined;
   const pages = pagesToIndex(screens, packagedFiles, (path) =>
     readFileSync(join(publicDir, path), 'utf8'),

@@ -45,7 +45,7 @@ test.describe('full-text search', () => {
     expect(requested.filter((path) => /search-index|page_index/.test(path))).toEqual([]);
     await search(page, 'scratches');
     await expect(results(page).first()).toBeVisible();
-    expect(requested.some((path) => path.endsWith('/search-index.json'))).toBe(true);
+    expect(requested.some((path) => path.endsWith('/search-index.bin'))).toBe(true);
     expect(requested.some((path) => /\/assets\/page_index-[\w-]+\.js$/.test(path))).toBe(true);
   });
 

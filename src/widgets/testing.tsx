@@ -62,6 +62,7 @@ export function testServices(): TestServices {
       exists: () => false,
       url: (path) => path,
       readText: (path) => Promise.reject(new Error(`Unable to load asset: "${path}"`)),
+      readBytes: (path) => Promise.reject(new Error(`Unable to load asset: "${path}"`)),
     },
   };
 }

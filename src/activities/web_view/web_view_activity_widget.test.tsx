@@ -71,7 +71,12 @@ function setUp({ canOpen = true } = {}) {
           value={{
             webViews: platform,
             urlLauncher: launcher,
-            assets: { readText: readAsset, exists: () => true, url: (path) => path },
+            assets: {
+              readText: readAsset,
+              readBytes: () => Promise.reject(new Error('no bytes here')),
+              exists: () => true,
+              url: (path) => path,
+            },
           }}
         >
           <WebViewActivityBody model={faq} host={host} covered={covered} />

@@ -6,6 +6,8 @@ export interface PackagedAssets {
   url(path: string): string;
   /** The file's text; fails with AssetNotFoundError when it is not packaged or cannot be read. */
   readText(path: string): Promise<string>;
+  /** The file's bytes, not kept once read; fails like `readText`. */
+  readBytes(path: string): Promise<Uint8Array>;
 }
 
 export class AssetNotFoundError extends Error {

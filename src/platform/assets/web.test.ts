@@ -22,4 +22,16 @@ describe('WebPackagedAssets', () => {
     );
     expect(fetcher).not.toHaveBeenCalled();
   });
+
+  it('reads a binary file byte for byte, and a failed answer as a missing file', async () => {
+    const bytes = new Uint8Array([0x4c, 0xff, 0x00, 0xc3, 0x28]);
+    const fetcher = vi.fn<typeof fetch>(async (input) =>
+      String(input).endsWith('index.bin')
+        ? new Response(bytes)
+        : new Response('gone', { status: 404 }),
+    );
+    const assets = new WebPackagedAssets(['index.bin', 'gone.bin'], 'https://app.test/', fetcher);
+    expect([...(await assets.readBytes('index.bin'))]).toEqual([...bytes]);
+    await expect(assets.readBytes('gone.bin')).rejects.toBeInstanceOf(AssetNotFoundError);
+  });
 });

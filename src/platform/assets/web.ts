@@ -34,12 +34,20 @@ export class WebPackagedAssets implements PackagedAssets {
     return read;
   }
 
-  async #read(path: string): Promise<string> {
+  readBytes(path: string): Promise<Uint8Array> {
+    return this.#fetch(path, async (response) => new Uint8Array(await response.arrayBuffer()));
+  }
+
+  #read(path: string): Promise<string> {
+    return this.#fetch(path, (response) => response.text());
+  }
+
+  async #fetch<T>(path: string, body: (response: Response) => Promise<T>): Promise<T> {
     if (!this.exists(path)) throw new AssetNotFoundError(path);
     try {
       const response = await this.fetcher(this.url(path), { signal: AbortSignal.timeout(15000) });
       if (!response.ok) throw new Error(`HTTP ${response.status}`);
-      return await response.text();
+      return await body(response);
     } catch (error) {
       throw new AssetNotFoundError(path, error);
     }

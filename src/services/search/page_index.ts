@@ -1,6 +1,8 @@
 // Loaded only once the reader opens search: the indexing library and the publication's index
 // stay out of the start-up code.
 import MiniSearch, { type Options, type SearchOptions } from 'minisearch';
+import { FileIndex } from './file_index';
+import { encodeIndexFile, openIndexFile, type SerializedIndex } from './index_file';
 import { extractPageText } from './page_text';
 import { searchTerms } from './search_terms';
 import { makeSnippet, type SnippetPart } from './snippet';
@@ -31,7 +33,7 @@ interface StoredPage {
 }
 
 /** The index file's own format: a change of it must never be read with the wrong options. */
-export const pageIndexFormat = 1;
+export const pageIndexFormat = 2;
 
 const options: Options<IndexedPage & { id: number }> = {
   fields: ['title', 'headings', 'body'],
@@ -52,10 +54,10 @@ const searchOptions: SearchOptions = {
 };
 
 /** Builds the index file of a publication's pages. */
-export function buildPageIndex(pages: readonly IndexedPage[]): string {
+export function buildPageIndex(pages: readonly IndexedPage[]): Uint8Array {
   const index = new MiniSearch(options);
   index.addAll(pages.map((page, id) => ({ ...page, id })));
-  return JSON.stringify({ format: pageIndexFormat, index });
+  return encodeIndexFile(index.toJSON() as unknown as SerializedIndex, pageIndexFormat);
 }
 
 export class PageIndex {
@@ -80,13 +82,17 @@ export class PageIndexFormatError extends Error {
   }
 }
 
-/** Reads an index file made by `buildPageIndex`. */
-export function loadPageIndex(json: string): PageIndex {
-  const file = JSON.parse(json) as { format?: unknown; index?: unknown };
-  if (file.format !== pageIndexFormat || typeof file.index !== 'object' || file.index === null) {
-    throw new PageIndexFormatError(file.format);
-  }
-  return new PageIndex(MiniSearch.loadJS(file.index as never, options));
+/**
+ * Reads an index file made by `buildPageIndex`; `lap` hears the name of each step as it ends
+ * (for the benchmark's split of the time).
+ */
+export function loadPageIndex(file: Uint8Array, lap?: (step: string) => void): PageIndex {
+  const opened = openIndexFile(file);
+  lap?.('open file');
+  if (opened.format !== pageIndexFormat) throw new PageIndexFormatError(opened.format);
+  const index = new PageIndex(new FileIndex(opened, options));
+  lap?.('word tree');
+  return index;
 }
 
 /** The passage of a page's text around the first of `terms`, the matching words marked. */

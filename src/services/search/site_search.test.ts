@@ -57,21 +57,31 @@ const screens = [
 ];
 const activities: ActivityEntry[] = screens.map((model) => ({ model, dashboardCards: new Map() }));
 
-function index(): string {
+function index(): Uint8Array {
   const searchable = screens
     .filter((model) => model.searchType !== SearchType.none)
     .map((model) => ({ ...model, initialUrl: model.initialUrl }));
   return buildPageIndex(pagesToIndex(searchable, Object.keys(files), (path) => files[path]!));
 }
 
-function assets(extra: Record<string, string> = { [searchIndexAsset]: index() }): PackagedAssets {
-  const all = { ...files, ...extra };
+function assets(
+  extra: Record<string, string | Uint8Array> = { [searchIndexAsset]: index() },
+): PackagedAssets {
+  const all: Record<string, string | Uint8Array> = { ...files, ...extra };
+  const read = (path: string) => {
+    if (!(path in all)) throw new AssetNotFoundError(path);
+    return all[path]!;
+  };
   return {
     exists: (path) => path in all,
     url: (path) => `http://app.test/${path}`,
     readText: async (path: string) => {
-      if (!(path in all)) throw new AssetNotFoundError(path);
-      return all[path]!;
+      const file = read(path);
+      return typeof file === 'string' ? file : new TextDecoder().decode(file);
+    },
+    readBytes: async (path: string) => {
+      const file = read(path);
+      return typeof file === 'string' ? new TextEncoder().encode(file) : file;
     },
   };
 }

@@ -76,11 +76,11 @@ export class SiteSearch {
     const load =
       this.#deps.loadIndex ??
       (async () => {
-        const [{ loadPageIndex }, json] = await Promise.all([
+        const [{ loadPageIndex }, file] = await Promise.all([
           import('./page_index'),
-          this.#deps.assets.readText(searchIndexAsset),
+          this.#deps.assets.readBytes(searchIndexAsset),
         ]);
-        return loadPageIndex(json);
+        return loadPageIndex(file);
       });
     try {
       return await load();
