@@ -32,6 +32,7 @@ import { AppointmentRepository } from '../services/appointment/appointment_repos
 import { ErrorReportingService } from '../services/error_reporting';
 import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
+import { SiteSearch } from '../services/search/site_search';
 import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
 import { printToConsole, type DebugPrint } from '../platform/debug/debug_print';
@@ -166,6 +167,11 @@ export class CompositionRoot implements Disposable {
       SimplybookApiConfig.empty(),
       new AppointmentCache(() => this.adapters.preferences),
     );
+  }
+
+  /** The search over the publication's pages; undefined when the publication searches none. */
+  createSiteSearch(appModel: ActivitiesAppModel): SiteSearch | undefined {
+    return SiteSearch.forActivities(appModel.activities, this.adapters.screens.assets);
   }
 
   /** Starts error reporting and connects it to the app's outlet once it runs. */

@@ -34,7 +34,7 @@ import {
 } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../services/global_audio_player_cubit/player_navigator_observer';
 import { RateAppScope, type RateApp } from '../services/rate_app/rate_app';
-import { SiteSearch } from '../services/search/site_search';
+import type { SiteSearch } from '../services/search/site_search';
 import { SiteSearchScope } from '../services/search/site_search_scope';
 import { CellContainer } from '../state/cells';
 import { CellScope } from '../state/use_cell';
@@ -60,6 +60,8 @@ export interface ShellServices {
   readonly adManagers: AdManagers;
   readonly rateApp: RateApp;
   readonly errorReporting: ErrorReportingService;
+  /** Present only when the publication searches its pages; nothing of it loads before use. */
+  readonly siteSearch: SiteSearch | undefined;
   /** The reporter the advertising initialisation made, when it made one. */
   readonly adReporter: object | undefined;
   /** The way back to the consent form, where the app asks for consent. */
@@ -106,10 +108,7 @@ export function MyApp(props: MyAppProps) {
   // Offered to every screen, so one can hear when its page is covered and uncovered.
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   const [gamification] = useState(() => new GamificationCubit(services.adReporter));
-  // Present only when the publication searches its pages; nothing of it loads before use.
-  const [siteSearch] = useState(() =>
-    SiteSearch.forActivities(appModel.activities, services.platform.assets),
-  );
+  const { siteSearch } = services;
   useState(() => {
     // A second shell on the same services (a development reload) keeps the first one's
     // configuration.

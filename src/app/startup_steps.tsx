@@ -67,6 +67,7 @@ function attachRoot(context: StartupContext): void {
         adManagers: root.adManagers,
         rateApp: root.rateApp,
         errorReporting: root.errorReporting,
+        siteSearch: root.createSiteSearch(appModel),
         adReporter: context.ads?.adReporter,
         privacyChoices: asksForConsent(appModel, root)
           ? { open: () => root.consent.showForm() }

@@ -13,6 +13,7 @@ export function testShellServices(): ShellServices {
     // Not yet configured: the shell hands the rating service its configuration itself.
     rateApp: new RateApp(),
     errorReporting: new ErrorReportingService(new RecordingErrorReportingClient()),
+    siteSearch: undefined,
     adReporter: undefined,
   };
 }
