@@ -26,6 +26,7 @@ import { appFontFaces, fontFaces } from './build/font_faces.ts';
 import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
 import { outputGlobs, precacheEntries } from './build/precache.ts';
 import { publicationPaths } from './build/publication.ts';
+import { sizeBudget } from './build/size_budget.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
@@ -65,6 +66,8 @@ export default defineConfig(({ mode }) => {
       devAdReport(),
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
+      // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
+      sizeBudget(59 * 1024),
       // Our own small worker on the precaching module rather than a generated one: it names
       // the build it serves, sends the pages' policy as a header, answers the app's messages,
       // and takes over the open page only on its first install. The development server runs

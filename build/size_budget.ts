@@ -61,40 +61,50 @@ function shortId(id: string): string {
   return id.replace(process.cwd() + '/', '');
 }
 
+/** What the critical path should come down to. */
+export const criticalPathGoalBytes = 40 * 1024;
+
 /**
  * Fails the build when the critical-path JavaScript passes its budget, naming the largest
- * modules on that path.
+ * modules on that path. A budget above the goal is a ratchet: lower it as the path shrinks,
+ * never raise it.
  */
-export function sizeBudget(limitBytes = 40 * 1024): Plugin {
+export function sizeBudget(limitBytes = criticalPathGoalBytes): Plugin {
   return {
     name: 'lanternfield:size-budget',
     apply: 'build',
     enforce: 'post',
     // After every plugin has written its part, so the page and its inline scripts are there too.
     writeBundle(_options, bundle) {
-      const chunks: ChunkFacts[] = [];
+      // The app's own page: other entries (the pages' bridge) run elsewhere, not before it.
+      const page = bundle['index.html'];
+      const html = page?.type === 'asset' ? String(page.source) : undefined;
+      const named = new Set<string>();
       const inline: string[] = [];
+      for (const match of html?.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/g) ?? []) {
+        const src = /\bsrc="(?:\.?\/)?([^"]+)"/.exec(match[1]!)?.[1];
+        const script = src === undefined ? undefined : bundle[src];
+        if (src === undefined) inline.push(match[2]!);
+        else if (script?.type === 'chunk') named.add(src);
+        // A classic script the page names, written by the build beside the chunks.
+        else if (script?.type === 'asset') inline.push(String(script.source));
+      }
+      const chunks: ChunkFacts[] = [];
       for (const item of Object.values(bundle)) {
-        if (item.type === 'chunk') {
-          chunks.push({
-            fileName: item.fileName,
-            code: item.code,
-            isEntry: item.isEntry,
-            imports: item.imports,
-            modules: Object.fromEntries(
-              Object.entries(item.modules).map(([id, module]) => [id, module.renderedLength]),
-            ),
-          });
-        } else if (item.fileName.endsWith('.html') && typeof item.source === 'string') {
-          for (const match of item.source.matchAll(
-            /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g,
-          )) {
-            inline.push(match[1]!);
-          }
-        }
+        if (item.type !== 'chunk') continue;
+        chunks.push({
+          fileName: item.fileName,
+          code: item.code,
+          isEntry: html === undefined ? item.isEntry : named.has(item.fileName),
+          imports: item.imports,
+          modules: Object.fromEntries(
+            Object.entries(item.modules).map(([id, module]) => [id, module.renderedLength]),
+          ),
+        });
       }
       const report = criticalPathBudget(chunks, inline, limitBytes);
-      const summary = `critical-path JavaScript ${kb(report.gzipBytes)} gzipped (budget ${kb(limitBytes)}): ${report.files.join(', ')}`;
+      const goal = limitBytes > criticalPathGoalBytes ? `, goal ${kb(criticalPathGoalBytes)}` : '';
+      const summary = `critical-path JavaScript ${kb(report.gzipBytes)} gzipped (budget ${kb(limitBytes)}${goal}): ${[...report.files, ...(inline.length ? [`${inline.length} page script(s)`] : [])].join(', ')}`;
       if (report.ok) {
         this.info(summary);
         return;

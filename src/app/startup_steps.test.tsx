@@ -57,6 +57,7 @@ function start() {
   const ads = new FakeMobileAds();
   const form = new FakeConsentForm();
   const flurry = new RecordingFlurryAgent();
+  const offlineWorker = new FakeOfflineWorker();
   const adapters: PlatformAdapters = {
     screens: testServices(),
     deviceInfo: new FakeDeviceInfo(33),
@@ -73,7 +74,7 @@ function start() {
     flurry: () => flurry,
     pageAddress: 'http://127.0.0.1/',
     adClientMissing: () => undefined,
-    offlineWorker: new FakeOfflineWorker(),
+    offlineWorker,
   };
   const settings = parseBuildSettings({});
   if (!settings.ok) throw new Error(settings.problems.join('; '));
@@ -90,7 +91,7 @@ function start() {
       at.set(name, Date.now());
     },
   });
-  return { ads, form, flurry, root, rootElement, context, events, at, done };
+  return { ads, form, flurry, offlineWorker, root, rootElement, context, events, at, done };
 }
 
 beforeEach(() => {
@@ -150,6 +151,19 @@ describe('start-up', () => {
     expect(s.flurry.calls.some((call) => JSON.stringify(call).includes('v3-app-launch'))).toBe(
       true,
     );
+    s.root.dispose();
+  });
+
+  it('registers the offline worker only once the first screen is painted', async () => {
+    const s = start();
+    s.ads.answerInitialization();
+    await s.done;
+    expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+    expect(s.offlineWorker.registered).toBe(false);
+    // The next frame, then the page's next idle moment.
+    await vi.advanceTimersByTimeAsync(2500);
+    await s.context.firstScreenPainted;
+    expect(s.offlineWorker.registered).toBe(true);
     s.root.dispose();
   });
 

@@ -3,6 +3,7 @@ import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import type { AdsInitialization } from '../services/ads';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { topRouteName } from '../services/error_reporting';
+import { whenIdle } from '../state/when_idle';
 import type { TopSearchBar } from '../widgets/app_bar/search_bar';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { connectAdBackAction } from './ads_startup';
@@ -26,6 +27,8 @@ export interface StartupContext {
   appModel?: ActivitiesAppModel;
   ads?: AdsInitialization;
   navigator?: ScreenNavigator;
+  /** Settles once the first screen has been painted (set when the root is attached). */
+  firstScreenPainted?: Promise<void>;
 }
 
 function modelOf(context: StartupContext): ActivitiesAppModel {
@@ -84,7 +87,22 @@ function attachRoot(context: StartupContext): void {
   );
   document.getElementById('launch-screen')?.remove();
   performance.mark('lf:root-attached');
-  requestAnimationFrame(() => setTimeout(() => performance.mark('lf:first-screen-painted')));
+  context.firstScreenPainted = new Promise((resolve) =>
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        performance.mark('lf:first-screen-painted');
+        resolve();
+      }),
+    ),
+  );
+}
+
+/**
+ * Work the first screen does not need: it starts once that screen is painted and the page is
+ * idle, so neither its code nor its running competes with the start.
+ */
+function afterFirstScreen(context: StartupContext, work: () => unknown): void {
+  void (context.firstScreenPainted ?? Promise.resolve()).then(() => whenIdle(() => void work()));
 }
 
 /**
@@ -133,7 +151,10 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
       },
       { name: 'flurry', run: (context) => context.root.configureFlurry(modelOf(context)) },
       // After the first screen: storing every file for offline use must not slow the start.
-      { name: 'offline use', run: (context) => void context.root.appUpdate.start() },
+      {
+        name: 'offline use',
+        run: (context) => afterFirstScreen(context, () => context.root.appUpdate.start()),
+      },
     ],
   },
   {

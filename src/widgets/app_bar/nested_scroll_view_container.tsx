@@ -51,6 +51,10 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
   }, []);
 
   const showSecond = props.showSecondChild ?? false;
+  // The second child is drawn from its first showing on (it stays for its fade-out and keeps
+  // its state); a screen that never shows it never loads its code.
+  const secondShown = useRef(false);
+  if (showSecond) secondShown.current = true;
 
   return (
     <ScrollContainerContext.Provider value={scroller}>
@@ -78,7 +82,7 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
               data-shown={showSecond ? '' : undefined}
               inert={!showSecond}
             >
-              {props.secondChild}
+              {secondShown.current ? props.secondChild : null}
             </div>
           ) : null}
         </div>
