@@ -179,7 +179,7 @@ test('the handbook, which searches nothing, offers no search button', async ({ p
 test.describe('search in the Hebrew publication', () => {
   const hebrewApp = `http://127.0.0.1:${herbGardenPort}/`;
 
-  test('finds a page by its words, pointed or not, by a prefix and despite a typo', async ({
+  test('finds a page by its words, pointed or not, by a prefix, despite a typo and without the letters joined to them', async ({
     page,
     consoleProblems,
   }) => {
@@ -198,6 +198,22 @@ test.describe('search in the Hebrew publication', () => {
       await expect(first.locator('mark').first()).toHaveText('השורשים');
       await page.keyboard.press('Escape');
       await expect(field).toBeHidden();
+    }
+    // Words the pages write with attached one-letter words ("from the", "when the"), found
+    // without them and marked as written.
+    for (const [text, title, written] of [
+      ['חצר', 'ברוכים הבאים לגינה', 'מהחצר'],
+      ['לילות', 'בזיליקום', 'כשהלילות'],
+    ]) {
+      await open.click();
+      await topFrame(page).getByRole('searchbox').fill(text!);
+      const first = topFrame(page)
+        .getByRole('list', { name: 'תוצאות החיפוש' })
+        .getByRole('button')
+        .first();
+      await expect(first).toContainText(title!);
+      await expect(first.locator('mark').first()).toHaveText(written!);
+      await page.keyboard.press('Escape');
     }
     await open.click();
     await topFrame(page).getByRole('searchbox').fill('השורשים');

@@ -4,7 +4,7 @@ import MiniSearch, { type Options, type SearchOptions } from 'minisearch';
 import { FileIndex } from './file_index';
 import { encodeIndexFile, openIndexFile, type SerializedIndex } from './index_file';
 import { extractPageText } from './page_text';
-import { searchTerms } from './search_terms';
+import { indexTerms, searchTerms } from './search_terms';
 import { makeSnippet, type SnippetPart } from './snippet';
 
 /** One packaged page as the index holds it. */
@@ -33,14 +33,16 @@ interface StoredPage {
 }
 
 /** The index file's own format: a change of it must never be read with the wrong options. */
-export const pageIndexFormat = 2;
+export const pageIndexFormat = 3;
 
 const options: Options<IndexedPage & { id: number }> = {
   fields: ['title', 'headings', 'body'],
   storeFields: ['url', 'title'],
-  // Words are split and normalised once, in the same way for pages and queries.
-  tokenize: searchTerms,
+  // Words are split and normalised once, in the same way for pages and queries; a page's
+  // words are indexed under their other forms too, which a query word finds as it is.
+  tokenize: indexTerms,
   processTerm: (term) => term,
+  searchOptions: { tokenize: searchTerms },
 };
 
 const searchOptions: SearchOptions = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstWordOf, normalizeTerm, searchTerms, wordSpans } from './search_terms';
+import { firstWordOf, normalizeTerm, searchTerms, termForms, wordSpans } from './search_terms';
 
 describe('searchTerms', () => {
   it.each([
@@ -26,11 +26,45 @@ describe('searchTerms', () => {
   });
 });
 
+describe('termForms', () => {
+  const forms = (word: string) => termForms(normalizeTerm(word)).map((form) => form);
+  const plain = (...words: string[]) => words.map(normalizeTerm);
+  it.each([
+    ['"the"', 'השורשים', plain('השורשים', 'שורשים')],
+    ['"and" then "the"', 'והשורשים', plain('והשורשים', 'השורשים', 'שורשים')],
+    ['"from" then "the"', 'מהגינה', plain('מהגינה', 'הגינה', 'גינה')],
+    ['"that" then "the"', 'שהעציץ', plain('שהעציץ', 'העציץ', 'עציץ')],
+    ['"when" then "the"', 'כשהעציץ', plain('כשהעציץ', 'שהעציץ', 'העציץ', 'עציץ')],
+    ['"to", "in"', 'לבית', plain('לבית', 'בית')],
+    // Pointed text meets its plain form first, then loses its prefix like any other.
+    ['pointed', 'הַשָּׁעוֹן', plain('השעון', 'שעון')],
+    // Words that merely begin with these letters keep their own form whatever else they get.
+    ['a root beginning with ש', 'שורש', plain('שורש', 'ורש')],
+    ['a root beginning with מש', 'משפחה', plain('משפחה', 'שפחה', 'פחה')],
+    ['no two of "in", "to", "from", "as" in a run', 'ממשלה', plain('ממשלה', 'משלה')],
+    // "the" ends a run, and "and" only starts one: no cut after them.
+    ['nothing after "the"', 'השמש', plain('השמש', 'שמש')],
+    ['no "and" inside a run', 'שוורד', plain('שוורד', 'וורד')],
+    // At least two letters stay.
+    ['a short word', 'של', plain('של')],
+    ['three letters', 'הים', plain('הים', 'ים')],
+    ['a word without a prefix letter first', 'גינה', plain('גינה')],
+    // Only Hebrew words: Latin words and Arabic with its own joined article keep one form.
+    ['Latin', 'lamp', ['lamp']],
+    ['Arabic', 'بالعالم', ['بالعالم']],
+    ['a Hebrew word with a number', 'ה5', ['ה5']],
+  ])('%s: %s', (_name, word, expected) => {
+    expect(forms(word)).toEqual(expected);
+  });
+});
+
 describe('firstWordOf', () => {
   it('finds the first word whose search form is asked for, as written', () => {
     const text = 'Avoid the Saunas, and saunas.';
     expect(firstWordOf(text, ['saunas'])).toEqual({ start: 10, end: 16 });
     expect(firstWordOf('שָׁלוֹם לכם', [normalizeTerm('שלום')])).toEqual({ start: 0, end: 7 });
     expect(firstWordOf('sauna', ['saunas'])).toBeUndefined();
+    // A Hebrew word matched without its attached prefix is found with it, as written.
+    expect(firstWordOf('גדלו והשורשים', [normalizeTerm('שורשים')])).toEqual({ start: 5, end: 13 });
   });
 });

@@ -34,6 +34,49 @@ export function normalizeTerm(word: string): string {
     .toLowerCase();
 }
 
+/**
+ * Hebrew writes some short words as one letter joined to the next word: "and" (ו), "the" (ה),
+ * "in" (ב), "to" (ל), "from" (מ), "that" (ש), "as" (כ), several at once ("והשורשים", "כשהעציץ").
+ * "and" only ever comes first, "the" only last, and one run holds at most one of "in", "to",
+ * "from" and "as", which keeps words that merely begin with these letters ("שורש", "ממשלה")
+ * from being cut deep into their own letters.
+ */
+const hebrewWord = /^[\u05D0-\u05EA]+$/u;
+const hebrewPrefixLetters = 'והבלמשכ';
+const prepositions = 'בכלמ';
+const longestPrefixRun = 3;
+/** Shorter than this, what is left after a prefix is too often not a word of its own. */
+const shortestRest = 2;
+
+/**
+ * The forms a word is indexed under: the word itself, and for a Hebrew word the word without
+ * each run of attached one-letter words it may begin with, so that "שורשים" finds "השורשים".
+ * `term` is already in its search form (see normalizeTerm).
+ */
+export function termForms(term: string): string[] {
+  const forms = [term];
+  if (!hebrewWord.test(term)) return forms;
+  const longest = Math.min(longestPrefixRun, term.length - shortestRest);
+  let preposition = false;
+  for (let k = 1; k <= longest; k++) {
+    const letter = term[k - 1]!;
+    if (!hebrewPrefixLetters.includes(letter)) break;
+    if (letter === 'ו' && k > 1) break;
+    if (prepositions.includes(letter)) {
+      if (preposition) break;
+      preposition = true;
+    }
+    forms.push(term.slice(k));
+    if (letter === 'ה') break;
+  }
+  return forms;
+}
+
+/** Whether a word of search form `term` is one the search matched by one of `wanted`. */
+export function isWanted(term: string, wanted: ReadonlySet<string>): boolean {
+  return termForms(term).some((form) => wanted.has(form));
+}
+
 export interface WordSpan {
   /** The word as it stands in the text. */
   readonly text: string;
@@ -64,14 +107,19 @@ export function searchTerms(text: string): string[] {
   return terms;
 }
 
-/** The first word of `text` whose search form is one of `terms`, or undefined. */
+/** Every form the words of `text` are indexed under (see termForms). */
+export function indexTerms(text: string): string[] {
+  return searchTerms(text).flatMap(termForms);
+}
+
+/** The first word of `text` that one of `terms` matched, or undefined. */
 export function firstWordOf(
   text: string,
   terms: readonly string[],
 ): { start: number; end: number } | undefined {
   const wanted = new Set(terms);
   for (const match of text.matchAll(wordPattern)) {
-    if (wanted.has(normalizeTerm(match[0]))) {
+    if (isWanted(normalizeTerm(match[0]), wanted)) {
       return { start: match.index, end: match.index + match[0].length };
     }
   }

@@ -101,6 +101,12 @@ describe('SiteSearch', () => {
     // Unpointed query, pointed page text; the screen's title is shown for its own page.
     ['Hebrew without points', 'השעון', ['Hebrew guide']],
     ['Hebrew prefix', 'אלחוט', ['Hebrew guide']],
+    // The page writes "החכם" and "הַשָּׁעוֹן": "the" is joined to the word. Three letters are
+    // too few for a typo to find it.
+    ['a Hebrew word written with "the" attached', 'חכם', ['Hebrew guide']],
+    ['a prefix of it', 'חכ', ['Hebrew guide']],
+    ['with another word', 'שעון חכם', ['Hebrew guide']],
+    ['a Hebrew word that merely begins with a prefix letter', 'מדריך', ['Hebrew guide']],
     ['nothing for chrome, styles and screens that take no part', 'menu', []],
   ])('finds %s', async (_name, text, found) => {
     expect(await titles(text)).toEqual(found);
@@ -148,6 +154,14 @@ describe('SiteSearch', () => {
 });
 
 describe('SiteSearchQueryCubit', () => {
+  it('marks a Hebrew word found without its attached prefix as the page writes it', async () => {
+    const cubit = new SiteSearchQueryCubit(site());
+    await cubit.query('שעון חכם');
+    await vi.waitFor(() => expect(cubit.state.results[0]?.details.snippet).toBeDefined());
+    const marked = cubit.state.results[0]!.details.snippet!.filter((part) => part.marked);
+    expect(marked.map((part) => part.text)).toEqual(['הַשָּׁעוֹן', 'החכם']);
+  });
+
   it('shows the hits, then their snippets, and the content again for the empty text', async () => {
     const cubit = new SiteSearchQueryCubit(site());
     const states: string[] = [];

@@ -1,4 +1,4 @@
-import { wordSpans } from './search_terms';
+import { isWanted, wordSpans } from './search_terms';
 
 /** A piece of a snippet; `marked` pieces are the words that matched. */
 export interface SnippetPart {
@@ -10,14 +10,14 @@ export interface SnippetPart {
 const context = 60;
 
 /**
- * The passage of `text` around the first word whose search form is one of `terms`, with every
+ * The passage of `text` around the first word that one of `terms` matched, with every
  * matching word in it marked. The passage starts and ends on word boundaries, with "…" where it
  * cuts the text. Empty when no word matches.
  */
 export function makeSnippet(text: string, terms: readonly string[]): SnippetPart[] {
   const wanted = new Set(terms);
   const spans = wordSpans(text);
-  const first = spans.findIndex((span) => wanted.has(span.term));
+  const first = spans.findIndex((span) => isWanted(span.term, wanted));
   if (first === -1) return [];
   const anchor = spans[first]!;
   let from = first;
@@ -40,7 +40,7 @@ export function makeSnippet(text: string, terms: readonly string[]): SnippetPart
   let at = start;
   for (let i = from; i <= to; i++) {
     const span = spans[i]!;
-    if (!wanted.has(span.term)) continue;
+    if (!isWanted(span.term, wanted)) continue;
     push(text.slice(at, span.start), false);
     push(span.text, true);
     at = span.end;
