@@ -12,7 +12,8 @@ export const searchPort = port + 2;
 export const herbGardenPort = port + 3;
 /** The handbook whose pages come from an origin of their own: the app here, its pages next. */
 export const isolatedAppPort = port + 4;
-const pagesPort = port + 5;
+/** Where that build serves its pages, scripts allowed. */
+export const pagesPort = port + 5;
 /** Two releases of the handbook, one after the other on one address, for the update test. */
 export const releasePort = port + 6;
 // Error reports of the tested app go to its preview server's development collector; the DSN

@@ -13,6 +13,7 @@ import {
   launchWatch,
   packagedPages,
   pageBridgeBuild,
+  pagesOriginFiles,
   publicationIcon,
   publicationModule,
   publicationPage,
@@ -40,6 +41,15 @@ const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.u
 export default defineConfig(({ mode }) => {
   const extraPages = mode === 'e2e' ? [testPagesDir] : [];
   const pagesOrigin = loadEnv(mode, root, 'VITE_').VITE_PAGES_ORIGIN ?? '';
+  // Every packaged file, and those the build makes (the search index): what the workers store.
+  const packagedFiles = async () => [
+    ...publicationFiles(publication, extraPages),
+    ...(await search.api.files()).map((file: GeneratedFile) => ({
+      path: file.path,
+      size: file.source.length,
+      sha256: '',
+    })),
+  ];
   return {
     // Relative base: the built app works from any folder of a static host.
     base: './',
@@ -62,6 +72,7 @@ export default defineConfig(({ mode }) => {
       publicationPage(publication, readPublication, extraPages),
       launchWatch(),
       packagedPages(publication, extraPages[0], pagesOrigin),
+      pagesOriginFiles(pagesOrigin, async () => (await packagedFiles()).map((entry) => entry.path)),
       fontFaces(appFontFaces, () => readPublication(mode).then((module) => module.languages())),
       devAdReport(),
       devCollector(),
@@ -82,16 +93,8 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: outputGlobs,
           manifestTransforms: [
-            async (entries) =>
-              precacheEntries(entries, [
-                ...publicationFiles(publication, extraPages),
-                // The build's own packaged files (the search index): only their names count.
-                ...(await search.api.files()).map((file: GeneratedFile) => ({
-                  path: file.path,
-                  size: file.source.length,
-                  sha256: '',
-                })),
-              ]),
+            // The build's own packaged files (the search index) count by their names only.
+            async (entries) => precacheEntries(entries, await packagedFiles()),
           ],
           // Pictures of a page can be large; every packaged file belongs in the store.
           maximumFileSizeToCacheInBytes: 20 * 1024 * 1024,

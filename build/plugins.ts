@@ -7,11 +7,14 @@ import {
   readdirSync,
   renameSync,
   rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
-import { loadEnv, runnerImport, type Plugin } from 'vite';
+import { fileURLToPath } from 'node:url';
+import { build, loadEnv, runnerImport, type Plugin } from 'vite';
 import { parseBuildSettings } from '../src/app/config/build_settings.ts';
+import { assetPathOf } from '../src/platform/assets/asset_path.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
 import { appIconSpecs, drawIcon, manifestIcons } from './app_icons.ts';
@@ -433,18 +436,86 @@ export function sourceMapsAside(mode: string, folder: string): Plugin {
 
 /** The bridge script of pages served from an origin of their own, at the top of the build. */
 export const pageBridgeFile = 'page-bridge.js';
+/** That origin's own service worker, beside the bridge that registers it. */
+export const pagesWorkerFile = 'pages-worker.js';
 
-/**
- * The bridge as an entry of its own, in builds whose pages have an origin of their own; its name
- * is fixed, since the pages name it.
- */
+/** That origin's worker as an entry of its own, in builds whose pages have an origin of their own. */
 export function pageBridgeBuild(pagesOrigin: string) {
   if (!pagesOrigin) return {};
   return {
-    input: { index: 'index.html', 'page-bridge': 'src/app/page_bridge_main.ts' },
+    input: { index: 'index.html', 'pages-worker': 'src/service_worker/pages_worker.ts' },
     output: {
       entryFileNames: (chunk: { name: string }) =>
-        chunk.name === 'page-bridge' ? pageBridgeFile : 'assets/[name]-[hash].js',
+        chunk.name === 'pages-worker' ? pagesWorkerFile : 'assets/[name]-[hash].js',
+    },
+  };
+}
+
+/**
+ * The bridge as one classic script that loads nothing more. It runs from the head before the
+ * page's own policy, which applies only to what follows it: a page that forbids scripts (and
+ * workers) for itself still gets its links judged by the app and its files kept offline, but a
+ * chunk the bridge loaded later would be refused.
+ */
+async function bundlePageBridge(): Promise<string> {
+  const result = await build({
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    build: {
+      write: false,
+      target: 'es2022',
+      sourcemap: false,
+      minify: true,
+      lib: {
+        entry: fileURLToPath(new URL('../src/app/page_bridge_main.ts', import.meta.url)),
+        formats: ['iife'],
+        name: 'lanternfieldPageBridge',
+        fileName: () => pageBridgeFile,
+      },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((out) =>
+    'output' in out ? out.output : [],
+  );
+  const files = outputs.filter((file) => file.type === 'chunk');
+  if (files.length !== 1)
+    throw new Error(`${pageBridgeFile} must be one file, not ${files.length}`);
+  return files[0]!.code;
+}
+
+/** Where the build puts the worker's list of files. */
+const pagesManifestMarker = 'self.__PAGES_MANIFEST';
+
+/**
+ * What a pages origin of its own needs beside the packaged pages: the bridge, and the origin's
+ * worker with the list of files it stores (every packaged file, as the app's worker stores them,
+ * and the bridge). The dev server serves the bridge too.
+ */
+export function pagesOriginFiles(
+  pagesOrigin: string,
+  packaged: () => Promise<readonly string[]>,
+): Plugin {
+  let bridge: Promise<string> | undefined;
+  return {
+    name: 'lanternfield:pages-origin',
+    apply: () => pagesOrigin !== '',
+    configureServer(server) {
+      server.middlewares.use(`/${pageBridgeFile}`, (_req, res, next) => {
+        (bridge ??= bundlePageBridge()).then((code) => {
+          res.setHeader('Content-Type', 'text/javascript');
+          res.end(code);
+        }, next);
+      });
+    },
+    async generateBundle(_options, bundle) {
+      this.emitFile({ type: 'asset', fileName: pageBridgeFile, source: await bundlePageBridge() });
+      const worker = bundle[pagesWorkerFile];
+      if (worker?.type !== 'chunk' || !worker.code.includes(pagesManifestMarker)) {
+        this.error(`${pagesWorkerFile} lost the place of its file list (${pagesManifestMarker})`);
+      }
+      const files = [...new Set([...(await packaged()), pageBridgeFile])];
+      worker.code = worker.code.replace(pagesManifestMarker, JSON.stringify(files));
     },
   };
 }
@@ -462,11 +533,39 @@ export function packagedPages(
 ): Plugin {
   // Pages run scripts only on an origin of their own, with the bridge that carries their links.
   const policy = packagedPagePolicy({ scripts: pagesOrigin !== '' });
+  // A classic script that runs where it stands, ahead of the page's own policy.
+  const bridgeTag = (src: string) => (pagesOrigin ? `<script src="${src}"></script>` : '');
+  // Pages on an origin of their own are framed by the app's: the host is told which one.
+  const appOrigin = () => (pagesOrigin ? process.env.APP_ORIGIN : undefined);
   let outDir = 'dist';
   return {
     name: 'lanternfield:packaged-pages',
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
+    },
+    configureServer(server) {
+      // The dev server serves the pages as a build writes them, so a page that breaks under the
+      // policy breaks in development too. Ahead of the public folder's own serving.
+      const folders = [paths.publicDir, ...(testPagesDir ? [testPagesDir] : [])];
+      server.middlewares.use((req, res, next) => {
+        const path = assetPathOf(
+          (req.url ?? '/').split(/[?#]/)[0]!.slice(server.config.base.length),
+        );
+        if (
+          !path ||
+          !isPackagedPage(path) ||
+          path.split('/').some((part) => part.startsWith('.'))
+        ) {
+          return next();
+        }
+        const file = folders.map((folder) => join(folder, path)).find(isFile);
+        if (!file) return next();
+        const bridge = bridgeTag(`${server.config.base}${pageBridgeFile}`);
+        const headers = hostHeaders('page', { pagePolicy: policy, appOrigin: appOrigin() });
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+        res.setHeader('Content-Type', 'text/html; charset=utf-8');
+        res.end(withPagePolicy(readFileSync(file, 'utf8'), policy, bridge));
+      });
     },
     writeBundle: {
       order: 'post',
@@ -482,18 +581,15 @@ export function packagedPages(
         ].filter(isPackagedPage);
         for (const page of pages) {
           const file = join(outDir, page);
-          const bridge = pagesOrigin
-            ? `<script type="module" src="${'../'.repeat(page.split('/').length - 1)}${pageBridgeFile}"></script>`
-            : '';
+          const bridge = bridgeTag(`${'../'.repeat(page.split('/').length - 1)}${pageBridgeFile}`);
           writeFileSync(file, withPagePolicy(readFileSync(file, 'utf8'), policy, bridge));
         }
       },
     },
     configurePreviewServer(server) {
       const shellPolicy = shellPolicyOf(join(server.config.root, server.config.build.outDir));
-      // Pages on an origin of their own are framed by the app's: the host is told which one.
-      const appOrigin = pagesOrigin ? process.env.APP_ORIGIN : undefined;
-      if (pagesOrigin && !appOrigin) {
+      const origin = appOrigin();
+      if (pagesOrigin && !origin) {
         server.config.logger.warn(
           "APP_ORIGIN is not set: pages say frame-ancestors 'self', so an app on another origin cannot show them",
         );
@@ -503,7 +599,7 @@ export function packagedPages(
         const shell = path === '/' || path === '/index.html';
         const kind = shell ? 'shell' : isPackagedPage(path) ? 'page' : undefined;
         const headers = kind
-          ? hostHeaders(kind, { shellPolicy, pagePolicy: policy, appOrigin })
+          ? hostHeaders(kind, { shellPolicy, pagePolicy: policy, appOrigin: origin })
           : hostHeaders('page', { pagePolicy: policy });
         for (const [name, value] of Object.entries(headers)) {
           // Scripts, styles and pictures take the common headers only.
@@ -513,6 +609,10 @@ export function packagedPages(
       });
     },
   };
+}
+
+function isFile(path: string): boolean {
+  return existsSync(path) && statSync(path).isFile();
 }
 
 /** The policy the built shell gives itself in its meta tag, for the host to send as well. */

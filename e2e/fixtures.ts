@@ -5,6 +5,7 @@ import {
   type FrameLocator,
   type Locator,
   type Page,
+  type Route,
 } from '@playwright/test';
 
 /** Collects what the page logs as errors, so a test can assert the app ran cleanly. */
@@ -108,3 +109,49 @@ export async function scrollToCard(page: Page, title: string): Promise<void> {
   }
   await dashboardCard(page, title).scrollIntoViewIfNeeded();
 }
+
+/**
+ * Pulls the page a frame shows down from its top, past the refresh threshold, as one finger
+ * would, and returns once the frame shows a new load of it (a mark left in the old one is gone).
+ */
+export async function pullToRefresh(frame: FrameLocator): Promise<void> {
+  await frame.locator('body').evaluate((body) => {
+    const win = body.ownerDocument.defaultView! as Window & {
+      beforeRefresh?: boolean;
+      Touch: typeof Touch;
+      TouchEvent: typeof TouchEvent;
+    };
+    win.beforeRefresh = true;
+    const doc = body.ownerDocument;
+    const touch = (y: number) =>
+      new win.Touch({ identifier: 1, target: body, clientX: 100, clientY: y });
+    const send = (type: string, y: number) =>
+      doc.dispatchEvent(
+        new win.TouchEvent(type, {
+          bubbles: true,
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+        }),
+      );
+    send('touchstart', 100);
+    for (const y of [140, 180, 220, 260]) send('touchmove', y);
+    send('touchend', 260);
+  });
+  await expect
+    .poll(() =>
+      frame
+        .locator('body')
+        .evaluate(
+          (body) =>
+            (body.ownerDocument.defaultView as Window & { beforeRefresh?: boolean })
+              .beforeRefresh ?? false,
+        ),
+    )
+    .toBe(false);
+}
+
+/** The ways a page's server can fail it, by name, as routes that answer a page's request. */
+export const loadFailures = [
+  ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ['cannot be reached', (route: Route) => route.abort('internetdisconnected')],
+] as const;

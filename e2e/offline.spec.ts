@@ -1,9 +1,10 @@
-import type { Locator, Route } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import {
   cardTitles,
   dashboardCard,
   expect,
   goOffline,
+  loadFailures,
   openApp,
   scrollToCard,
   test,
@@ -92,12 +93,7 @@ test.describe('without a worker', () => {
   test.use({ serviceWorkers: 'block' });
 
   const pairingPage = '**/downloaded_assets/custompage_1728794383_44237e5823/index.html*';
-  const failures = [
-    ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
-    ['cannot be reached', (route: Route) => route.abort('internetdisconnected')],
-  ] as const;
-
-  for (const [name, fail] of failures) {
+  for (const [name, fail] of loadFailures) {
     test(`a page whose server ${name} shows the app's error page`, async ({ page }) => {
       await page.route(pairingPage, fail);
       await openApp(page, `./#${faqRoute}`);

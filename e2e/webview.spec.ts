@@ -1,5 +1,5 @@
 import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, pullToRefresh, test } from './fixtures';
 
 const faqRoute = '/custompage_1691919171_55b53f48d2';
 const pairingRoute = '/custompage_1728794383_44237e5823';
@@ -389,39 +389,7 @@ test.describe('refreshing', () => {
   test('pulling the page down reloads it', async ({ page }) => {
     await openFaq(page);
     const frame = topPage(page);
-    await frame.locator('body').evaluate((body) => {
-      const win = body.ownerDocument.defaultView! as Window & {
-        beforeRefresh?: boolean;
-        Touch: typeof Touch;
-        TouchEvent: typeof TouchEvent;
-      };
-      win.beforeRefresh = true;
-      const doc = body.ownerDocument;
-      const touch = (y: number) =>
-        new win.Touch({ identifier: 1, target: body, clientX: 100, clientY: y });
-      const send = (type: string, y: number) =>
-        doc.dispatchEvent(
-          new win.TouchEvent(type, {
-            bubbles: true,
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-          }),
-        );
-      send('touchstart', 100);
-      for (const y of [140, 180, 220, 260]) send('touchmove', y);
-      send('touchend', 260);
-    });
-    await expect
-      .poll(() =>
-        frame
-          .locator('body')
-          .evaluate(
-            (body) =>
-              (body.ownerDocument.defaultView as Window & { beforeRefresh?: boolean })
-                .beforeRefresh ?? false,
-          ),
-      )
-      .toBe(false);
+    await pullToRefresh(frame);
     await expect(frame.locator('h1')).toHaveText('Frequently Asked Questions');
     await expect(topScreen(page).locator('.web-view--refreshing')).toHaveCount(0);
   });

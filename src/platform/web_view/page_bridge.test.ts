@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bridgeMessage, startPageBridge } from './page_bridge';
+import { bridgeMessage, startPageBridge, viewMessage } from './page_bridge';
+import { pullThreshold } from './pull_gesture';
 
 describe('bridgeMessage', () => {
   it.each([
@@ -11,6 +12,13 @@ describe('bridgeMessage', () => {
     [{ kind: 'lanternfield:navigate', url: 1, trigger: 'link', replace: false }, false],
     [{ kind: 'lanternfield:navigate', url: 'a', trigger: 'eval', replace: false }, false],
     [{ kind: 'lanternfield:navigate', url: 'a', trigger: 'link' }, false],
+    [{ kind: 'lanternfield:shown', url: 'https://p.example/a.html', scrollY: 0 }, true],
+    [{ kind: 'lanternfield:shown', url: 'https://p.example/a.html' }, false],
+    [{ kind: 'lanternfield:scroll', scrollY: 120.5 }, true],
+    [{ kind: 'lanternfield:scroll', scrollY: -1 }, false],
+    [{ kind: 'lanternfield:scroll', scrollY: Infinity }, false],
+    [{ kind: 'lanternfield:pull', distance: 40, release: false }, true],
+    [{ kind: 'lanternfield:pull', distance: 40 }, false],
     [{ kind: 'lanternfield:eval', code: 'x' }, false],
     ['lanternfield:go', false],
     [null, false],
@@ -33,6 +41,7 @@ describe('startPageBridge', () => {
     for (const link of document.querySelectorAll('a')) link.click();
     history.back();
     expect(post.mock.calls.map(([message]) => message)).toEqual([
+      { kind: 'lanternfield:shown', url: location.href, scrollY: 0 },
       {
         kind: 'lanternfield:navigate',
         url: new URL('answer.html', document.baseURI).href,
@@ -42,5 +51,43 @@ describe('startPageBridge', () => {
       { kind: 'lanternfield:navigate', url: 'quorvexV3://about', trigger: 'link', replace: false },
       { kind: 'lanternfield:go', steps: -1 },
     ]);
+  });
+
+  it('reports where the page is scrolled and how far the reader pulls, and lets go once', () => {
+    const post = vi.spyOn(window.parent, 'postMessage').mockImplementation(() => undefined);
+    stop = startPageBridge(window);
+    post.mockClear();
+    Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+    const touch = (type: string, ...ys: number[]) => {
+      const event = new Event(type);
+      Object.defineProperty(event, 'touches', { value: ys.map((clientY) => ({ clientY })) });
+      document.dispatchEvent(event);
+    };
+    touch('touchstart', 0);
+    touch('touchmove', 30);
+    touch('touchmove', pullThreshold + 5);
+    touch('touchend');
+    Object.defineProperty(window, 'scrollY', { value: 340, configurable: true });
+    window.dispatchEvent(new Event('scroll'));
+    expect(post.mock.calls.map(([message]) => message)).toEqual([
+      { kind: 'lanternfield:pull', distance: 30, release: false },
+      { kind: 'lanternfield:pull', distance: pullThreshold + 5, release: false },
+      { kind: 'lanternfield:pull', distance: 0, release: false },
+      { kind: 'lanternfield:pull', distance: 0, release: true },
+      { kind: 'lanternfield:scroll', scrollY: 340 },
+    ]);
+  });
+
+  it.each([
+    ['the window framing the page', () => window.parent, [[0, 480]]],
+    ['another window', () => null, []],
+  ])('scrolls where %s asks', (_, source, calls) => {
+    vi.spyOn(window.parent, 'postMessage').mockImplementation(() => undefined);
+    const scrollTo = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined);
+    stop = startPageBridge(window);
+    const data = { kind: 'lanternfield:scroll-to', scrollY: 480 };
+    expect(viewMessage(data)).toEqual(data);
+    window.dispatchEvent(new MessageEvent('message', { data, source: source() }));
+    expect(scrollTo.mock.calls).toEqual(calls);
   });
 });

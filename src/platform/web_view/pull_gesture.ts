@@ -22,7 +22,7 @@ export function pullIndicatorPosition(
  */
 export function listenForPull(
   doc: Document,
-  refresh: PullToRefreshController,
+  refresh: Pick<PullToRefreshController, 'isRefreshing' | 'requestRefresh'>,
   show: (distance: number) => void,
 ): () => void {
   let startY: number | undefined;

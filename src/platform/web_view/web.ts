@@ -13,7 +13,7 @@ import {
 } from './definitions';
 import { highlightFirstMatch, type TextFinder } from './highlight';
 import { NavigationInterception } from './navigation_interception';
-import { bridgeMessage } from './page_bridge';
+import { BridgedFrame } from './page_bridge';
 import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isFragmentMove, sameAddress, ViewAddresses } from './view_addresses';
@@ -73,6 +73,8 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
   /** The frame shows pages of another origin, which the view cannot read. */
   readonly #isolated: boolean;
+  /** What the pages of another origin tell the view, when they run their bridge. */
+  readonly #bridge: BridgedFrame | undefined;
   readonly #base: string;
 
   constructor(
@@ -115,9 +117,18 @@ class IframeWebView implements WebViewHandle, WebViewController {
     const sandbox = ['allow-same-origin', 'allow-forms'];
     this.#isolated = new URL(this.#base).origin !== doc.defaultView?.location.origin;
     if (settings.javaScriptEnabled && this.#isolated) sandbox.push('allow-scripts');
-    if (this.#isolated) {
-      doc.defaultView?.addEventListener('message', this.#onMessage);
-      this.#cleanups.push(() => doc.defaultView?.removeEventListener('message', this.#onMessage));
+    const app = doc.defaultView;
+    if (settings.javaScriptEnabled && this.#isolated && app) {
+      this.#bridge = new BridgedFrame(this.#frame, new URL(this.#base).origin, {
+        navigate: (message) =>
+          void this.#ask(
+            { url: this.#addresses.viewAddress(message.url), trigger: message.trigger },
+            message.replace,
+          ),
+        go: (steps) => void (steps === 0 ? this.reload() : this.goBackOrForward(steps)),
+        pull: (distance, release) => this.#pulled(distance, release),
+      });
+      this.#cleanups.push(this.#bridge.attach(app));
     }
     this.#frame.setAttribute('sandbox', sandbox.join(' '));
     if (!settings.mediaPlaybackRequiresUserGesture) this.#frame.setAttribute('allow', 'autoplay');
@@ -175,6 +186,13 @@ class IframeWebView implements WebViewHandle, WebViewController {
   async reload(): Promise<void> {
     const entry = this.#history.current;
     if (this.#disposed || !entry) return;
+    if (this.#bridge) {
+      // A page of another origin cannot be reloaded from here, only loaded again.
+      this.#saveScroll();
+      this.#restoreScrollY = entry.scrollY;
+      this.#show(entry.href);
+      return;
+    }
     const win = this.#frame.contentWindow;
     const shown = this.#frameDocument()?.URL;
     if (win && shown === entry.href && this.#addresses.packagedPath(entry.href) !== undefined) {
@@ -261,12 +279,14 @@ class IframeWebView implements WebViewHandle, WebViewController {
     this.#progress(10);
     const win = this.#frame.contentWindow;
     const before = this.#frameDocument();
-    if (win && before && isFragmentMove(before.URL, href)) {
+    const shown = this.#bridge ? this.#bridge.shownUrl : before?.URL;
+    if (win && shown !== undefined && isFragmentMove(shown, href)) {
       // Same document: the frame only scrolls, and no load event follows.
       this.#moveFrame(() => win.location.replace(href));
       queueMicrotask(() => this.#finish(href));
       return;
     }
+    this.#bridge?.loadStarted();
     this.#moveFrame(() => {
       // The first page goes in as the frame's own address: a frame's first load replaces its
       // blank start document, and the frame need not make that document first. A frame of
@@ -309,9 +329,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
     const doc = this.#frameDocument();
     const expected = this.#loading;
     if (this.#isolated) {
-      // Nothing of the page can be read; the file was known to be packaged before it was asked for.
-      this.#loading = undefined;
-      this.#finish(expected ?? this.#history.current?.href ?? '');
+      this.#isolatedLoad(expected);
       return;
     }
     if (!doc) {
@@ -335,6 +353,29 @@ class IframeWebView implements WebViewHandle, WebViewController {
       void this.#unaskedLoad(doc.URL);
     }
   };
+
+  /**
+   * Nothing of a page of another origin can be read: the file was known to be packaged before it
+   * was asked for, and a page that runs the bridge says that it is shown. A load it does not
+   * announce is the server's error page (a 404) or the browser's (no network).
+   */
+  #isolatedLoad(expected: string | undefined): void {
+    const bridge = this.#bridge;
+    const href = expected ?? this.#history.current?.href ?? '';
+    if (!bridge) {
+      this.#loading = undefined;
+      this.#finish(href);
+      return;
+    }
+    void bridge.whenShown().then((shown) => {
+      if (this.#disposed || this.#loading !== expected) return;
+      if (!shown) return this.#failLoad(href);
+      this.#loading = undefined;
+      if (this.#restoreScrollY) bridge.scrollTo(this.#restoreScrollY);
+      this.#restoreScrollY = undefined;
+      this.#finish(href);
+    });
+  }
 
   /**
    * A page arrived that nobody asked about: a browser without navigation events let a script
@@ -384,7 +425,12 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
   #saveScroll(): void {
     const entry = this.#history.current;
-    if (this.#isolated) return;
+    if (this.#isolated) {
+      // Where the page last said it was scrolled to.
+      if (entry && this.#bridge && this.#loading === undefined)
+        entry.scrollY = this.#bridge.scrollY;
+      return;
+    }
     // Through the document: the window of the browser's error page is of another origin, and
     // reading its scroll offset throws.
     const y = this.#frameDocument()?.defaultView?.scrollY;
@@ -403,21 +449,6 @@ class IframeWebView implements WebViewHandle, WebViewController {
   #fileUrl(assetPath: string): string {
     return new URL(assetPath, this.#base).href;
   }
-
-  /** Requests of a page on the pages' own origin, through its bridge. */
-  #onMessage = (event: MessageEvent): void => {
-    if (event.source !== this.#frame.contentWindow) return;
-    if (event.origin !== new URL(this.#base).origin) return;
-    const message = bridgeMessage(event.data);
-    if (!message) return;
-    if (message.kind === 'lanternfield:go') {
-      if (message.steps === 0) void this.reload();
-      else void this.goBackOrForward(message.steps);
-      return;
-    }
-    const url = this.#addresses.viewAddress(message.url);
-    void this.#ask({ url, trigger: message.trigger }, message.replace);
-  };
 
   // --- what the page starts -------------------------------------------------------------------
 
@@ -452,6 +483,14 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   // --- pull to refresh ------------------------------------------------------------------------
+
+  /** A pull the bridge reports from a page of another origin, as if the view had seen it. */
+  #pulled(distance: number, release: boolean): void {
+    const refresh = this.#refresh;
+    if (!refresh?.enabled || refresh.isRefreshing) return;
+    if (release) refresh.requestRefresh();
+    else this.#showPull(distance);
+  }
 
   /** Draws the indicator following the finger; 0 hides it unless a refresh is running. */
   #showPull(distance: number): void {
