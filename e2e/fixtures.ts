@@ -150,8 +150,27 @@ export async function pullToRefresh(frame: FrameLocator): Promise<void> {
     .toBe(false);
 }
 
-/** The ways a page's server can fail it, by name, as routes that answer a page's request. */
-export const loadFailures = [
+const failures = [
   ['answers 404', (route: Route) => route.fulfill({ status: 404, body: 'Not found' })],
   ['cannot be reached', (route: Route) => route.abort('internetdisconnected')],
 ] as const;
+
+/**
+ * Tests of the build the calling file opens: a page whose server fails it shows the app's error
+ * page with no progress left, and back returns to the page the reader came from.
+ */
+export function testFailedLoads(): void {
+  const faq = '/custompage_1691919171_55b53f48d2';
+  const pairingPage = '**/downloaded_assets/custompage_1728794383_44237e5823/index.html*';
+  for (const [name, fail] of failures) {
+    test(`a page whose server ${name} shows the app's error page`, async ({ page }) => {
+      await page.route(pairingPage, fail);
+      await openApp(page, `./#${faq}`);
+      await topPage(page).locator('#link-inapp-upper').click();
+      await expect(topPage(page).locator('h1')).toHaveText('This page could not be opened');
+      await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
+      await page.goBack();
+      await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
+    });
+  }
+}

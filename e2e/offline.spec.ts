@@ -4,10 +4,9 @@ import {
   dashboardCard,
   expect,
   goOffline,
-  loadFailures,
-  openApp,
   scrollToCard,
   test,
+  testFailedLoads,
   topPage,
   topScreen,
   visitOnce,
@@ -92,14 +91,5 @@ test('after one visit, the whole publication opens with no network', async ({
 test.describe('without a worker', () => {
   test.use({ serviceWorkers: 'block' });
 
-  const pairingPage = '**/downloaded_assets/custompage_1728794383_44237e5823/index.html*';
-  for (const [name, fail] of loadFailures) {
-    test(`a page whose server ${name} shows the app's error page`, async ({ page }) => {
-      await page.route(pairingPage, fail);
-      await openApp(page, `./#${faqRoute}`);
-      await topPage(page).locator('#link-inapp-upper').click();
-      await expect(topPage(page).locator('h1')).toHaveText(errorHeading);
-      await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
-    });
-  }
+  testFailedLoads();
 });

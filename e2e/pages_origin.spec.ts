@@ -2,10 +2,10 @@ import { isolatedAppPort, pagesPort } from '../playwright.config';
 import {
   expect,
   goOffline,
-  loadFailures,
   openApp,
   pullToRefresh,
   test,
+  testFailedLoads,
   topPage,
   topScreen,
   visitOnce,
@@ -16,8 +16,6 @@ import {
 test.use({ baseURL: `http://127.0.0.1:${isolatedAppPort}/` });
 
 const faqRoute = '/custompage_1691919171_55b53f48d2';
-const pairingPage = '**/downloaded_assets/custompage_1728794383_44237e5823/index.html*';
-const errorHeading = 'This page could not be opened';
 
 test('the pages origin lets the app, and only the app, frame its pages', async ({ request }) => {
   const served = await request.get(
@@ -72,17 +70,7 @@ test('back keeps where the reader was, in the view and under a covering screen',
   await expect.poll(scrolled).toBe(place);
 });
 
-for (const [name, fail] of loadFailures) {
-  test(`a page whose server ${name} shows the app's error page`, async ({ page }) => {
-    await page.route(pairingPage, fail);
-    await openApp(page, `./#${faqRoute}`);
-    await topPage(page).locator('#link-inapp-upper').click();
-    await expect(topPage(page).locator('h1')).toHaveText(errorHeading);
-    await expect(topScreen(page).getByRole('progressbar')).toHaveCount(0);
-    await page.goBack();
-    await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
-  });
-}
+testFailedLoads();
 
 test.describe('with the workers of both origins', () => {
   test.use({ serviceWorkers: 'allow' });
