@@ -27,11 +27,11 @@ import { shellContentSecurityPolicy } from './shell_policy.ts';
 
 const publicationId = '@publication';
 const resolvedPublicationId = '\0lanternfield:publication';
-const builderModule = new URL('../src/app/build_configuration.ts', import.meta.url).pathname;
 
 /**
- * "@publication": the description the publication's folder writes, and the engine's
- * configuration built from it. The publication itself names no engine module but its types.
+ * "@publication": the description the publication's folder writes; the composition root builds
+ * the engine's configuration from it. The publication itself names no engine module but its
+ * types.
  */
 export function publicationModule(paths: PublicationPaths): Plugin {
   return {
@@ -43,9 +43,7 @@ export function publicationModule(paths: PublicationPaths): Plugin {
       if (id !== resolvedPublicationId) return undefined;
       return [
         `import { publication } from ${JSON.stringify(paths.configModule)};`,
-        `import { buildConfiguration } from ${JSON.stringify(builderModule)};`,
         'export { publication };',
-        'export const configuration = buildConfiguration(publication).configuration;',
         '',
       ].join('\n');
     },

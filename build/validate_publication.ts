@@ -1,6 +1,9 @@
 // Loaded through Vite's module runner at build time, so the configuration is read with the same
 // module graph the app is built from.
-import { configuration, publication } from '@publication';
+import { publication } from '@publication';
+import { buildConfiguration } from '../src/app/build_configuration';
+import { buildSettings } from '../src/app/config/build_settings';
+import { noAdClient } from '../src/platform/admob';
 import { publicationProblems } from '../src/app/publication_problems';
 import {
   brokenPackagedLinks,
@@ -22,6 +25,13 @@ import {
   parseLocale,
   textDirectionOf,
 } from '../src/app/helpers/supported_locales_helper';
+
+// Read here, never shown: no ad is ever asked for.
+const configuration = buildConfiguration(publication, {
+  settings: buildSettings,
+  adClient: noAdClient('The build reads the configuration; it shows no ads').client,
+  bannerListener: { onAdImpression: () => {} },
+}).configuration;
 
 export function problems(packagedFiles: readonly string[]): string[] {
   return publicationProblems(publication, new Set(packagedFiles));

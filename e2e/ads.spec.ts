@@ -81,6 +81,21 @@ test('the first card tap shows an interstitial that the keyboard can close; the 
   expect(consoleProblems.messages).toEqual([]);
 });
 
+test('the back button closes an interstitial, not the app; the page opens after it', async ({
+  page,
+}) => {
+  await openApp(page, quick);
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Specifications' }).click();
+  await expect(interstitial(page)).toBeVisible();
+
+  await page.goBack();
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(webPage(page)).toBeVisible();
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+});
+
 test('interstitials are paced: none on the way back or on the next tap within two minutes', async ({
   page,
 }) => {

@@ -6,10 +6,8 @@ declare module 'virtual:asset-manifest' {
   export default packagedFiles;
 }
 
-/** The publication being built: its description, and the configuration the engine reads. */
+/** The publication being built: its description, from which the engine's configuration is made. */
 declare module '@publication' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
   export const publication: import('./app/publication_description').PublicationDescription;
-  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- as above
-  export const configuration: import('./app/publication').PublicationConfiguration;
 }

@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { configuration } from '@publication';
+import { publication } from '@publication';
+import { testConfiguration } from '../app/testing';
 import {
   appBarElevation,
   appBarStyleVariables,
   appBarTitleTextTheme,
   scriptCategoryOf,
 } from './app_bar_helpers';
+
+const configuration = testConfiguration(publication);
 
 const theme = configuration.globalTheme;
 

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configuration } from '@publication';
+import { publication } from '@publication';
+import { testConfiguration } from '../app/testing';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppRoute } from '../platform/navigator/definitions';
 import { AppTelemetry } from '../services/telemetry';
@@ -8,6 +9,8 @@ import {
   NavigationController,
   type NavigationListener,
 } from './navigation_controller';
+
+const configuration = testConfiguration(publication);
 
 const models = configuration.activityList.map((activity) => activity.model);
 const webPage = models.find((model) => model.kind === 'web_view')!;

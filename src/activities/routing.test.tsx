@@ -1,4 +1,5 @@
-import { configuration } from '@publication';
+import { publication } from '@publication';
+import { testConfiguration } from '../app/testing';
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { findActivityByRoute } from '../models/activity_entry';
@@ -14,6 +15,8 @@ import { DashboardActivity } from './dashboard/dashboard_activity';
 import { TestRouteScope } from '../widgets/testing';
 import { buildRouteTable } from './routing';
 import { WebViewActivity } from './web_view/web_view_activity';
+
+const configuration = testConfiguration(publication);
 
 const pageA = new WebViewActivity(
   testWebViewModel({ route: '/custompage_1000000001_aaaaaaaaaa', title: 'Page A' }),

@@ -1,4 +1,3 @@
-import { setAdBackInterceptor } from '../platform/admob';
 import type { ScreenNavigator } from '../widgets/route_scope';
 
 /**
@@ -14,9 +13,4 @@ export function adBackInterceptor(
     // would come too late: the browser would already have left the app).
     return top ? navigator.addLocalHistoryEntry(top, () => void onBack()) : () => {};
   };
-}
-
-/** Connects the ad client to the navigation stack, once the stack exists. */
-export function connectAdBackAction(navigator: ScreenNavigator): void {
-  setAdBackInterceptor(adBackInterceptor(navigator));
 }

@@ -5,6 +5,7 @@ import { WebViewActivity } from '../activities/web_view/web_view_activity';
 import { ActivityCard, NativeAdCard } from '../models/dashboard_widget';
 import type { DashboardModel } from '../models/dashboard_model';
 import type { WebViewModel } from '../models/web_view_model';
+import { FakeMobileAds } from '../platform/admob/testing';
 import { buildConfiguration } from './build_configuration';
 import { parseBuildSettings, type BuildSettings } from './config/build_settings';
 import type { PublicationDescription } from './publication_description';
@@ -13,14 +14,19 @@ import { fixturePublication } from './publication_fixture';
 const defaults = parseBuildSettings({});
 if (!defaults.ok) throw new Error('the default build settings are broken');
 const settings = (): BuildSettings => defaults.settings;
+const ads = new FakeMobileAds();
+const adDependencies = { adClient: () => ads, bannerListener: { onAdImpression: () => {} } };
 
 const build = (description: PublicationDescription = fixturePublication) =>
-  buildConfiguration(description, settings);
+  buildConfiguration(description, { settings, ...adDependencies });
 
 describe('buildConfiguration', () => {
   it('makes nothing before it is read, and reads the build settings only for values that carry them', () => {
     const read = vi.fn(settings);
-    const { configuration, values } = buildConfiguration(fixturePublication, read);
+    const { configuration, values } = buildConfiguration(fixturePublication, {
+      settings: read,
+      ...adDependencies,
+    });
     expect(values.madeNames()).toEqual([]);
     void configuration.activityList;
     expect(values.madeNames()).toContain('webviewModel1');
@@ -105,6 +111,25 @@ describe('buildConfiguration', () => {
       expect(activity.model).toMatchObject({ showBanner: false, showInterstitial: false });
       expect(activity.model.nativeAdSettings).toBeUndefined();
     }
+  });
+
+  it('puts its ad controllers on the client and banner listener it is given, asking for the client only on use', () => {
+    const client = new FakeMobileAds();
+    const adClient = vi.fn(() => client);
+    const bannerListener = { onAdImpression: vi.fn() };
+    const { configuration } = buildConfiguration(fixturePublication, {
+      settings,
+      adClient,
+      bannerListener,
+    });
+    const [banner] = configuration.bannerAds;
+    const [interstitial] = configuration.interstitialAds;
+    expect(banner!.listener).toBe(bannerListener);
+    expect(adClient).not.toHaveBeenCalled();
+    interstitial!.attach({ onAdImpression: () => {}, onAdClosed: () => {} });
+    expect(client.interstitialRequests.map((request) => request.adUnitId)).toEqual([
+      defaults.settings.interstitialAdUnitId,
+    ]);
   });
 
   it('builds the drawer with the dashboard, a separator and every page, or none at all', () => {

@@ -36,7 +36,9 @@ import {
   AdmobInterstitial,
   AdmobNative,
 } from '../services/ads/admob/admob_controllers';
-import { buildSettings, type BuildSettings } from './config/build_settings';
+import type { BuildSettings } from './config/build_settings';
+import type { BannerListener } from '../models/ad_controllers';
+import type { MobileAds } from '../platform/admob';
 import {
   pageFileOf,
   parseColor,
@@ -145,15 +147,25 @@ export interface BuiltConfiguration {
   readonly values: LazyValues;
 }
 
+/** What the configuration's values are made with. */
+export interface ConfigurationDependencies {
+  /** The build settings: asked for only by the values that carry them (ad units, keys). */
+  readonly settings: () => BuildSettings;
+  /** The app's ad client; the ad controllers reach it only when first used. */
+  readonly adClient: () => MobileAds;
+  /** Told of each banner impression: the app's banner manager. */
+  readonly bannerListener: BannerListener;
+}
+
 /**
  * The engine's configuration of a publication. Nothing is made until it is first read, and then
- * kept; the build settings (ad units, keys of the outside services) are asked for only by the
- * values that carry them. `description` must have passed `publicationProblems`.
+ * kept. `description` must have passed `publicationProblems`.
  */
 export function buildConfiguration(
   description: PublicationDescription,
-  settings: () => BuildSettings = buildSettings,
+  dependencies: ConfigurationDependencies,
 ): BuiltConfiguration {
+  const { settings, adClient: client } = dependencies;
   const values = new LazyValues();
   const ids = screenIds(description);
   const ads = description.ads ?? {};
@@ -331,14 +343,21 @@ export function buildConfiguration(
     ]),
   );
 
+  const listener = dependencies.bannerListener;
   const bannerAds = values.define('bannerAds', () =>
-    Object.freeze(ads.banner ? [new AdmobBanner(settings().bannerAdUnitId)] : []),
+    Object.freeze(
+      ads.banner ? [new AdmobBanner(settings().bannerAdUnitId, { client, listener })] : [],
+    ),
   );
   const interstitialAds = values.define('interstitialAds', () =>
-    Object.freeze(ads.interstitial ? [new AdmobInterstitial(settings().interstitialAdUnitId)] : []),
+    Object.freeze(
+      ads.interstitial ? [new AdmobInterstitial(settings().interstitialAdUnitId, { client })] : [],
+    ),
   );
   const nativeAds = values.define('nativeAds', () =>
-    Object.freeze(nativeTypes.length ? [new AdmobNative(settings().nativeAdUnitId)] : []),
+    Object.freeze(
+      nativeTypes.length ? [new AdmobNative(settings().nativeAdUnitId, { client })] : [],
+    ),
   );
   const rewardAds = values.define('rewardAds', () => Object.freeze([]));
 

@@ -7,7 +7,12 @@ import { createWebViewPlatform } from '../platform/web_view';
 import { SimplybookApiConfig } from '../models/simplybook_api_config';
 import type { ConsentForm, ConsentSignals, ConsentStore } from '../platform/consent';
 import { consentSettingsFrom, webConsent } from '../platform/consent';
-import { adClientMissingReason } from '../platform/admob';
+import {
+  adClientMadeOnUse,
+  createAdSimulator,
+  noAdClient,
+  type AdClientAdapter,
+} from '../platform/admob';
 import { createDeviceInfo, type DeviceInfo } from '../platform/device_info';
 import { createErrorReportingClient, type ErrorReportingClient } from '../platform/error_reporting';
 import { createFirebaseCore, type FirebaseCore } from '../platform/firebase';
@@ -36,8 +41,16 @@ import { SiteSearch } from '../services/search/site_search';
 import { AppTelemetry } from '../services/telemetry';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
 import { printToConsole, type DebugPrint } from '../platform/debug/debug_print';
-import { buildMode, consentRequiredBuildValue, type BuildSettings } from './config/build_settings';
-import type { AdsDescription } from './publication_description';
+import {
+  adSimulatorBuildValue,
+  buildMode,
+  consentRequiredBuildValue,
+  releaseBuild,
+  type BuildSettings,
+} from './config/build_settings';
+import { buildConfiguration } from './build_configuration';
+import { createAppModel } from './create_app_model';
+import type { AdsDescription, PublicationDescription } from './publication_description';
 import { BackRelay } from './back_relay';
 
 /** The outside capabilities the app is built on; tests give in-memory doubles. */
@@ -60,10 +73,13 @@ export interface PlatformAdapters {
   readonly flurry: (endpoint: string) => FlurryAgent;
   /** The address the page was loaded from; same-origin service paths resolve against it. */
   readonly pageAddress: string;
-  /** Why the build has no ad client at all, or undefined when it has one. */
-  readonly adClientMissing: () => string | undefined;
-  /** Gives the consent form the system back action; connected once the stack exists. */
-  readonly consentBack?: BackRelay;
+  /** The ad client of the build, or why it has none. */
+  readonly ads: AdClientAdapter;
+  /**
+   * Gives the overlays over the screens (the consent form, a full-screen ad) the system back
+   * action; connected once the stack exists.
+   */
+  readonly overlayBack?: BackRelay;
   /** The worker that keeps the app for offline use and brings newer builds. */
   readonly offlineWorker: OfflineWorker;
 }
@@ -87,7 +103,7 @@ export function webAdapters(
   settings: Pick<BuildSettings, 'pagesOrigin'>,
 ): PlatformAdapters {
   const assets = createPackagedAssets();
-  const consentBack = new BackRelay();
+  const overlayBack = new BackRelay();
   return {
     screens: {
       assets,
@@ -106,14 +122,24 @@ export function webAdapters(
         buildMode() === 'production' || buildMode() === 'release',
       ),
       consentSignals,
-      consentBack.intercept,
+      overlayBack.intercept,
     ),
     errorReporting: createErrorReportingClient(),
     firebase: createFirebaseCore(),
     flurry: createFlurryAgent,
     pageAddress: document.baseURI,
-    adClientMissing: adClientMissingReason,
-    consentBack,
+    ads: releaseBuild
+      ? noAdClient(
+          'Ads are off: a release build has no ad simulator, and no ad client is plugged in.',
+        )
+      : adClientMadeOnUse(() =>
+          createAdSimulator({
+            buildValue: adSimulatorBuildValue,
+            pageSearch: location.search,
+            interceptBack: (onBack) => overlayBack.intercept(() => void onBack()),
+          }),
+        ),
+    overlayBack,
     offlineWorker: createOfflineWorker(),
   };
 }
@@ -128,12 +154,12 @@ export class CompositionRoot implements Disposable {
   readonly errorReporting: ErrorReportingService;
   readonly navigationController: NavigationController;
   readonly adManagers: AdManagers;
-  readonly rateApp = new RateApp();
   readonly consent: GoogleMobileAdsConsent;
   /** The offer of a newer build, shown above every screen once one waits. */
   readonly appUpdate: AppUpdateCubit;
   readonly #disposables = new DisposableStore();
   #debugPrint: DebugPrint = printToConsole;
+  #rateApp: RateApp | undefined;
 
   constructor(
     readonly adapters: PlatformAdapters,
@@ -149,6 +175,28 @@ export class CompositionRoot implements Disposable {
     this.consent = new GoogleMobileAdsConsent(adapters.consent);
     this.appUpdate = new AppUpdateCubit(adapters.offlineWorker);
     this.#disposables.add({ dispose: () => this.appUpdate.close() });
+  }
+
+  /**
+   * The app model of `description`, its ad controllers on the root's ad client and banner
+   * manager; the rating service is made with it.
+   */
+  createAppModel(description: PublicationDescription): ActivitiesAppModel {
+    if (this.#rateApp) throw new Error('The app model is made once');
+    const { configuration } = buildConfiguration(description, {
+      settings: () => this.settings,
+      adClient: this.adapters.ads.client,
+      bannerListener: this.adManagers.banners,
+    });
+    const appModel = createAppModel(configuration);
+    this.#rateApp = new RateApp(appModel.rateAppConfig);
+    return appModel;
+  }
+
+  /** The rating service, made with the app model. */
+  get rateApp(): RateApp {
+    if (!this.#rateApp) throw new Error('The rating service is made with the app model');
+    return this.#rateApp;
   }
 
   /** From now on, debug printing of the pieces the root makes goes nowhere. */
@@ -192,7 +240,7 @@ export class CompositionRoot implements Disposable {
       appModel,
       navigationController: this.navigationController,
       androidApiLevel: () => this.adapters.deviceInfo.androidApiLevel(),
-      adClientMissing: this.adapters.adClientMissing,
+      adClientMissing: () => this.adapters.ads.missing,
       requestConsent: () => this.consent.requestConsent(),
       debugPrint: (message) => this.#debugPrint(message),
       createAdReporter: (interval, model) =>

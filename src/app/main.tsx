@@ -1,4 +1,4 @@
-import { configuration, publication } from '@publication';
+import { publication } from '@publication';
 import { CompositionRoot, consentSignalsOf, webAdapters } from './composition_root';
 import { buildSettings, testBuild } from './config/build_settings';
 import { runStartup } from './startup_runner';
@@ -39,7 +39,7 @@ export function main(rootElement: HTMLElement): Promise<void> {
   const topSearchBar = testBuild ? new TopSearchBar() : undefined;
   return runStartup(startupSteps, {
     root,
-    configuration,
+    publication,
     rootElement,
     topSearchBar,
     onNavigator: (navigator, context) => {

@@ -1,10 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildRouteTable } from '../activities/routing';
-import { configuration } from '@publication';
+import { publication } from '@publication';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
-import { testShellServices } from './testing';
+import { testConfiguration, testShellServices } from './testing';
+
+const configuration = testConfiguration(publication);
 
 afterEach(cleanup);
 

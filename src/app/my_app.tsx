@@ -109,11 +109,6 @@ export function MyApp(props: MyAppProps) {
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   const [gamification] = useState(() => new GamificationCubit(services.adReporter));
   const { siteSearch } = services;
-  useState(() => {
-    // A second shell on the same services (a development reload) keeps the first one's
-    // configuration.
-    if (!services.rateApp.isInitialized) services.rateApp.initialize(appModel.rateAppConfig);
-  });
   useEffect(
     () => () => {
       audioPlayer.close();

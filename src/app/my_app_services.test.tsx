@@ -1,10 +1,12 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenNavigator } from '../widgets/route_scope';
-import { configuration } from '@publication';
+import { publication } from '@publication';
 import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
-import { testShellServices } from './testing';
+import { testConfiguration, testShellServices } from './testing';
+
+const configuration = testConfiguration(publication);
 
 afterEach(() => {
   cleanup();
@@ -39,13 +41,6 @@ describe('the shell with its dormant services', () => {
     drawApp();
     expect(document.documentElement.getAttribute('lang')).toBe(lang);
     expect(document.documentElement.getAttribute('dir')).toBe(dir);
-  });
-
-  it('hands the rating settings to the rating service, which stays silent', () => {
-    const services = testShellServices();
-    drawApp(services);
-    expect(services.rateApp.isInitialized).toBe(true);
-    expect(() => services.rateApp.check()).not.toThrow();
   });
 
   it('shows the dashboard title, no agreement dialog and no language selector', async () => {

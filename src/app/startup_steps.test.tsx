@@ -1,5 +1,6 @@
 import { cleanup } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { adClientMadeOnUse } from '../platform/admob';
 import { FakeMobileAds } from '../platform/admob/testing';
 import { memoryStorage, FakeConsentForm, testConsentSignals } from '../platform/consent/testing';
 import { TcfStorage } from '../platform/consent/tcf_storage';
@@ -11,12 +12,11 @@ import { FakeOfflineWorker } from '../platform/service_worker/testing';
 import { FakeHttpClient } from '../platform/http/testing';
 import { FakeAppLifecycle } from '../platform/lifecycle/testing';
 import { memoryPreferences } from '../platform/preferences/testing';
-import { AdmobBanner } from '../services/ads/admob/admob_controllers';
 import { testServices } from '../widgets/testing';
 import { CompositionRoot, type PlatformAdapters } from './composition_root';
 import { parseBuildSettings } from './config/build_settings';
-import { configuration } from '@publication';
-import type { PublicationConfiguration } from './publication';
+import { publication } from '@publication';
+import type { PublicationDescription } from './publication_description';
 import { runStartup } from './startup_runner';
 import { startupSteps, type StartupContext } from './startup_steps';
 
@@ -33,25 +33,8 @@ const declaredOrder = [
   'offline use',
 ];
 
-/** The handbook with one banner unit on `ads`, so the test decides when the ad client answers. */
-function publicationOn(ads: FakeMobileAds): PublicationConfiguration {
-  return {
-    activityList: configuration.activityList,
-    globalTheme: configuration.globalTheme,
-    appDrawer: configuration.appDrawer,
-    adReporterModel: configuration.adReporterModel,
-    buildConstants: configuration.buildConstants,
-    bannerAds: [
-      new AdmobBanner('ca-app-pub-3940256099942544/6300978111', {
-        client: () => ads,
-        log: () => {},
-      }),
-    ],
-    interstitialAds: [],
-    nativeAds: [],
-    rewardAds: [],
-  };
-}
+/** The handbook with one banner unit and no other ads, so the test decides when the client answers. */
+const withOneBanner: PublicationDescription = { ...publication, ads: { banner: true } };
 
 function start() {
   const ads = new FakeMobileAds();
@@ -73,7 +56,7 @@ function start() {
     firebase: new FakeFirebaseCore(),
     flurry: () => flurry,
     pageAddress: 'http://127.0.0.1/',
-    adClientMissing: () => undefined,
+    ads: adClientMadeOnUse(() => ads),
     offlineWorker,
   };
   const settings = parseBuildSettings({});
@@ -81,7 +64,7 @@ function start() {
   const root = new CompositionRoot(adapters, settings.settings);
   const rootElement = document.createElement('div');
   document.body.append(rootElement);
-  const context: StartupContext = { root, configuration: publicationOn(ads), rootElement };
+  const context: StartupContext = { root, publication: withOneBanner, rootElement };
   const events: string[] = [];
   const at = new Map<string, number>();
   const done = runStartup(startupSteps, context, {
@@ -147,6 +130,12 @@ describe('start-up', () => {
     // the launch event logged.
     expect(s.form.asked).toBe(1);
     expect(s.root.navigationController.listeners).toEqual([s.root.adManagers.banners]);
+    // The app model's ad controllers are on the root's ad client and banner manager.
+    expect(s.ads.initializeCalls).toBe(1);
+    expect(s.root.adManagers.banners.controllers.map((banner) => banner.listener)).toEqual([
+      s.root.adManagers.banners,
+    ]);
+    expect(s.root.rateApp.config).toBe(s.context.appModel!.rateAppConfig);
     expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
     expect(s.flurry.calls.some((call) => JSON.stringify(call).includes('v3-app-launch'))).toBe(
       true,

@@ -6,17 +6,15 @@ import { topRouteName } from '../services/error_reporting';
 import { whenIdle } from '../state/when_idle';
 import type { TopSearchBar } from '../widgets/app_bar/search_bar';
 import type { ScreenNavigator } from '../widgets/route_scope';
-import { connectAdBackAction } from './ads_startup';
 import type { CompositionRoot } from './composition_root';
-import { createAppModel } from './create_app_model';
 import { MyApp } from './my_app';
-import type { PublicationConfiguration } from './publication';
+import type { PublicationDescription } from './publication_description';
 import type { StartupStep } from './startup_runner';
 
 /** What the start-up steps share: the root, and what the earlier steps made. */
 export interface StartupContext {
   readonly root: CompositionRoot;
-  readonly configuration: PublicationConfiguration;
+  readonly publication: PublicationDescription;
   /** Where the app is drawn; the launch screen stays until then. */
   readonly rootElement: HTMLElement;
   /** Told of the navigation stack once it exists (the browser tests' hooks). */
@@ -51,7 +49,7 @@ function showStartFailure(): void {
 function asksForConsent(appModel: ActivitiesAppModel, root: StartupContext['root']): boolean {
   const ads =
     appModel.bannerAds.length + appModel.interstitialAds.length + appModel.nativeAds.length;
-  return ads > 0 && root.adapters.adClientMissing() === undefined && root.consent.applies;
+  return ads > 0 && root.adapters.ads.missing === undefined && root.consent.applies;
 }
 
 /** Draws the shell; the launch screen goes, and the first screen is painted next frame. */
@@ -78,8 +76,7 @@ function attachRoot(context: StartupContext): void {
       }}
       onNavigator={(navigator) => {
         context.navigator = navigator;
-        connectAdBackAction(navigator);
-        root.adapters.consentBack?.connect(navigator);
+        root.adapters.overlayBack?.connect(navigator);
         context.onNavigator?.(navigator, context);
       }}
     />,
@@ -119,7 +116,7 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
   {
     name: 'app model',
     run: (context) => {
-      context.appModel = createAppModel(context.configuration);
+      context.appModel = context.root.createAppModel(context.publication);
     },
   },
   { name: 'silence debug printing', run: (context) => context.root.silenceDebugPrinting() },

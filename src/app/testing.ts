@@ -1,8 +1,12 @@
 import { RecordingErrorReportingClient } from '../platform/error_reporting/testing';
 import { ErrorReportingService } from '../services/error_reporting';
-import { RateApp } from '../services/rate_app';
 import { testServices } from '../widgets/testing';
 import type { ShellServices } from './my_app';
+import { FakeMobileAds } from '../platform/admob/testing';
+import { buildConfiguration } from './build_configuration';
+import { parseBuildSettings } from './config/build_settings';
+import type { PublicationConfiguration } from './publication';
+import type { PublicationDescription } from './publication_description';
 
 /** The shell's services at rest, on in-memory doubles: for drawing the whole app in tests. */
 export function testShellServices(): ShellServices {
@@ -10,10 +14,23 @@ export function testShellServices(): ShellServices {
   return {
     ...services,
     platform: services,
-    // Not yet configured: the shell hands the rating service its configuration itself.
-    rateApp: new RateApp(),
     errorReporting: new ErrorReportingService(new RecordingErrorReportingClient()),
     siteSearch: undefined,
     adReporter: undefined,
   };
+}
+
+/**
+ * The configuration of `description` on the development settings, its ad controllers on an
+ * in-memory ad client that answers nothing: for tests that read a publication.
+ */
+export function testConfiguration(description: PublicationDescription): PublicationConfiguration {
+  const settings = parseBuildSettings({});
+  if (!settings.ok) throw new Error(settings.problems.join('; '));
+  const ads = new FakeMobileAds();
+  return buildConfiguration(description, {
+    settings: () => settings.settings,
+    adClient: () => ads,
+    bannerListener: { onAdImpression: () => {} },
+  }).configuration;
 }

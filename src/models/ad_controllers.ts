@@ -24,8 +24,8 @@ export interface InterstitialListener {
 
 export interface BannerController extends AdsInit {
   readonly format: 'banner';
-  /** Set once, by the advertising initialisation; reading it before then is a wiring mistake. */
-  listener: BannerListener;
+  /** Told of each impression of the controller's banners; given when the controller is made. */
+  readonly listener: BannerListener;
   /** A new banner element: it requests one banner when first shown. */
   getWidget(): JSX.Element;
 }

@@ -48,8 +48,7 @@ export interface TestServices extends ScreenPlatform {
 
 export function testServices(): TestServices {
   const telemetry = new AppTelemetry();
-  const rateApp = new RateApp();
-  rateApp.initialize(new RateAppConfig(false, false, 0, 0, 'com.example.reader', ''));
+  const rateApp = new RateApp(new RateAppConfig(false, false, 0, 0, 'com.example.reader', ''));
   return {
     telemetry,
     navigationController: new NavigationController(telemetry),

@@ -2,13 +2,13 @@
 // reader relies on. Its values are stated once, in index.ts.
 import { packagedFiles } from 'virtual:asset-manifest';
 import { describe, expect, it } from 'vitest';
-import { buildConfiguration } from '../../../src/app/build_configuration';
 import { publicationProblems } from '../../../src/app/publication_problems';
+import { testConfiguration } from '../../../src/app/testing';
 import { DashboardModel } from '../../../src/models/dashboard_model';
 import { ActivityCard, NativeAdCard } from '../../../src/models/dashboard_widget';
 import { publication } from './index';
 
-const { configuration } = buildConfiguration(publication);
+const configuration = testConfiguration(publication);
 
 describe('the handbook', () => {
   it('passes every check against its packaged files', () => {

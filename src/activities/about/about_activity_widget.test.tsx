@@ -1,4 +1,5 @@
-import { configuration } from '@publication';
+import { publication } from '@publication';
+import { testConfiguration } from '../../app/testing';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../../app/create_app_model';
@@ -7,6 +8,8 @@ import { FakeUrlLauncher } from '../../platform/url_launcher/testing';
 import { TestRouteScope, testServices } from '../../widgets/testing';
 import { AppModelScope } from '../app_model_scope';
 import { AboutActivityWidget } from './about_activity_widget';
+
+const configuration = testConfiguration(publication);
 
 const appModel = createAppModel(configuration);
 const about = appModel.activities.find((activity) => activity.model instanceof AboutModel)!

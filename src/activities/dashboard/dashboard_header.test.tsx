@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfiguration } from '../../app/build_configuration';
-import { parseBuildSettings } from '../../app/config/build_settings';
 import { createAppModel } from '../../app/create_app_model';
 import { MyApp } from '../../app/my_app';
 import type { PublicationDescription } from '../../app/publication_description';
 import { fixturePublication } from '../../app/publication_fixture';
-import { testShellServices } from '../../app/testing';
+import { testConfiguration, testShellServices } from '../../app/testing';
 import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TopSearchBar } from '../../widgets/app_bar/search_bar';
 
@@ -15,13 +13,8 @@ afterEach(() => {
   history.replaceState(null, '', location.pathname);
 });
 
-const defaults = parseBuildSettings({});
-if (!defaults.ok) throw new Error('the default build settings are broken');
-const settings = defaults.settings;
-
 function appWith(description: PublicationDescription) {
-  const { configuration } = buildConfiguration(description, () => settings);
-  return createAppModel(configuration);
+  return createAppModel(testConfiguration(description));
 }
 
 const withButtons: PublicationDescription = {

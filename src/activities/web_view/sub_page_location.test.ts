@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { configuration } from '@publication';
+import { publication } from '@publication';
+import { testConfiguration } from '../../app/testing';
 import type { WebViewModel } from '../../models/web_view_model';
 import { subPageFromLocation, subPageLocation } from './sub_page_location';
+
+const configuration = testConfiguration(publication);
 
 const activities = configuration.activityList;
 const faq = activities.find((a) => a.model.route === '/custompage_1691919171_55b53f48d2')!

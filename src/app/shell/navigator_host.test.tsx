@@ -2,7 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../create_app_model';
-import { configuration } from '@publication';
+import { publication } from '@publication';
+import { testConfiguration } from '../testing';
 import {
   Html5GameNavigationObserver,
   Html5GameNavigationObserverScope,
@@ -14,6 +15,8 @@ import { NavigatorHost } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
 import { englishMessages } from '../../models/messages';
 import { addressNoticeMs } from './address_notice';
+
+const configuration = testConfiguration(publication);
 
 afterEach(() => {
   cleanup();

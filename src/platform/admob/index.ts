@@ -37,47 +37,45 @@ export function adSimulatorSettingsFrom(
   return result.settings;
 }
 
-// eslint-disable-next-line lanternfield/no-module-state -- the controllers the configuration makes reach the ad client lazily, before any root exists
-let instance: MobileAds | undefined;
-// eslint-disable-next-line lanternfield/no-module-state -- set once the navigation stack exists; the ad client is made before it
-let interceptBack: ((onBack: () => boolean) => () => void) | undefined;
-
-/**
- * Lets the shell route the system back action to a full-screen ad while one is up. Call before
- * the first ad is shown.
- */
-export function setAdBackInterceptor(intercept: (onBack: () => boolean) => () => void): void {
-  interceptBack = intercept;
+/** The ad client of a build, or why the build has none. */
+export interface AdClientAdapter {
+  /** Why this build has no ad client; undefined when it has one. */
+  readonly missing: string | undefined;
+  /** The client, made on first use; throws `AdClientUnavailableError` where there is none. */
+  readonly client: () => MobileAds;
 }
 
-/**
- * Why this build has no ad client, or undefined when it has one. The simulator serves every
- * build but a release build, which carries none of its code; a native ad SDK plugs in here.
- */
-export function adClientMissingReason(): string | undefined {
-  return import.meta.env.MODE === 'release'
-    ? 'Ads are off: a release build has no ad simulator, and no ad client is plugged in.'
-    : undefined;
+/** A build without an ad client: nothing is requested, and the log says `reason`. */
+export function noAdClient(reason: string): AdClientAdapter {
+  return {
+    missing: reason,
+    client: () => {
+      throw new AdClientUnavailableError(reason);
+    },
+  };
 }
 
-/** The ad client of this build, made on first use. */
-export function mobileAds(): MobileAds {
-  // Written out here (not through a helper) so the bundler drops the simulator from releases.
-  if (import.meta.env.MODE === 'release') {
-    throw new AdClientUnavailableError(adClientMissingReason() ?? 'No ad client');
-  }
-  instance ??= new AdSimulator({
-    settings: adSimulatorSettingsFrom(
-      import.meta.env.VITE_AD_SIMULATOR as string | undefined,
-      location.search,
-    ),
+/** A build whose ad client `make` makes, on first use (the ad code needs it only then). */
+export function adClientMadeOnUse(make: () => MobileAds): AdClientAdapter {
+  let client: MobileAds | undefined;
+  return { missing: undefined, client: () => (client ??= make()) };
+}
+
+export interface AdSimulatorOptions {
+  /** The build's VITE_AD_SIMULATOR, as the build gives it. */
+  readonly buildValue: unknown;
+  /** The page address's query: its `adsim` parameter goes over the build's value. */
+  readonly pageSearch: string;
+  /** Hands the system back action to a full-screen ad while one covers the screen. */
+  readonly interceptBack: (onBack: () => boolean) => () => void;
+}
+
+/** The ad simulator, which serves every build but a release one. */
+export function createAdSimulator(options: AdSimulatorOptions): MobileAds {
+  const buildValue = typeof options.buildValue === 'string' ? options.buildValue : undefined;
+  return new AdSimulator({
+    settings: adSimulatorSettingsFrom(buildValue, options.pageSearch),
     nativeLayouts: nativeLayouts(),
-    interceptBack: (onBack) => interceptBack?.(onBack) ?? (() => {}),
+    interceptBack: options.interceptBack,
   });
-  return instance;
-}
-
-/** Tests: use `client` (or a fresh default on the next call) as the ad client. */
-export function setMobileAdsForTests(client: MobileAds | undefined): void {
-  instance = client;
 }

@@ -35,9 +35,9 @@ function setup() {
   const controller = new AdmobBanner('ca-app-pub-3940256099942544/6300978111', {
     client: () => client,
     log,
+    listener: manager,
   });
   manager.controllers.push(controller);
-  controller.listener = manager;
   return { client, log, manager, events };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { BannerController, InsterstitialController } from '../../models/ad_controllers';
+import type { InsterstitialController } from '../../models/ad_controllers';
 import { AdReporterModel } from '../../models/ad_reporter_model';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_controllers';
@@ -22,6 +22,8 @@ function setup(
   const steps: string[] = [];
   const client = new FakeMobileAds();
   client.answerInitialization(new Map([['adapter.A', { state: 'ready', description: 'A is up' }]]));
+  const events = { logEvent: vi.fn() };
+  const bannerManager = new BannerManager(events);
   const counting = { client: () => client, log: (line: string) => steps.push(`log ${line}`) };
   const wrapInit = <C extends { initialize(): Promise<boolean>; adType: string }>(c: C): C => {
     const original = c.initialize.bind(c);
@@ -33,7 +35,7 @@ function setup(
   };
   const appModel: AdsAppModel = {
     bannerAds: Array.from({ length: ads.banners ?? 0 }, (_, i) =>
-      wrapInit(new AdmobBanner(unit(i), counting)),
+      wrapInit(new AdmobBanner(unit(i), { ...counting, listener: bannerManager })),
     ),
     interstitialAds: Array.from({ length: ads.interstitials ?? 0 }, (_, i) =>
       wrapInit(new AdmobInterstitial(unit(100 + i), counting)),
@@ -52,8 +54,6 @@ function setup(
   };
   const listeners: NavigationListener[] = [];
   const errors = { captureException: vi.fn() };
-  const events = { logEvent: vi.fn() };
-  const bannerManager = new BannerManager(events);
   const nativeAdManager = new NativeAdManager(events);
   const reporter = {
     model: { enabled: true },
@@ -116,7 +116,6 @@ describe('initializeAds', () => {
     expect(result.interstitialManager!.adReporter).toBe(s.reporter);
     expect(s.nativeAdManager.controllers).toEqual(s.appModel.nativeAds);
     expect(s.bannerManager.controllers).toEqual(s.appModel.bannerAds);
-    expect((s.appModel.bannerAds[0] as BannerController).listener).toBe(s.bannerManager);
     // Started: the interstitial controller asked for its first ad.
     expect(s.client.interstitialRequests).toHaveLength(1);
     expect((s.appModel.interstitialAds[0] as InsterstitialController).isLoading).toBe(true);
@@ -224,7 +223,9 @@ describe('initializeAds', () => {
     const appModel: AdsAppModel = {
       ...s.appModel,
       nativeAds: [new AdmobNative(unit(1), { client: () => silent, log })],
-      bannerAds: [new AdmobBanner(unit(2), { client: () => silent, log })],
+      bannerAds: [
+        new AdmobBanner(unit(2), { client: () => silent, log, listener: s.bannerManager }),
+      ],
       interstitialAds: [new AdmobInterstitial(unit(3), { client: () => silent, log })],
     };
     let done = false;
@@ -246,7 +247,13 @@ describe('initializeAds', () => {
     const lines: string[] = [];
     const appModel = {
       ...s.appModel,
-      bannerAds: [new AdmobBanner(unit(2), { client: () => failing, log: (l) => lines.push(l) })],
+      bannerAds: [
+        new AdmobBanner(unit(2), {
+          client: () => failing,
+          log: (l) => lines.push(l),
+          listener: s.bannerManager,
+        }),
+      ],
     };
     await initializeAds({ ...s.dependencies, appModel });
     expect(lines).toEqual([':::Admob initialize timeout:::']);

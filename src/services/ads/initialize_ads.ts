@@ -134,7 +134,6 @@ export async function initializeAds(
     if (banners.length > 0) {
       bannerManager.controllers.push(...banners);
       navigationController.listeners.push(bannerManager);
-      for (const controller of bannerManager.controllers) controller.listener = bannerManager;
     }
   } catch (error) {
     errors.captureException(error, { [adsInitializationHintKey]: String(error) });

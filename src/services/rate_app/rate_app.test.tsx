@@ -18,19 +18,11 @@ describe('RateApp', () => {
     [true, false, 1],
     [false, true, 1],
   ])('switches %s/%s lead to %i invitations', (dialog, onStart, invitations) => {
-    const rateApp = new RateApp();
+    const rateApp = new RateApp(config(dialog, onStart));
     const invite = vi.fn();
     rateApp.invitation = { invite };
-    rateApp.initialize(config(dialog, onStart));
     for (let i = 0; i < 5; i++) rateApp.check();
     expect(invite).toHaveBeenCalledTimes(invitations * 5);
-  });
-
-  it('refuses a check before initialisation and a second initialisation', () => {
-    const rateApp = new RateApp();
-    expect(() => rateApp.check()).toThrow('checked before it was initialized');
-    rateApp.initialize(config(false, false));
-    expect(() => rateApp.initialize(config(false, false))).toThrow('initialized twice');
   });
 });
 
@@ -55,8 +47,7 @@ describe('useRateAppCheck', () => {
   }
 
   it('checks once per build, each time only after the next frame has been drawn', async () => {
-    const rateApp = new RateApp();
-    rateApp.initialize(config(false, false));
+    const rateApp = new RateApp(config(false, false));
     const check = vi.spyOn(rateApp, 'check');
     const view = render(<Frame label="one" rateApp={rateApp} />);
     view.rerender(<Frame label="two" rateApp={rateApp} />);
@@ -74,7 +65,7 @@ describe('useRateAppCheck', () => {
   });
 
   it('cancels the pending check of a frame that goes away, and logs a failing check', async () => {
-    const rateApp = new RateApp();
+    const rateApp = new RateApp(config(false, false));
     const check = vi.spyOn(rateApp, 'check');
     const view = render(<Frame label="one" rateApp={rateApp} />);
     view.unmount();
@@ -82,6 +73,9 @@ describe('useRateAppCheck', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(check).not.toHaveBeenCalled();
 
+    check.mockImplementation(() => {
+      throw new Error('The store could not be reached');
+    });
     const logger = { error: vi.fn() };
     function Logged() {
       useRateAppCheck(logger);

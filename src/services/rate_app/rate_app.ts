@@ -12,31 +12,20 @@ export interface RateInvitation {
 }
 
 /**
- * The app-wide rating service. The shell hands it the configuration once; every screen frame
- * asks it to check after each of its builds has been drawn. With both switches off the check
- * ends silently.
+ * The app-wide rating service, made with the app model's configuration; every screen frame asks
+ * it to check after each of its builds has been drawn. With both switches off the check ends
+ * silently.
  */
 export class RateApp {
-  #config: RateAppConfig | undefined;
   /** The invitation; this build has none. */
   invitation: RateInvitation | undefined;
 
-  /** Sets the configuration; a second call is a wiring mistake and throws. */
-  initialize(config: RateAppConfig): void {
-    if (this.#config !== undefined) throw new Error('RateApp was initialized twice');
-    this.#config = config;
-  }
+  constructor(readonly config: RateAppConfig) {}
 
-  get isInitialized(): boolean {
-    return this.#config !== undefined;
-  }
-
-  /** Decides whether to invite the reader now; throws when the shell has not initialised it. */
+  /** Decides whether to invite the reader now. */
   check(): void {
-    const config = this.#config;
-    if (config === undefined) throw new Error('RateApp was checked before it was initialized');
-    if (!rateInvitationEnabled(config)) return;
-    this.invitation?.invite(config);
+    if (!rateInvitationEnabled(this.config)) return;
+    this.invitation?.invite(this.config);
   }
 }
 

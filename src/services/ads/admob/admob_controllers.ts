@@ -7,18 +7,24 @@ import type {
   NativeAdController,
 } from '../../../models/ad_controllers';
 import { AdKind } from '../../../models/ad_kinds';
-import { mobileAds, type InterstitialAd, type MobileAds } from '../../../platform/admob';
+import type { InterstitialAd, MobileAds } from '../../../platform/admob';
 import { developerLog, type AdLog } from '../ad_outlets';
 import { reloadBackoffAllows } from '../interstitial_pacing';
 import { AdmobBannerWidget } from './admob_banner_widget';
 import { AdmobInitializerImpl } from './admob_initializer';
 import { AdmobNativeWrapper } from './admob_native_wrapper';
 
-/** What a controller works with; the defaults are the app's ad client, clock and log. */
+/** What a controller works with; the defaults are the system clock and the developer log. */
 export interface AdmobDependencies {
-  readonly client?: () => MobileAds;
+  /** The app's ad client, asked for only when the controller is first used. */
+  readonly client: () => MobileAds;
   readonly now?: () => number;
   readonly log?: AdLog;
+}
+
+/** A banner controller also tells `listener` of each impression. */
+export interface AdmobBannerDependencies extends AdmobDependencies {
+  readonly listener: BannerListener;
 }
 
 /** The log text naming who served an ad. */
@@ -39,9 +45,9 @@ abstract class AdmobController {
 
   constructor(
     readonly adUnitId: string,
-    dependencies: AdmobDependencies = {},
+    dependencies: AdmobDependencies,
   ) {
-    this.client = dependencies.client ?? mobileAds;
+    this.client = dependencies.client;
     this.now = dependencies.now ?? Date.now;
     this.log = dependencies.log ?? developerLog;
   }
@@ -54,19 +60,11 @@ abstract class AdmobController {
 export class AdmobBanner extends AdmobController implements BannerController {
   readonly format = 'banner' as const;
   readonly adType = AdKind.adMobBanner;
-  #listener: BannerListener | undefined;
+  readonly listener: BannerListener;
 
-  get listener(): BannerListener {
-    if (!this.#listener)
-      throw new Error(`The banner controller ${this.adUnitId} has no listener yet`);
-    return this.#listener;
-  }
-
-  set listener(listener: BannerListener) {
-    if (this.#listener && this.#listener !== listener) {
-      throw new Error(`The banner controller ${this.adUnitId} already has a listener`);
-    }
-    this.#listener = listener;
+  constructor(adUnitId: string, dependencies: AdmobBannerDependencies) {
+    super(adUnitId, dependencies);
+    this.listener = dependencies.listener;
   }
 
   getWidget(): JSX.Element {
