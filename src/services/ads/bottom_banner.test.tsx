@@ -29,7 +29,7 @@ const noKinds = { showBanner: true, bannerAdTypes: [] } as unknown as BaseActivi
 
 function setup() {
   const client = new FakeMobileAds();
-  const log = vi.fn();
+  const log = { info: vi.fn() };
   const events = { logEvent: vi.fn() };
   const manager = new BannerManager(events);
   const controller = new AdmobBanner('ca-app-pub-3940256099942544/6300978111', {
@@ -114,7 +114,9 @@ describe('BottomBanner', () => {
     expect(events.logEvent).toHaveBeenCalledWith('v3-imp-banner-ad', {
       name: 'adMobBanner',
     });
-    expect(log).toHaveBeenCalledWith(`Admob banner imp ${banner.description} loaded: TestAdapter`);
+    expect(log.info).toHaveBeenCalledWith(
+      `Admob banner imp ${banner.description} loaded: TestAdapter`,
+    );
   });
 
   it('ignores callbacks that arrive after the screen went', () => {

@@ -24,7 +24,10 @@ function setup(
   client.answerInitialization(new Map([['adapter.A', { state: 'ready', description: 'A is up' }]]));
   const events = { logEvent: vi.fn() };
   const bannerManager = new BannerManager(events);
-  const counting = { client: () => client, log: (line: string) => steps.push(`log ${line}`) };
+  const counting = {
+    client: () => client,
+    log: { info: (line: string) => void steps.push(`log ${line}`) },
+  };
   const wrapInit = <C extends { initialize(): Promise<boolean>; adType: string }>(c: C): C => {
     const original = c.initialize.bind(c);
     c.initialize = () => {
@@ -140,7 +143,10 @@ describe('initializeAds', () => {
   it('without an ad client says why in the developer log and does no ad work', async () => {
     const s = setup(
       { banners: 1, interstitials: 1, natives: 1 },
-      { adClientMissing: () => 'Ads are off: no ad client', log: (line) => s.steps.push(line) },
+      {
+        adClientMissing: () => 'Ads are off: no ad client',
+        log: { info: (line) => void s.steps.push(line) },
+      },
     );
     const result = await initializeAds(s.dependencies);
     expect(result.adReporter).toBe(s.reporter);
@@ -219,7 +225,7 @@ describe('initializeAds', () => {
     vi.useFakeTimers();
     const s = setup({ natives: 1, banners: 1, interstitials: 1 });
     const silent = new FakeMobileAds();
-    const log = (line: string) => s.steps.push(`log ${line}`);
+    const log = { info: (line: string) => void s.steps.push(`log ${line}`) };
     const appModel: AdsAppModel = {
       ...s.appModel,
       nativeAds: [new AdmobNative(unit(1), { client: () => silent, log })],
@@ -250,7 +256,7 @@ describe('initializeAds', () => {
       bannerAds: [
         new AdmobBanner(unit(2), {
           client: () => failing,
-          log: (l) => lines.push(l),
+          log: { info: (l) => void lines.push(l) },
           listener: s.bannerManager,
         }),
       ],

@@ -1,8 +1,13 @@
 import type { AppModel } from '../../models/app_model';
 import type { AdReporterModel } from '../../models/ad_reporter_model';
 import type { AdsInit } from '../../models/ad_controllers';
-import { printToConsole } from '../../platform/debug/debug_print';
-import { developerLog, type AdErrorReporter, type AdEventLogger, type AdLog } from './ad_outlets';
+import { printToConsole, type DebugPrint } from '../../platform/debug/debug_print';
+import {
+  developerLog,
+  type AdErrorReporter,
+  type AdEventLogger,
+  type AdLogger,
+} from './ad_outlets';
 import type { BannerManager } from './banner_manager';
 import { InterstitialInterval } from './interstitial_interval';
 import { InterstitialManager, type InterstitialAdReporter } from './interstitial_manager';
@@ -48,8 +53,8 @@ export interface AdsInitializationDependencies {
   readonly errors: AdErrorReporter;
   readonly events: AdEventLogger;
   /** The debug-print hook (silenced at start-up); failures are also handed to it. */
-  readonly debugPrint?: AdLog;
-  readonly log?: AdLog;
+  readonly debugPrint?: DebugPrint;
+  readonly log?: AdLogger;
   readonly now?: () => number;
   /** Made by the caller, since screens ask them for ads before this has finished. */
   readonly bannerManager: BannerManager;
@@ -105,7 +110,7 @@ export async function initializeAds(
 
     const missing = dependencies.adClientMissing?.();
     if (missing !== undefined) {
-      (dependencies.log ?? developerLog)(missing);
+      (dependencies.log ?? developerLog).info(missing);
       nativeAdManager.adsOff = true;
       return result();
     }

@@ -21,7 +21,7 @@ function setup(count = 1, reporter?: InterstitialAdReporter) {
   const clock = { now: T };
   const client = new FakeMobileAds();
   const events = { logEvent: vi.fn() };
-  const log = vi.fn();
+  const log = { info: vi.fn() };
   const interval = new InterstitialInterval();
   const manager = new InterstitialManager({
     events,
@@ -173,7 +173,7 @@ describe('InterstitialManager', () => {
       name: 'adMobInterstitial',
     });
     expect(reporter.reportInterstitialImpression).toHaveBeenCalledTimes(1);
-    expect(log).toHaveBeenCalledWith(
+    expect(log.info).toHaveBeenCalledWith(
       `Admob interstitial imp ${ad.description} loaded: TestAdapter`,
     );
   });

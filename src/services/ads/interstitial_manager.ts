@@ -1,7 +1,7 @@
 import type { InsterstitialController, InterstitialListener } from '../../models/ad_controllers';
 import { logInterstitialImpression } from '../analytics';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { developerLog, type AdEventLogger, type AdLog } from './ad_outlets';
+import { developerLog, type AdEventLogger, type AdLogger } from './ad_outlets';
 import { InterstitialInterval } from './interstitial_interval';
 import { decideInterstitial } from './interstitial_pacing';
 import type { NavigationListener } from '../navigation_listener';
@@ -21,7 +21,7 @@ export interface InterstitialManagerOptions {
   /** Shared with the ad reporter, whose answers may change it. */
   readonly interval?: InterstitialInterval;
   readonly now?: () => number;
-  readonly log?: AdLog;
+  readonly log?: AdLogger;
 }
 
 /**
@@ -39,7 +39,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   readonly #interval: InterstitialInterval;
   readonly #events: AdEventLogger;
   readonly #now: () => number;
-  readonly #log: AdLog;
+  readonly #log: AdLogger;
 
   constructor(options: InterstitialManagerOptions) {
     this.#events = options.events;
@@ -94,7 +94,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       this.pendingNavigation = undefined;
       this.lastShownTime = previous.time;
       this.lastShownController = previous.controller;
-      this.#log(`Interstitial could not be shown: ${String(error)}`);
+      this.#log.info(`Interstitial could not be shown: ${String(error)}`);
       return Promise.resolve(false);
     }
     return Promise.resolve(true);

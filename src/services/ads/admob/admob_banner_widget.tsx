@@ -1,13 +1,13 @@
 import { useRef, useState } from 'preact/hooks';
 import { bannerSize, type MobileAds } from '../../../platform/admob';
-import type { AdLog } from '../ad_outlets';
+import type { AdLogger } from '../ad_outlets';
 import { useOwnedAd } from './use_owned_ad';
 
 export interface AdmobBannerWidgetProps {
   readonly adUnitId: string;
   readonly onImpression: () => void;
   readonly client: () => MobileAds;
-  readonly log: AdLog;
+  readonly log: AdLogger;
 }
 
 type BannerPhase = 'requested' | 'loaded' | 'failed';
@@ -39,7 +39,7 @@ export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
         onAdImpression: (seen) => {
           if (!live()) return;
           latest.current.onImpression();
-          log(
+          log.info(
             `Admob banner imp ${seen.description} loaded: ${seen.responseInfo?.mediationAdapterClassName ?? 'null'}`,
           );
         },

@@ -8,7 +8,7 @@ import type {
 } from '../../../models/ad_controllers';
 import { AdKind } from '../../../models/ad_kinds';
 import type { InterstitialAd, MobileAds } from '../../../platform/admob';
-import { developerLog, type AdLog } from '../ad_outlets';
+import { developerLog, type AdLogger } from '../ad_outlets';
 import { reloadBackoffAllows } from '../interstitial_pacing';
 import { AdmobBannerWidget } from './admob_banner_widget';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -19,7 +19,7 @@ export interface AdmobDependencies {
   /** The app's ad client, asked for only when the controller is first used. */
   readonly client: () => MobileAds;
   readonly now?: () => number;
-  readonly log?: AdLog;
+  readonly log?: AdLogger;
 }
 
 /** A banner controller also tells `listener` of each impression. */
@@ -41,7 +41,7 @@ export function servedBy(ad: {
 abstract class AdmobController {
   protected readonly client: () => MobileAds;
   protected readonly now: () => number;
-  protected readonly log: AdLog;
+  protected readonly log: AdLogger;
 
   constructor(
     readonly adUnitId: string,
@@ -110,11 +110,11 @@ export class AdmobInterstitial extends AdmobController implements InsterstitialC
         this.isLoaded = true;
         this.isLoading = false;
         this.interstitialAd = ad;
-        this.log(`Admob interstitial ${this.adUnitId} loaded`);
+        this.log.info(`Admob interstitial ${this.adUnitId} loaded`);
         ad.fullScreenContentCallback = {
           onAdImpression: (seen) => {
             this.listener.onAdImpression();
-            this.log(`Admob interstitial imp ${seen.description} loaded: ${servedBy(seen)}`);
+            this.log.info(`Admob interstitial imp ${seen.description} loaded: ${servedBy(seen)}`);
           },
           onAdDismissedFullScreenContent: (gone) => this.#closed(gone),
           onAdFailedToShowFullScreenContent: (failed) => this.#closed(failed),

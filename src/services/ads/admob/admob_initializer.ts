@@ -1,5 +1,5 @@
 import type { MobileAds } from '../../../platform/admob';
-import { developerLog, type AdLog } from '../ad_outlets';
+import { developerLog, type AdLogger } from '../ad_outlets';
 
 /** How long start-up waits for the ad client; the client itself goes on starting afterwards. */
 export const adClientInitTimeoutMs = 3000;
@@ -8,7 +8,7 @@ export const adClientInitTimeoutMs = 3000;
 export class AdmobInitializerImpl {
   constructor(
     private readonly client: MobileAds,
-    private readonly log: AdLog = developerLog,
+    private readonly log: AdLogger = developerLog,
     private readonly timeoutMs: number = adClientInitTimeoutMs,
   ) {}
 
@@ -20,16 +20,16 @@ export class AdmobInitializerImpl {
     try {
       const status = await Promise.race([this.client.initialize(), timeout]);
       if (status === 'timeout') {
-        this.log(':::Admob initialize timeout:::');
+        this.log.info(':::Admob initialize timeout:::');
       } else {
         for (const [name, adapter] of status.adapterStatuses) {
-          this.log(':::Admob adapters:::');
-          this.log(`${name}::${adapter.description}`);
+          this.log.info(':::Admob adapters:::');
+          this.log.info(`${name}::${adapter.description}`);
         }
       }
     } catch {
       // A client that reports an error is treated like one that is late: ads may still come.
-      this.log(':::Admob initialize timeout:::');
+      this.log.info(':::Admob initialize timeout:::');
     } finally {
       clearTimeout(timer);
     }
