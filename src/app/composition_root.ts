@@ -45,6 +45,7 @@ import {
   adSimulatorBuildValue,
   buildMode,
   consentRequiredBuildValue,
+  developmentServer,
   releaseBuild,
   type BuildSettings,
 } from './config/build_settings';
@@ -140,7 +141,7 @@ export function webAdapters(
           }),
         ),
     overlayBack,
-    offlineWorker: createOfflineWorker(),
+    offlineWorker: createOfflineWorker(developmentServer),
   };
 }
 

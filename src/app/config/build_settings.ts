@@ -379,6 +379,9 @@ export function consentRequiredBuildValue(): unknown {
 /** A build for the browser tests ("e2e" mode), which carries the hooks they drive the app by. */
 export const testBuild = import.meta.env?.MODE === 'e2e';
 
+/** The app as the development server serves it, its files changing under the reader. */
+export const developmentServer = import.meta.env?.DEV === true;
+
 /** A build for readers: no ad simulator, no development settings. */
 export const releaseBuild = import.meta.env?.MODE === 'release';
 
