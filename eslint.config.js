@@ -86,6 +86,21 @@ export default tseslint.config(
     },
   },
   {
+    // The build environment is read in one module, as validated settings and constants the
+    // bundler folds.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/app/config/build_settings.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.type='MetaProperty'][property.name='env']",
+          message: 'Read the build environment through app/config/build_settings.ts.',
+        },
+      ],
+    },
+  },
+  {
     // Only the entry builds the root; everything else is handed what it needs.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/app/main.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
