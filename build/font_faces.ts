@@ -99,3 +99,34 @@ export const appFontFaces: readonly FontFace[] = [
   { family: 'Open Sans', weight: 300, style: 'italic' },
   { family: 'Open Sans', weight: 400, style: 'normal' },
 ];
+
+/** The file stem of a face in a subset, as the fonts package names it: "roboto-latin-700-normal". */
+function fileStem(face: FontFace, subset: string): string {
+  return `${face.family.toLowerCase().replace(/\s+/g, '-')}-${subset}-${face.weight}-${face.style}`;
+}
+
+/**
+ * The built font files to preload: the woff2 file of each face in `wanted` that the app packages
+ * (`packagedFaces`), in each of `subsets`, among the build's `files` (named stem-hash.woff2).
+ */
+export function fontPreloadFiles(
+  wanted: readonly FontFace[],
+  packagedFaces: readonly FontFace[],
+  subsets: readonly string[],
+  files: readonly string[],
+): string[] {
+  const same = (a: FontFace, b: FontFace) =>
+    a.family.toLowerCase() === b.family.toLowerCase() &&
+    a.weight === b.weight &&
+    a.style === b.style;
+  const faces = packagedFaces.filter((face) => wanted.some((other) => same(face, other)));
+  return faces.flatMap((face) =>
+    subsets.flatMap((subset) => {
+      const stem = fileStem(face, subset);
+      return files.filter((file) => {
+        const name = file.slice(file.lastIndexOf('/') + 1);
+        return name.startsWith(`${stem}-`) && /^-[\w-]{8}\.woff2$/.test(name.slice(stem.length));
+      });
+    }),
+  );
+}

@@ -18,6 +18,7 @@ import { assetPathOf } from '../src/platform/assets/asset_path.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
 import { appIconSpecs, drawIcon, manifestIcons } from './app_icons.ts';
+import { fontPreloadFiles, fontSubsets, type FontFace } from './font_faces.ts';
 import { searchIndexAsset } from '../src/services/search/search_index_asset.ts';
 import { listPackagedFiles, publicationFiles, type AssetEntry } from './asset_manifest.ts';
 import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from './page_policy.ts';
@@ -647,6 +648,67 @@ export function launchWatch(): Plugin {
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: launchWatchFile, source: source() });
+    },
+  };
+}
+
+/**
+ * Preload links for what the first screen draws before its script has asked for it: the faces
+ * of its text, in the subsets of the publication's first language, and its first card picture
+ * (fetched at once and first, as the card asks for it).
+ */
+export function firstScreenPreloads(
+  read: (mode: string) => Promise<PublicationModule>,
+  packagedFaces: readonly FontFace[],
+): Plugin {
+  let mode = 'production';
+  return {
+    name: 'lanternfield:first-screen-preloads',
+    apply: 'build',
+    configResolved(config) {
+      mode = config.mode;
+    },
+    transformIndexHtml: {
+      // After the bundle is written, so the font files have their final names.
+      order: 'post',
+      async handler(_html, context) {
+        const module = await read(mode);
+        const { faces, picture } = module.firstScreenPreloads();
+        const subsets = fontSubsets(module.languages().slice(0, 1));
+        const fonts = fontPreloadFiles(
+          faces,
+          packagedFaces,
+          subsets,
+          Object.keys(context.bundle ?? {}),
+        );
+        return [
+          ...(picture
+            ? [
+                {
+                  tag: 'link',
+                  attrs: {
+                    rel: 'preload',
+                    as: 'image',
+                    href: `./${picture}`,
+                    fetchpriority: 'high',
+                  },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
+          ...fonts.map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `./${file}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          })),
+        ];
+      },
     },
   };
 }

@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
@@ -48,6 +55,12 @@ describe('building a publication', () => {
     await buildRelease(dir);
     const page = readFileSync(join(work, 'dist-fresh', 'index.html'), 'utf8');
     expect(page).toContain('<title>Field Notes</title>');
+    // The first screen's faces and first picture are fetched before any script asks for them.
+    const preloads = [...page.matchAll(/<link rel="preload" as="(\w+)"[^>]* href="\.\/([^"]+)"/g)];
+    expect(preloads.map(([, kind]) => kind)).toContain('font');
+    for (const [, , file] of preloads) {
+      expect(existsSync(join(work, 'dist-fresh', file!)), file).toBe(true);
+    }
   });
 
   it(

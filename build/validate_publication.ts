@@ -95,7 +95,7 @@ export function linkReport(publicDir: string, packagedFiles: readonly string[]):
  * The first screen as plain data, for the benchmark's static page of the same screen: the app
  * bar's title and colours, the grid's column count and each card of the dashboard, in order.
  */
-export function firstScreenFacts() {
+function firstDashboard(): DashboardModel {
   const constants = configuration.buildConstants;
   const dashboard = configuration.activityList.find(
     (activity) => activity.model.route === constants.initialRoute,
@@ -103,6 +103,48 @@ export function firstScreenFacts() {
   if (!(dashboard instanceof DashboardModel)) {
     throw new Error(`The first screen ${constants.initialRoute} is not a dashboard`);
   }
+  return dashboard;
+}
+
+/**
+ * What the page starts fetching before any script runs: the faces the first screen's text is
+ * drawn in and its first card picture (none when the first screen is not a dashboard).
+ */
+export function firstScreenPreloads(): {
+  readonly faces: readonly { family: string; weight: number; style: 'normal' | 'italic' }[];
+  readonly picture: string | undefined;
+} {
+  let dashboard: DashboardModel;
+  try {
+    dashboard = firstDashboard();
+  } catch {
+    return { faces: [], picture: undefined };
+  }
+  const theme = dashboard.activityTheme ?? configuration.globalTheme;
+  const cards = dashboard
+    .dashboardItems(configuration.activityList)
+    .filter((item) => item instanceof DashboardCard);
+  const styles = [
+    theme.textTheme.bodyMedium,
+    theme.appBarTheme?.titleTextStyle,
+    ...cards.flatMap((card) => [card.titleStyle, card.subtitleStyle]),
+  ];
+  const faces = new Map<string, { family: string; weight: number; style: 'normal' | 'italic' }>();
+  for (const style of styles) {
+    if (!style?.fontFamily) continue;
+    const face = {
+      family: style.fontFamily,
+      weight: style.fontWeight ?? 400,
+      style: style.fontStyle === 'italic' ? ('italic' as const) : ('normal' as const),
+    };
+    faces.set(JSON.stringify(face), face);
+  }
+  return { faces: [...faces.values()], picture: cards[0]?.image };
+}
+
+export function firstScreenFacts() {
+  const constants = configuration.buildConstants;
+  const dashboard = firstDashboard();
   const theme = dashboard.activityTheme ?? configuration.globalTheme;
   const appBar = theme.appBarTheme;
   const items = dashboard.dashboardItems(configuration.activityList);

@@ -33,4 +33,6 @@ export interface ConsentForm {
    * reader allowed (none when refused), or undefined when it was closed without a choice.
    */
   ask(): Promise<readonly number[] | undefined>;
+  /** Starts fetching what the form needs, so that `ask` shows it sooner; never fails. */
+  prepare?(): void;
 }

@@ -7,12 +7,17 @@ import type { ConsentForm } from './definitions';
  */
 export class FakeConsentForm implements ConsentForm {
   asked = 0;
+  prepared = 0;
   #resolve: ((choice: readonly number[] | undefined) => void) | undefined;
 
   constructor(private readonly answer?: readonly number[]) {}
 
   get isOpen(): boolean {
     return this.#resolve !== undefined;
+  }
+
+  prepare(): void {
+    this.prepared++;
   }
 
   ask(): Promise<readonly number[] | undefined> {

@@ -1,6 +1,9 @@
 import { messagesFor } from '../../models/messages';
 import type { ConsentForm } from './definitions';
 
+/** The form is a chunk of its own: most starts never show it. */
+const loadDialog = () => import('./consent_dialog');
+
 /** The consent form of the web build: our own dialog, at most one open at a time. */
 export class WebConsentForm implements ConsentForm {
   #pending: Promise<readonly number[] | undefined> | undefined;
@@ -12,10 +15,14 @@ export class WebConsentForm implements ConsentForm {
     private readonly interceptBack?: (onBack: () => void) => () => void,
   ) {}
 
+  prepare(): void {
+    // A failed fetch is retried and reported by `ask`.
+    loadDialog().catch(() => {});
+  }
+
   ask(): Promise<readonly number[] | undefined> {
     // A second request while the form is open waits for the same answer.
-    // The form is a chunk of its own: most starts never show it.
-    this.#pending ??= import('./consent_dialog')
+    this.#pending ??= loadDialog()
       .then(
         ({ ConsentDialog }) =>
           new Promise<readonly number[] | undefined>((resolve) => {

@@ -41,7 +41,18 @@ describe('GoogleMobileAdsConsent', () => {
     ['a choice from an earlier start: does not ask', { madeAt: now - 3 * month }, false],
     ['a choice older than 13 months: asks again', { madeAt: now - 14 * month }, true],
   ])('%s', async (_case, options, asks) => {
-    const { consent, form } = flow(options);
+    const { consent, form, storage } = flow(options);
+    // Fetching the form ahead is decided alike, and neither stores nor shows anything.
+    const entries = () =>
+      Array.from({ length: storage.length }, (_, i) => [
+        storage.key(i),
+        storage.getItem(storage.key(i)!),
+      ]);
+    const before = entries();
+    consent.prepareForm();
+    expect(form.prepared).toBe(asks ? 1 : 0);
+    expect(form.asked).toBe(0);
+    expect(entries()).toEqual(before);
     await consent.requestConsent();
     expect(form.asked).toBe(asks ? 1 : 0);
   });

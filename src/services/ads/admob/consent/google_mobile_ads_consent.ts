@@ -40,6 +40,17 @@ export class GoogleMobileAdsConsent {
     return this.#required;
   }
 
+  /**
+   * Starts fetching the form when this start will ask for consent, so it is there by the time
+   * the advertising start-up asks; nothing is stored or shown.
+   */
+  prepareForm(): void {
+    const stored = this.#store.storedChoice();
+    if (consentStatus({ required: this.#required, stored, now: this.#now() }) === 'required') {
+      this.#form.prepare?.();
+    }
+  }
+
   /** Completes once it is decided whether to ask; the form, if any, is then already open. */
   async requestConsent(): Promise<void> {
     const now = this.#now();
