@@ -15,6 +15,7 @@ export default tseslint.config(
       'dist-sourcemaps/**',
       'dist-bench/**',
       'dist-monkey/**',
+      'dist-monkey-pages/**',
       'dist-e2e-search/**',
       'node_modules/**',
       'publications/*/public/**',

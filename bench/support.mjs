@@ -50,31 +50,50 @@ export function ratioLine(name, value, against, goal) {
 }
 
 /**
- * Builds the app into `outDir` (then `prepare(outDir)`) and serves it on `port`: the production
- * build unless `mode` names another.
+ * Builds the app into `outDir` (then `prepare(outDir)`) and serves it on `port`, and on each port
+ * of `alsoOn` too: the production build unless `mode` names another.
  */
 export async function serveBuild(outDir, port, options = {}) {
-  const { prepare = async () => {}, mode } =
-    typeof options === 'function' ? { prepare: options } : options;
+  const {
+    prepare = async () => {},
+    mode,
+    alsoOn = [],
+  } = typeof options === 'function' ? { prepare: options } : options;
   const modeArgs = mode ? ['--mode', mode] : [];
   execFileSync('npx', ['vite', 'build', ...modeArgs, '--logLevel', 'warn', '--outDir', outDir], {
     stdio: 'inherit',
   });
   await prepare(outDir);
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', ...modeArgs, '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
+  // One build may be served on more ports (a pages origin of its own): Vite then needs telling
+  // that a second server of the project is meant.
+  const servers = [port, ...alsoOn].map((servePort) =>
+    spawn(
+      'npx',
+      [
+        'vite',
+        'preview',
+        ...modeArgs,
+        '--outDir',
+        outDir,
+        '--port',
+        String(servePort),
+        '--strictPort',
+        ...(alsoOn.length ? ['--bypass-lock'] : []),
+      ],
+      { stdio: 'ignore', detached: true },
+    ),
   );
   const stop = () => {
-    try {
-      process.kill(-server.pid);
-    } catch {
-      // already gone
+    for (const server of servers) {
+      try {
+        process.kill(-server.pid);
+      } catch {
+        // already gone
+      }
     }
   };
   try {
-    await waitForServer(port);
+    for (const servePort of [port, ...alsoOn]) await waitForServer(servePort);
   } catch (error) {
     stop();
     throw error;

@@ -5,6 +5,7 @@
 // failing seed replays the same choices. Local only: nothing leaves the machine.
 //
 //   npm run monkey -- --seed 17 --minutes 1        (MONKEY_PORT picks the server's port)
+//   npm run monkey -- --seed 17 --pages-origin     (pages from an origin of their own, next port)
 /* global window, document, HTMLAnchorElement, Event */
 import { chromium } from '@playwright/test';
 import { parseArgs } from 'node:util';
@@ -12,7 +13,11 @@ import { chromiumArgs, findChromium, phone, serveBuild } from '../bench/support.
 import { seededRandom } from './seeded_random.mjs';
 
 const { values } = parseArgs({
-  options: { seed: { type: 'string' }, minutes: { type: 'string', default: '1' } },
+  options: {
+    seed: { type: 'string' },
+    minutes: { type: 'string', default: '1' },
+    'pages-origin': { type: 'boolean', default: false },
+  },
 });
 const seed = values.seed === undefined ? Date.now() % 1_000_000 : Number(values.seed);
 const minutes = Number(values.minutes);
@@ -22,6 +27,7 @@ if (!Number.isInteger(seed) || !(minutes > 0) || minutes > 60) {
 }
 const port = Number(process.env.MONKEY_PORT ?? 4176);
 const origin = `http://127.0.0.1:${port}`;
+const pagesOrigin = values['pages-origin'] ? `http://127.0.0.1:${port + 1}` : undefined;
 const maxFrames = 3;
 
 const next = seededRandom(seed);
@@ -31,10 +37,16 @@ const between = (low, high) => low + Math.floor(next() * (high - low + 1));
 // The browser says so each time a script of a packaged page is stopped: that is the isolation.
 const sandboxedScript = /^Blocked script execution in .* 'allow-scripts' permission is not set\.$/;
 
-console.log(`monkey: seed ${seed}, ${minutes} minute(s)`);
+console.log(
+  `monkey: seed ${seed}, ${minutes} minute(s)${pagesOrigin ? `, pages from ${pagesOrigin}` : ''}`,
+);
 // The browser-test build: outside services answer from the preview server's development
 // stand-ins, and ads never hold a navigation.
-const stop = await serveBuild('dist-monkey', port, { mode: 'e2e' });
+if (pagesOrigin) Object.assign(process.env, { VITE_PAGES_ORIGIN: pagesOrigin, APP_ORIGIN: origin });
+const stop = await serveBuild(pagesOrigin ? 'dist-monkey-pages' : 'dist-monkey', port, {
+  mode: 'e2e',
+  alsoOn: pagesOrigin ? [port + 1] : [],
+});
 const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
 const faults = [];
 const screens = new Set();
@@ -44,7 +56,7 @@ try {
   const context = await browser.newContext({ ...phone });
   // Outside addresses get a stub; the app hands them on, and that is all the monkey checks.
   await context.route(
-    (url) => url.protocol.startsWith('http') && url.origin !== origin,
+    (url) => url.protocol.startsWith('http') && url.origin !== origin && url.origin !== pagesOrigin,
     (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
   );
   await context.addInitScript(() => {
