@@ -31,7 +31,7 @@ const configuration = buildConfiguration(publication, {
   settings: buildSettings,
   adClient: noAdClient('The build reads the configuration; it shows no ads').client,
   bannerListener: { onAdImpression: () => {} },
-}).configuration;
+});
 
 export function problems(packagedFiles: readonly string[]): string[] {
   return publicationProblems(publication, new Set(packagedFiles));

@@ -23,30 +23,33 @@ const build = (description: PublicationDescription = fixturePublication) =>
 describe('buildConfiguration', () => {
   it('makes nothing before it is read, and reads the build settings only for values that carry them', () => {
     const read = vi.fn(settings);
-    const { configuration, values } = buildConfiguration(fixturePublication, {
+    const configuration = buildConfiguration(fixturePublication, {
       settings: read,
       ...adDependencies,
     });
-    expect(values.madeNames()).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    void configuration.globalTheme;
+    expect(read).not.toHaveBeenCalled();
     void configuration.activityList;
-    expect(values.madeNames()).toContain('webviewModel1');
-    expect(values.madeNames()).not.toContain('bannerAds');
     const readsForScreens = read.mock.calls.length;
     void configuration.bannerAds;
     expect(read.mock.calls.length).toBe(readsForScreens + 1);
   });
 
-  it('keeps what it made: a second read gives the same objects', () => {
-    const { configuration, values } = build();
+  it('keeps what it made: a second read gives the same objects, shared where they meet', () => {
+    const configuration = build();
     expect(configuration.activityList).toBe(configuration.activityList);
-    expect(values.get('webviewModel2')).toBe(configuration.activityList[1]!.model);
-    expect(values.get('dashboardActivitydashboardTheme')).toBe(
-      configuration.activityList[2]!.model.activityTheme,
+    expect(configuration.bannerAds).toBe(configuration.bannerAds);
+    const tiles = configuration.appDrawer!.items.flatMap((item) =>
+      item.type === 'tile' ? [item.tileModel] : [],
     );
+    const models = configuration.activityList.map((activity) => activity.model);
+    expect(tiles).toEqual([models[2], models[0], models[1]]);
+    tiles.forEach((tile) => expect(models).toContain(tile));
   });
 
   it('lists the pages in order, then the dashboard, then the about screen', () => {
-    const list = build().configuration.activityList;
+    const list = build().activityList;
     expect(list.map((a) => [a.constructor, a.model.route, a.model.title])).toEqual([
       [WebViewActivity, '/first', 'First'],
       [WebViewActivity, '/second', 'Second'],
@@ -57,7 +60,7 @@ describe('buildConfiguration', () => {
   });
 
   it('lays the dashboard out from the description, cards and native places in order', () => {
-    const { configuration } = build();
+    const configuration = build();
     const dashboard = configuration.activityList[2] as DashboardActivity;
     const items = (dashboard.model as DashboardModel).dashboardItems(configuration.activityList);
     expect(items.map((item) => item.constructor)).toEqual([
@@ -73,7 +76,7 @@ describe('buildConfiguration', () => {
   });
 
   it('gives pages and dashboard one screen theme with its own app bar, and about none', () => {
-    const { configuration } = build();
+    const configuration = build();
     const [first, second, dashboard, about] = configuration.activityList.map((a) => a.model);
     expect(first!.activityTheme).toEqual(second!.activityTheme);
     expect(first!.activityTheme).toEqual(dashboard!.activityTheme);
@@ -85,7 +88,7 @@ describe('buildConfiguration', () => {
       ...fixturePublication,
       theme: { ...fixturePublication.theme, screenAppBar: undefined },
     });
-    expect(plain.configuration.activityList.map((a) => a.model.activityTheme)).toEqual([
+    expect(plain.activityList.map((a) => a.model.activityTheme)).toEqual([
       undefined,
       undefined,
       undefined,
@@ -94,7 +97,7 @@ describe('buildConfiguration', () => {
   });
 
   it('shows ads only in the formats the description names', () => {
-    const withAds = build().configuration;
+    const withAds = build();
     expect(withAds.bannerAds).toHaveLength(1);
     expect(withAds.interstitialAds).toHaveLength(1);
     expect(withAds.nativeAds).toHaveLength(1);
@@ -104,7 +107,7 @@ describe('buildConfiguration', () => {
       showInterstitial: true,
     });
 
-    const none = build({ ...fixturePublication, ads: undefined }).configuration;
+    const none = build({ ...fixturePublication, ads: undefined });
     expect([none.bannerAds, none.interstitialAds, none.nativeAds]).toEqual([[], [], []]);
     expect(none.adReporterModel.enabled).toBe(false);
     for (const activity of none.activityList) {
@@ -117,7 +120,7 @@ describe('buildConfiguration', () => {
     const client = new FakeMobileAds();
     const adClient = vi.fn(() => client);
     const bannerListener = { onAdImpression: vi.fn() };
-    const { configuration } = buildConfiguration(fixturePublication, {
+    const configuration = buildConfiguration(fixturePublication, {
       settings,
       adClient,
       bannerListener,
@@ -133,19 +136,17 @@ describe('buildConfiguration', () => {
   });
 
   it('builds the drawer with the dashboard, a separator and every page, or none at all', () => {
-    const { configuration } = build();
+    const configuration = build();
     const drawer = configuration.appDrawer!;
     expect(
       drawer.items.map((item) => (item.type === 'tile' ? item.tileModel.route : 'separator')),
     ).toEqual(['/home', 'separator', '/first', '/second']);
     expect(drawer.headerTitle).toBe('Fixture');
-    expect(
-      build({ ...fixturePublication, drawer: undefined }).configuration.appDrawer,
-    ).toBeUndefined();
+    expect(build({ ...fixturePublication, drawer: undefined }).appDrawer).toBeUndefined();
   });
 
   it('writes the build constants, opening on the dashboard', () => {
-    expect(build().configuration.buildConstants).toMatchObject({
+    expect(build().buildConstants).toMatchObject({
       appName: 'Fixture',
       appId: 'com.example.fixture',
       initialRoute: '/home',

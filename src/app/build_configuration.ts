@@ -46,11 +46,10 @@ import {
   type ColorSchemeDescription,
   type ColorText,
   type IconDescription,
-  type PageDescription,
   type PublicationDescription,
   type TextStyleDescription,
 } from './publication_description';
-import { LazyValues, type BuildConstants, type PublicationConfiguration } from './publication';
+import type { BuildConstants, PublicationConfiguration } from './publication';
 
 /** The engine's version, written into a publication that names none. */
 export const engineVersion = '2.79.3';
@@ -132,19 +131,10 @@ function textStyle(style: TextStyleDescription): TextStyle {
   });
 }
 
-/** The description's id of each screen, or its position when it names none. */
-export function screenIds(description: PublicationDescription) {
-  return {
-    page: (page: PageDescription, index: number) => page.id ?? String(index + 1),
-    dashboard: description.dashboard.id ?? 'dashboard',
-    about: description.about.id ?? 'about',
-  };
-}
-
-export interface BuiltConfiguration {
-  readonly configuration: PublicationConfiguration;
-  /** Every named value ("webviewModel<id>", "dashboardActivity<id>Theme", ...). */
-  readonly values: LazyValues;
+/** `make`, run on the first call; later calls give what it made. */
+function once<T>(make: () => T): () => T {
+  let made: { readonly value: T } | undefined;
+  return () => (made ??= { value: make() }).value;
 }
 
 /** What the configuration's values are made with. */
@@ -164,16 +154,14 @@ export interface ConfigurationDependencies {
 export function buildConfiguration(
   description: PublicationDescription,
   dependencies: ConfigurationDependencies,
-): BuiltConfiguration {
+): PublicationConfiguration {
   const { settings, adClient: client } = dependencies;
-  const values = new LazyValues();
-  const ids = screenIds(description);
   const ads = description.ads ?? {};
   const nativeTypes = ads.native ?? [];
   const { dashboard, theme } = description;
   const dashboardRoute = dashboard.route;
 
-  const scheme = values.define('globalColorScheme', () => colorScheme(theme.colors));
+  const scheme = once(() => colorScheme(theme.colors));
   const textScale = (): TextScale =>
     Object.freeze({
       fontFamily: theme.text?.font ?? 'Roboto',
@@ -181,7 +169,7 @@ export function buildConfiguration(
       fontStyle: theme.text?.italic ? 'italic' : 'normal',
       sizes: Object.freeze({ ...(theme.text?.sizes ?? defaultTextSizes) }),
     });
-  const globalTheme = values.define('globalTheme', (): ThemeData =>
+  const globalTheme = once((): ThemeData =>
     buildGlobalTheme({
       scheme: scheme(),
       textScale: textScale(),
@@ -195,10 +183,10 @@ export function buildConfiguration(
       appBar: appBarTheme(theme.appBar),
     }),
   );
-  const screenTheme = (name: string) => {
+  const screenTheme = () => {
     const bar = theme.screenAppBar;
     if (!bar) return () => undefined;
-    return values.define(name, () => buildActivityTheme(globalTheme(), scheme(), appBarTheme(bar)));
+    return once(() => buildActivityTheme(globalTheme(), scheme(), appBarTheme(bar)));
   };
 
   const commonFields = {
@@ -220,10 +208,9 @@ export function buildConfiguration(
     };
   };
 
-  const pageNames = description.pages.map((page, index) => {
-    const id = ids.page(page, index);
-    const themeOf = screenTheme(`webviewActivity${id}Theme`);
-    const model = values.define(`webviewModel${id}`, () => {
+  const pageNames = description.pages.map((page) => {
+    const themeOf = screenTheme();
+    const model = once(() => {
       const fields: BaseActivityFields = {
         ...commonFields,
         searchType: page.search ?? SearchType.none,
@@ -239,7 +226,7 @@ export function buildConfiguration(
       };
       return new WebViewModel({ ...fields, initialUrl: pageFileOf(page.route) });
     });
-    const activity = values.define(`webviewActivity${id}`, () => {
+    const activity = once(() => {
       const cards = new Map<string, DashboardWidget>();
       if (page.card) {
         cards.set(
@@ -259,9 +246,8 @@ export function buildConfiguration(
     return { model, activity };
   });
 
-  const dashboardTheme = screenTheme(`dashboardActivity${ids.dashboard}Theme`);
-  const dashboardModel = values.define(
-    `dashboardModel${ids.dashboard}`,
+  const dashboardTheme = screenTheme();
+  const dashboardModel = once(
     () =>
       new DashboardModel({
         ...commonFields,
@@ -291,7 +277,7 @@ export function buildConfiguration(
         ),
       }),
   );
-  const dashboardActivity = values.define(`dashboardActivity${ids.dashboard}`, () => {
+  const dashboardActivity = once(() => {
     const model = dashboardModel();
     const tiles = new Map<string, DashboardWidget>();
     const tile = dashboard.nativeAdTile;
@@ -312,8 +298,7 @@ export function buildConfiguration(
   });
 
   const about = description.about;
-  const aboutModel = values.define(
-    `aboutModel${ids.about}`,
+  const aboutModel = once(
     () =>
       new AboutModel({
         ...commonFields,
@@ -330,12 +315,9 @@ export function buildConfiguration(
         aboutAppBarActions: [],
       }),
   );
-  const aboutActivity = values.define(
-    `aboutActivity${ids.about}`,
-    () => new AboutActivity(aboutModel()),
-  );
+  const aboutActivity = once(() => new AboutActivity(aboutModel()));
 
-  const activityList = values.define('activityList', (): readonly BaseActivity[] =>
+  const activityList = once((): readonly BaseActivity[] =>
     Object.freeze([
       ...pageNames.map((page) => page.activity()),
       dashboardActivity(),
@@ -344,24 +326,24 @@ export function buildConfiguration(
   );
 
   const listener = dependencies.bannerListener;
-  const bannerAds = values.define('bannerAds', () =>
+  const bannerAds = once(() =>
     Object.freeze(
       ads.banner ? [new AdmobBanner(settings().bannerAdUnitId, { client, listener })] : [],
     ),
   );
-  const interstitialAds = values.define('interstitialAds', () =>
+  const interstitialAds = once(() =>
     Object.freeze(
       ads.interstitial ? [new AdmobInterstitial(settings().interstitialAdUnitId, { client })] : [],
     ),
   );
-  const nativeAds = values.define('nativeAds', () =>
+  const nativeAds = once(() =>
     Object.freeze(
       nativeTypes.length ? [new AdmobNative(settings().nativeAdUnitId, { client })] : [],
     ),
   );
-  const rewardAds = values.define('rewardAds', () => Object.freeze([]));
+  const rewardAds = once(() => Object.freeze([]));
 
-  const appDrawer = values.define('appDrawer', () => {
+  const appDrawer = once(() => {
     const drawer = description.drawer;
     if (!drawer) return undefined;
     const drawerScheme = colorScheme(drawer.colors);
@@ -384,13 +366,13 @@ export function buildConfiguration(
     );
   });
 
-  const adReporterModel = values.define('adReporterModel', () => {
+  const adReporterModel = once(() => {
     const s = settings();
     const anyAds = !!ads.banner || !!ads.interstitial || nativeTypes.length > 0;
     return new AdReporterModel(s.adReportUrl, s.adReportAppKey, s.adReportSigningKey, anyAds);
   });
 
-  const buildConstants = values.define('buildConstants', (): BuildConstants => {
+  const buildConstants = once((): BuildConstants => {
     const s = settings();
     const app = description.app;
     return Object.freeze({
@@ -439,5 +421,5 @@ export function buildConfiguration(
       return buildConstants();
     },
   });
-  return { configuration, values };
+  return configuration;
 }

@@ -184,7 +184,7 @@ export class CompositionRoot implements Disposable {
    */
   createAppModel(description: PublicationDescription): ActivitiesAppModel {
     if (this.#rateApp) throw new Error('The app model is made once');
-    const { configuration } = buildConfiguration(description, {
+    const configuration = buildConfiguration(description, {
       settings: () => this.settings,
       adClient: this.adapters.ads.client,
       bannerListener: this.adManagers.banners,

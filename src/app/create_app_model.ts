@@ -2,7 +2,7 @@ import type { BaseActivity } from '../activities/base_activity';
 import { AppModel } from '../models/app_model';
 import type { PublicationConfiguration } from './publication';
 
-/** The one app model of the process, from the configuration's values and build constants. */
+/** The app model, from the configuration's values and build constants. */
 export function createAppModel(config: PublicationConfiguration): AppModel<BaseActivity> {
   // Read in this order: later values may be built from earlier ones on their first read.
   const activities = config.activityList;

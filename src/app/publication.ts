@@ -30,8 +30,8 @@ export interface BuildConstants {
 }
 
 /**
- * What a publication's generated configuration offers the engine. The engine reads these values
- * once at start-up; each is created on its first read and kept.
+ * What the engine makes of a publication's description: read once at start-up into the app
+ * model. Each value is made on its first read and kept.
  */
 export interface PublicationConfiguration {
   readonly activityList: readonly BaseActivity[];
@@ -43,41 +43,4 @@ export interface PublicationConfiguration {
   readonly appDrawer: AppDrawer | undefined;
   readonly adReporterModel: AdReporterModel;
   readonly buildConstants: BuildConstants;
-}
-
-/** A table of named values, each made on its first read and kept for the process. */
-export class LazyValues {
-  readonly #makers = new Map<string, () => unknown>();
-  readonly #values = new Map<string, unknown>();
-  readonly #making = new Set<string>();
-
-  define<T>(name: string, make: () => T): () => T {
-    if (this.#makers.has(name)) throw new Error(`Configuration value "${name}" is defined twice`);
-    this.#makers.set(name, make);
-    return () => this.get(name) as T;
-  }
-
-  get(name: string): unknown {
-    if (this.#values.has(name)) return this.#values.get(name);
-    const make = this.#makers.get(name);
-    if (!make) throw new Error(`Unknown configuration value "${name}"`);
-    if (this.#making.has(name)) throw new Error(`Configuration value "${name}" depends on itself`);
-    this.#making.add(name);
-    try {
-      const value = make();
-      this.#values.set(name, value);
-      return value;
-    } finally {
-      this.#making.delete(name);
-    }
-  }
-
-  has(name: string): boolean {
-    return this.#makers.has(name);
-  }
-
-  /** Names already made, for tests of laziness. */
-  madeNames(): readonly string[] {
-    return [...this.#values.keys()];
-  }
 }

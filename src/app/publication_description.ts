@@ -105,7 +105,7 @@ export interface NativeAdTileDescription {
 export type LayoutEntry = { readonly page: string } | { readonly nativeAd: string };
 
 export interface DashboardDescription {
-  /** The generator's id of the screen, naming its configuration values; absent: "dashboard". */
+  /** The generator's id of the screen, kept with the description. */
   readonly id?: string;
   readonly route: string;
   readonly title: string;
@@ -142,7 +142,7 @@ export interface PageCardDescription {
 }
 
 export interface PageDescription {
-  /** The generator's id of the screen, naming its configuration values; absent: its position. */
+  /** The generator's id of the screen, kept with the description. */
   readonly id?: string;
   /** "/" and one segment; the page is packaged as downloaded_assets/<segment>/index.html. */
   readonly route: string;

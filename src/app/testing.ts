@@ -32,5 +32,5 @@ export function testConfiguration(description: PublicationDescription): Publicat
     settings: () => settings.settings,
     adClient: () => ads,
     bannerListener: { onAdImpression: () => {} },
-  }).configuration;
+  });
 }
