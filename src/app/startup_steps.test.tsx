@@ -36,14 +36,16 @@ const declaredOrder = [
 /** The handbook with one banner unit and no other ads, so the test decides when the client answers. */
 const withOneBanner: PublicationDescription = { ...publication, ads: { banner: true } };
 
-function start() {
+/** The root on in-memory adapters, with the doubles a test may drive. */
+function testRoot() {
   const ads = new FakeMobileAds();
   const form = new FakeConsentForm();
   const flurry = new RecordingFlurryAgent();
   const offlineWorker = new FakeOfflineWorker();
+  const deviceInfo = new FakeDeviceInfo(33);
   const adapters: PlatformAdapters = {
     screens: testServices(),
-    deviceInfo: new FakeDeviceInfo(33),
+    deviceInfo,
     preferences: Promise.resolve(memoryPreferences()),
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
@@ -62,6 +64,12 @@ function start() {
   const settings = parseBuildSettings({});
   if (!settings.ok) throw new Error(settings.problems.join('; '));
   const root = new CompositionRoot(adapters, settings.settings);
+  return { ads, form, flurry, offlineWorker, deviceInfo, root };
+}
+
+function start() {
+  const made = testRoot();
+  const { root } = made;
   const rootElement = document.createElement('div');
   document.body.append(rootElement);
   const context: StartupContext = { root, publication: withOneBanner, rootElement };
@@ -74,7 +82,7 @@ function start() {
       at.set(name, Date.now());
     },
   });
-  return { ads, form, flurry, offlineWorker, root, rootElement, context, events, at, done };
+  return { ...made, rootElement, context, events, at, done };
 }
 
 beforeEach(() => {
@@ -175,5 +183,23 @@ describe('start-up', () => {
     s.root.dispose();
     expect(s.root.navigationController.listeners).toEqual([]);
     expect(s.root.adManagers.banners.controllers).toEqual([]);
+  });
+});
+
+describe('the composition root', () => {
+  it('prints the ad start-up failure for the developer until start-up silences debug printing', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { root, deviceInfo } = testRoot();
+    vi.spyOn(deviceInfo, 'androidApiLevel').mockRejectedValue(new Error('no device'));
+    const appModel = root.createAppModel(withOneBanner);
+    await root.initializeAds(appModel);
+    expect(debug).toHaveBeenCalledWith('Error: no device');
+
+    debug.mockClear();
+    root.silenceDebugPrinting();
+    await root.initializeAds(appModel);
+    expect(debug).not.toHaveBeenCalled();
+    root.dispose();
   });
 });
