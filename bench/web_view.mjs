@@ -81,7 +81,11 @@ async function backToDashboard(page) {
   await page.locator('main img').first().waitFor();
 }
 
-/** A heap snapshot, reduced to object counts and sizes by constructor name. */
+/**
+ * A heap snapshot, reduced to object counts and sizes by kind: compiled code and the browser's
+ * native records by their own names, and, apart from the app's objects, those that only the
+ * browser's developer tools keep (console messages, the driving tool's injected scripts).
+ */
 async function heapCensus(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
@@ -90,17 +94,53 @@ async function heapCensus(cdp) {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   const snapshot = JSON.parse(chunks.join(''));
-  const fields = snapshot.snapshot.meta.node_fields;
-  const types = snapshot.snapshot.meta.node_types[0];
-  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const { meta } = snapshot.snapshot;
+  const nodeWidth = meta.node_fields.length;
+  const edgeWidth = meta.edge_fields.length;
+  const [type, name, size, edgeCount] = ['type', 'name', 'self_size', 'edge_count'].map((f) =>
+    meta.node_fields.indexOf(f),
+  );
+  const [edgeType, edgeName, edgeTo] = ['type', 'name_or_index', 'to_node'].map((f) =>
+    meta.edge_fields.indexOf(f),
+  );
+  const nodeTypes = meta.node_types[0];
+  const edgeTypes = meta.edge_types[0];
+  const { nodes, edges, strings } = snapshot;
+  const count = nodes.length / nodeWidth;
+  const firstEdge = new Uint32Array(count + 1);
+  for (let n = 0; n < count; n++) {
+    firstEdge[n + 1] = firstEdge[n] + nodes[n * nodeWidth + edgeCount] * edgeWidth;
+  }
+  // What stays reachable when the handles of the developer tools are left out.
+  const reached = new Uint8Array(count);
+  const queue = [0];
+  reached[0] = 1;
+  while (queue.length) {
+    const n = queue.pop();
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeWidth) {
+      const kind = edgeTypes[edges[e + edgeType]];
+      if (kind === 'weak') continue;
+      if (kind !== 'element' && kind !== 'hidden') {
+        const label = strings[edges[e + edgeName]];
+        if (typeof label === 'string' && label.includes('DevTools console')) continue;
+      }
+      const to = edges[e + edgeTo] / nodeWidth;
+      if (!reached[to]) {
+        reached[to] = 1;
+        queue.push(to);
+      }
+    }
+  }
   const census = new Map();
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const kind = types[snapshot.nodes[i + type]];
+  for (let n = 0; n < count; n++) {
+    const i = n * nodeWidth;
+    const kind = nodeTypes[nodes[i + type]];
     if (kind === 'hidden' || kind === 'synthetic') continue;
-    const label = `${kind}:${snapshot.strings[snapshot.nodes[i + name]].slice(0, 60)}`;
+    const keeper = kind === 'code' || kind === 'native' || reached[n] ? '' : 'devtools ';
+    const label = `${keeper}${kind}:${strings[nodes[i + name]].slice(0, 60)}`;
     const entry = census.get(label) ?? { count: 0, bytes: 0 };
     entry.count++;
-    entry.bytes += snapshot.nodes[i + size];
+    entry.bytes += nodes[i + size];
     census.set(label, entry);
   }
   return census;
@@ -204,9 +244,13 @@ try {
   }
   const end = await metrics(cdp, page);
   const grown = censusGrowth(census, await heapCensus(cdp));
-  // JIT code and the browser's own records (network records kept for the tool driving the
-  // browser, buffered performance entries) grow too; the script's own objects are listed apart.
-  const own = grown.filter((row) => !/^(code|native):/.test(row.label));
+  // JIT code, the browser's own records (network records kept for the tool driving the browser,
+  // buffered performance entries) and what only the developer tools keep (the console's copy of
+  // each log line, the tool's injected scripts) grow too; the app's own objects are listed apart.
+  const shares = { code: 0, native: 0, devtools: 0, app: 0 };
+  for (const row of grown)
+    shares[/^(code|native|devtools)\b/.exec(row.label)?.[1] ?? 'app'] += row.bytes;
+  const own = grown.filter((row) => !/^(code|native|devtools)\b/.test(row.label));
   await browser.close();
 
   const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
@@ -222,11 +266,13 @@ try {
     console.log(`  ${key.padEnd(14)} ${start[key]} -> ${half[key]} -> ${end[key]}`);
     if (end[key] > start[key]) over.push(`${key} ${start[key]} -> ${end[key]}`);
   }
-  const ownBytes = own.reduce((sum, row) => sum + row.bytes, 0);
+  const share = (bytes) =>
+    `${(bytes / 1e3).toFixed(1)} KB (${((bytes / start.heap) * 100).toFixed(1)} %)`;
   console.log(
-    `  of which script objects ${(ownBytes / 1e3).toFixed(1)} KB (${((ownBytes / start.heap) * 100).toFixed(1)} % of the start); the rest is compiled code and the browser's own records`,
+    `  growth in the heap snapshots: compiled code ${share(shares.code)}, the browser's records ${share(shares.native)}, kept only by the developer tools ${share(shares.devtools)}, the app's objects ${share(shares.app)}`,
   );
-  console.log('  heap growth by kind (bytes, objects), all kinds, then script objects only:');
+  if (shares.app / start.heap > 0.05) over.push(`the app's objects grew ${share(shares.app)}`);
+  console.log("  heap growth by kind (bytes, objects), all kinds, then the app's objects only:");
   for (const row of [...grown.slice(0, 6), ...own.slice(0, 10)]) {
     console.log(
       `    ${String(row.bytes).padStart(9)} ${String(row.count).padStart(6)}  ${row.label}`,

@@ -184,3 +184,32 @@ test('focus moves into an opened page and back to its card', async ({ page }) =>
   await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
   await expect(card).toBeFocused();
 });
+
+test('an opened page slides in over the dashboard, which comes back without moving', async ({
+  page,
+}) => {
+  await openApp(page);
+  /** The motions running on the screen on top, in the first frame with `count` screens. */
+  const topMotions = (count: number) =>
+    page
+      .waitForFunction(
+        (routes) => {
+          const stack = document.querySelectorAll('.lf-route');
+          if (stack.length !== routes) return undefined;
+          const top = stack[stack.length - 1]!;
+          return top.getAnimations().map((motion) => (motion as CSSAnimation).animationName);
+        },
+        count,
+        { polling: 'raf' },
+      )
+      .then((handle) => handle.jsonValue());
+  const opened = topMotions(2);
+  await dashboardCard(topFrame(page), 'Feature').click();
+  expect(await opened).toEqual(['lf-page-in']);
+  await expect(topTitle(page)).toHaveText('Feature');
+  const returned = topMotions(1);
+  await page.goBack();
+  // A screen that moves under the reader's finger takes the tap somewhere else.
+  expect(await returned).toEqual([]);
+  await expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
+});

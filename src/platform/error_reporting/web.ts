@@ -31,6 +31,9 @@ export class SentryErrorReportingClient implements ErrorReportingClient {
       dataCollection: { userInfo: false },
       // The history trail would carry full addresses; the app records route names instead.
       integrations: [sdk.breadcrumbsIntegration({ history: false })],
+      // Every screen change adds one; a report needs only the last few steps, and a long
+      // reading session must not grow the trail without end.
+      maxBreadcrumbs: 50,
       ...(this.settings.transport ? { transport: this.settings.transport } : {}),
     }) as SentrySdk.BrowserClient | undefined;
     this.#sdk = sdk;
