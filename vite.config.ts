@@ -25,6 +25,7 @@ import {
   type GeneratedFile,
 } from './build/plugins.ts';
 import { appFontFaces, fontFaces } from './build/font_faces.ts';
+import { iconGlyphs } from './build/icon_glyphs.ts';
 import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
 import { outputGlobs, precacheEntries } from './build/precache.ts';
 import { publicationPaths } from './build/publication.ts';
@@ -55,13 +56,6 @@ export default defineConfig(({ mode }) => {
     // Relative base: the built app works from any folder of a static host.
     base: './',
     publicDir: publication.publicDir,
-    resolve: {
-      alias: {
-        '@fa-webfonts': fileURLToPath(
-          new URL('./node_modules/@fortawesome/fontawesome-free/webfonts', import.meta.url),
-        ),
-      },
-    },
     plugins: [
       preact(),
       publicationModule(publication),
@@ -76,6 +70,7 @@ export default defineConfig(({ mode }) => {
       pagesOriginFiles(pagesOrigin, async () => (await packagedFiles()).map((entry) => entry.path)),
       fontFaces(appFontFaces, () => readPublication(mode).then((module) => module.languages())),
       firstScreenPreloads(readPublication, appFontFaces),
+      iconGlyphs(() => readPublication(mode).then((module) => module.usedIcons())),
       devAdReport(),
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),

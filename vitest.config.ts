@@ -1,14 +1,21 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { assetManifest, publicationModule } from './build/plugins.ts';
+import { iconGlyphs } from './build/icon_glyphs.ts';
+import { assetManifest, publicationModule, publicationReader } from './build/plugins.ts';
 import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
+const readPublication = publicationReader(publication);
 
 export default defineConfig({
-  plugins: [preact(), publicationModule(publication), assetManifest(publication)],
+  plugins: [
+    preact(),
+    publicationModule(publication),
+    assetManifest(publication),
+    iconGlyphs(() => readPublication('test').then((module) => module.usedIcons())),
+  ],
   define: { __BUILD_ID__: JSON.stringify('test') },
   test: {
     environment: 'happy-dom',

@@ -1,3 +1,4 @@
+import { iconGlyphs } from './icon_glyphs.ts';
 import type * as ValidatePublication from './validate_publication';
 import { createHash } from 'node:crypto';
 import {
@@ -76,8 +77,9 @@ export function publicationReader(
           configFile: false,
           mode,
           logLevel: 'error',
-          // Screens the configuration names may read the list of packaged files.
-          plugins: [publicationModule(paths), assetManifest(paths)],
+          // Screens the configuration names may read the list of packaged files. Their icons
+          // are what is being read here: at this point the screens know no outlines.
+          plugins: [publicationModule(paths), assetManifest(paths), iconGlyphs(async () => [])],
         },
       ).then((result) => result.module);
       loaded.set(mode, module);

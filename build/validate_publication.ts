@@ -18,6 +18,8 @@ import { DashboardModel } from '../src/models/dashboard_model';
 import { DashboardCard } from '../src/models/dashboard_widget';
 import { textStyleToCss } from '../src/models/text_style_css';
 import { buildSearchIndex } from './search_index';
+import { iconsIn } from './icon_glyphs';
+import { controlIcons, type IconData } from '../src/models/icon';
 import { SearchType } from '../src/models/search_type';
 import { WebViewModel } from '../src/models/web_view_model';
 import {
@@ -32,6 +34,11 @@ const configuration = buildConfiguration(publication, {
   adClient: noAdClient('The build reads the configuration; it shows no ads').client,
   bannerListener: { onAdImpression: () => {} },
 });
+
+/** Every icon the configuration names, and those of the app's own controls. */
+export function usedIcons(): IconData[] {
+  return iconsIn([configuration, controlIcons]);
+}
 
 export function problems(packagedFiles: readonly string[]): string[] {
   return publicationProblems(publication, new Set(packagedFiles));

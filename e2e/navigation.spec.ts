@@ -161,6 +161,27 @@ test.describe('a publication with a drawer', () => {
     await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeHidden();
   });
 
+  test('draws its icons without fetching an icon font', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, drawerApp);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    const drawer = page.getByRole('dialog', { name: 'Navigation menu' });
+    await expect(drawer).toBeVisible();
+    // One icon on each of its entries.
+    const icons = drawer.locator('.lf-drawer__tile-icon svg');
+    await expect(icons).toHaveCount(12);
+    await expect(drawer.getByRole('button')).toHaveCount(12);
+    for (const box of await icons.evaluateAll((all) =>
+      all.map((icon) => icon.querySelector('path')!.getBoundingClientRect()),
+    )) {
+      expect(box.width * box.height).toBeGreaterThan(100);
+    }
+    expect(fonts.filter((path) => /fa-/.test(path))).toEqual([]);
+  });
+
   test('the system back action closes the drawer and stays in the app', async ({ page }) => {
     await openApp(page, drawerApp);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();

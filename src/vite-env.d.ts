@@ -6,6 +6,12 @@ declare module 'virtual:asset-manifest' {
   export default packagedFiles;
 }
 
+declare module 'virtual:icon-glyphs' {
+  /** The outline of every icon the publication and the app's controls use, by `iconKey`. */
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
+  export const iconGlyphs: Readonly<Record<string, import('./models/icon').IconOutline>>;
+}
+
 /** The publication being built: its description, from which the engine's configuration is made. */
 declare module '@publication' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

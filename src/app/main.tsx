@@ -6,7 +6,6 @@ import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
 import { TopSearchBar } from '../widgets/app_bar/search_bar';
 import 'virtual:font-faces.css';
-import './styles/fonts.css';
 import './styles/base.css';
 import './styles/frame.css';
 // Screen styles are loaded here, not by their components: the configuration (and with it every

@@ -1,26 +1,29 @@
-import type { IconData } from '../models/icon';
+import { iconGlyphs } from 'virtual:icon-glyphs';
+import { iconKey, type IconData } from '../models/icon';
 
-/** An icon font glyph. Decorative: the control around it carries the accessible name. */
+export { controlIcons } from '../models/icon';
+
+/**
+ * An icon, drawn inline from the outline the build took from the icon font, one em high and as
+ * wide as the font's glyph, in the text colour. Decorative: the control around it carries the
+ * accessible name.
+ */
 export function IconGlyph(props: { icon: IconData; class?: string; size?: number }) {
+  // The build packs every icon the configuration and the controls name; one it does not know
+  // keeps its place empty.
+  const [width, height, path] = iconGlyphs[iconKey(props.icon)] ?? [512, 512, ''];
   return (
-    <span
+    <svg
       class={props.class ? `lf-icon ${props.class}` : 'lf-icon'}
       aria-hidden="true"
+      focusable="false"
+      viewBox={`0 0 ${width} ${height}`}
       style={{
-        fontFamily: `'${props.icon.fontFamily}'`,
+        width: `${width / height}em`,
         fontSize: props.size === undefined ? undefined : `${props.size}px`,
       }}
     >
-      {String.fromCodePoint(props.icon.codePoint)}
-    </span>
+      {path ? <path d={path} /> : null}
+    </svg>
   );
 }
-
-/** Glyphs of the packaged solid icon font that the app's own controls use. */
-export const controlIcons = {
-  back: { codePoint: 0xf060, fontFamily: 'FontAwesome5_Solid' },
-  menu: { codePoint: 0xf0c9, fontFamily: 'FontAwesome5_Solid' },
-  more: { codePoint: 0xf142, fontFamily: 'FontAwesome5_Solid' },
-  close: { codePoint: 0xf00d, fontFamily: 'FontAwesome5_Solid' },
-  search: { codePoint: 0xf002, fontFamily: 'FontAwesome5_Solid' },
-} as const satisfies Record<string, IconData>;
