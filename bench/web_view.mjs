@@ -3,7 +3,8 @@
 // page's text is painted, next to loading the same packaged page straight in the browser; and
 // what 200 open/back cycles of that page leave behind (JS heap, DOM nodes, frames, listeners,
 // history length), with the kinds of heap object that grew.
-//   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30]     (BENCH_PORT picks the server's port)
+//   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30]     (BENCH_PORT picks the server's port;
+//   BENCH_JS_FLAGS are handed to the script engine)
 // Functions given to page.evaluate and addInitScript run in the browser:
 /* global window, document, history, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
@@ -111,12 +112,15 @@ async function heapCensus(cdp) {
   for (let n = 0; n < count; n++) {
     firstEdge[n + 1] = firstEdge[n] + nodes[n * nodeWidth + edgeCount] * edgeWidth;
   }
-  // What stays reachable when the handles of the developer tools are left out.
+  // What stays reachable when the handles of the developer tools are left out, and what compiled
+  // code alone holds (its constants, the sources of the scripts the driving tool runs) is not
+  // followed.
   const reached = new Uint8Array(count);
   const queue = [0];
   reached[0] = 1;
   while (queue.length) {
     const n = queue.pop();
+    if (nodeTypes[nodes[n * nodeWidth + type]] === 'code') continue;
     for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeWidth) {
       const kind = edgeTypes[edges[e + edgeType]];
       if (kind === 'weak') continue;
@@ -136,7 +140,7 @@ async function heapCensus(cdp) {
     const i = n * nodeWidth;
     const kind = nodeTypes[nodes[i + type]];
     if (kind === 'hidden' || kind === 'synthetic') continue;
-    const keeper = kind === 'code' || kind === 'native' || reached[n] ? '' : 'devtools ';
+    const keeper = kind === 'code' || kind === 'native' || reached[n] ? '' : 'tools ';
     const label = `${keeper}${kind}:${strings[nodes[i + name]].slice(0, 60)}`;
     const entry = census.get(label) ?? { count: 0, bytes: 0 };
     entry.count++;
@@ -177,7 +181,13 @@ async function metrics(cdp, page) {
 let stop;
 try {
   stop = await serveBuild(outDir, port);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
+  // BENCH_JS_FLAGS reach the script engine, e.g. "--no-opt --no-maglev --no-sparkplug" to see
+  // how much of the heap's growth is optimized code.
+  const jsFlags = process.env.BENCH_JS_FLAGS ? [`--js-flags=${process.env.BENCH_JS_FLAGS}`] : [];
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...chromiumArgs, ...jsFlags],
+  });
   // Consent answered once; both loads then run with a warm cache, as on a reader's second visit.
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
   await context.addInitScript(instrument);
@@ -247,10 +257,10 @@ try {
   // JIT code, the browser's own records (network records kept for the tool driving the browser,
   // buffered performance entries) and what only the developer tools keep (the console's copy of
   // each log line, the tool's injected scripts) grow too; the app's own objects are listed apart.
-  const shares = { code: 0, native: 0, devtools: 0, app: 0 };
+  const shares = { code: 0, native: 0, tools: 0, app: 0 };
   for (const row of grown)
-    shares[/^(code|native|devtools)\b/.exec(row.label)?.[1] ?? 'app'] += row.bytes;
-  const own = grown.filter((row) => !/^(code|native|devtools)\b/.test(row.label));
+    shares[/^(code|native|tools)\b/.exec(row.label)?.[1] ?? 'app'] += row.bytes;
+  const own = grown.filter((row) => !/^(code|native|tools)\b/.test(row.label));
   await browser.close();
 
   const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
@@ -269,7 +279,7 @@ try {
   const share = (bytes) =>
     `${(bytes / 1e3).toFixed(1)} KB (${((bytes / start.heap) * 100).toFixed(1)} %)`;
   console.log(
-    `  growth in the heap snapshots: compiled code ${share(shares.code)}, the browser's records ${share(shares.native)}, kept only by the developer tools ${share(shares.devtools)}, the app's objects ${share(shares.app)}`,
+    `  growth in the heap snapshots: compiled code ${share(shares.code)}, the browser's records ${share(shares.native)}, kept only by the developer tools or by compiled code ${share(shares.tools)}, the app's objects ${share(shares.app)}`,
   );
   if (shares.app / start.heap > 0.05) over.push(`the app's objects grew ${share(shares.app)}`);
   console.log("  heap growth by kind (bytes, objects), all kinds, then the app's objects only:");
