@@ -24,6 +24,7 @@ import {
   searchIndex,
   type GeneratedFile,
 } from './build/plugins.ts';
+import { cardPictures } from './build/card_pictures.ts';
 import { appFontFaces, fontFaces } from './build/font_faces.ts';
 import { iconGlyphs } from './build/icon_glyphs.ts';
 import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
@@ -35,6 +36,12 @@ const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
 const readPublication = publicationReader(publication);
 const search = searchIndex(publication, readPublication);
+const pictures = cardPictures(publication.publicDir, (mode) =>
+  readPublication(mode).then((module) => module.cardPictureFacts()),
+);
+/** What the build writes beside the packaged files: the search index, the card pictures' copies. */
+const generatedFiles = async (): Promise<GeneratedFile[]> =>
+  (await Promise.all([search.api.files(), pictures.api.files()])).flat();
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8'));
 
 /** Pages only the browser tests open (a hostile page among them), never in another build. */
@@ -43,10 +50,11 @@ const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.u
 export default defineConfig(({ mode }) => {
   const extraPages = mode === 'e2e' ? [testPagesDir] : [];
   const pagesOrigin = loadEnv(mode, root, 'VITE_').VITE_PAGES_ORIGIN ?? '';
-  // Every packaged file, and those the build makes (the search index): what the workers store.
+  // Every packaged file, and those the build makes (the search index, the card pictures'
+  // copies): what the workers store.
   const packagedFiles = async () => [
     ...publicationFiles(publication, extraPages),
-    ...(await search.api.files()).map((file: GeneratedFile) => ({
+    ...(await generatedFiles()).map((file) => ({
       path: file.path,
       size: file.source.length,
       sha256: '',
@@ -60,8 +68,9 @@ export default defineConfig(({ mode }) => {
       preact(),
       publicationModule(publication),
       buildSettingsCheck(readPublication),
-      assetManifest(publication, extraPages, () => search.api.files()),
+      assetManifest(publication, extraPages, generatedFiles),
       search,
+      pictures,
       buildId(version),
       publicationIcon(publication),
       publicationPage(publication, readPublication, extraPages),
@@ -90,7 +99,7 @@ export default defineConfig(({ mode }) => {
         injectManifest: {
           globPatterns: outputGlobs,
           manifestTransforms: [
-            // The build's own packaged files (the search index) count by their names only.
+            // The build's own packaged files count by their names only.
             async (entries) => precacheEntries(entries, await packagedFiles()),
           ],
           // Pictures of a page can be large; every packaged file belongs in the store.

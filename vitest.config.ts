@@ -1,6 +1,7 @@
 import preact from '@preact/preset-vite';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { cardPictures } from './build/card_pictures.ts';
 import { iconGlyphs } from './build/icon_glyphs.ts';
 import { assetManifest, publicationModule, publicationReader } from './build/plugins.ts';
 import { publicationPaths } from './build/publication.ts';
@@ -15,6 +16,9 @@ export default defineConfig({
     publicationModule(publication),
     assetManifest(publication),
     iconGlyphs(() => readPublication('test').then((module) => module.usedIcons())),
+    cardPictures(publication.publicDir, () =>
+      readPublication('test').then((module) => module.cardPictureFacts()),
+    ),
   ],
   define: { __BUILD_ID__: JSON.stringify('test') },
   test: {

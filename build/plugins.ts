@@ -1,3 +1,4 @@
+import { cardPictures } from './card_pictures.ts';
 import { iconGlyphs } from './icon_glyphs.ts';
 import type * as ValidatePublication from './validate_publication';
 import { createHash } from 'node:crypto';
@@ -77,9 +78,14 @@ export function publicationReader(
           configFile: false,
           mode,
           logLevel: 'error',
-          // Screens the configuration names may read the list of packaged files. Their icons
-          // are what is being read here: at this point the screens know no outlines.
-          plugins: [publicationModule(paths), assetManifest(paths), iconGlyphs(async () => [])],
+          // Screens the configuration names may read the list of packaged files. Their icons and
+          // card pictures are what is being read here: the screens know no outlines or copies yet.
+          plugins: [
+            publicationModule(paths),
+            assetManifest(paths),
+            iconGlyphs(async () => []),
+            cardPictures(paths.publicDir, async () => []),
+          ],
         },
       ).then((result) => result.module);
       loaded.set(mode, module);

@@ -19,6 +19,7 @@ import { DashboardCard } from '../src/models/dashboard_widget';
 import { textStyleToCss } from '../src/models/text_style_css';
 import { buildSearchIndex } from './search_index';
 import { iconsIn } from './icon_glyphs';
+import type { CardPictureFacts } from './card_pictures';
 import { controlIcons, type IconData } from '../src/models/icon';
 import { SearchType } from '../src/models/search_type';
 import { WebViewModel } from '../src/models/web_view_model';
@@ -179,6 +180,28 @@ export function firstScreenFacts() {
         : { kind: 'other' as const, span: item.tileSpan },
     ),
   };
+}
+
+/** Every picture of a card on a dashboard, with the card's place in its grid. */
+export function cardPictureFacts(): CardPictureFacts[] {
+  return configuration.activityList.flatMap(({ model }) => {
+    if (!(model instanceof DashboardModel)) return [];
+    return model.dashboardItems(configuration.activityList).flatMap((item) =>
+      item instanceof DashboardCard && item.imageSize
+        ? [
+            {
+              image: item.image,
+              width: item.imageSize.width,
+              height: item.imageSize.height,
+              columnSpan: item.tileSpan.columnSpan,
+              rowSpan: item.tileSpan.rowSpan,
+              columnCount: model.columnCount,
+              margin: item.margin,
+            },
+          ]
+        : [],
+    );
+  });
 }
 
 /** The languages of the publication's pages, its own first. */

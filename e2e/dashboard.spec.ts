@@ -263,3 +263,22 @@ test.describe('dashboard', () => {
     await expect(topRoute(page)).toHaveAttribute('data-route', '/custompage_1675834149_ab45dc2d8a');
   });
 });
+
+test.describe('on a screen of one pixel a point', () => {
+  test.use({ deviceScaleFactor: 1 });
+
+  test('card pictures come as WebP copies no larger than the card needs', async ({ page }) => {
+    await openApp(page);
+    const picture = card(page, titles[0]!).locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const shown = await picture.evaluate((image: HTMLImageElement) => ({
+      file: new URL(image.currentSrc).pathname,
+      natural: image.naturalWidth,
+      drawn: image.getBoundingClientRect().width,
+    }));
+    expect(shown.file).toMatch(/-\d+w\.webp$/);
+    expect(shown.natural).toBeGreaterThanOrEqual(shown.drawn);
+    // The original is 912 pixels wide.
+    expect(shown.natural).toBeLessThan(912);
+  });
+});

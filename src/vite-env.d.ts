@@ -12,6 +12,12 @@ declare module 'virtual:icon-glyphs' {
   export const iconGlyphs: Readonly<Record<string, import('./models/icon').IconOutline>>;
 }
 
+declare module 'virtual:card-pictures' {
+  /** The smaller copies of each card picture that the build wrote, by the picture's path. */
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
+  export const cardPictures: Readonly<Record<string, import('./models/card_picture').CardPicture>>;
+}
+
 /** The publication being built: its description, from which the engine's configuration is made. */
 declare module '@publication' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

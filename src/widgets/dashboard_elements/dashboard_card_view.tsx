@@ -1,3 +1,4 @@
+import { cardPictures } from 'virtual:card-pictures';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { colorToCss } from '../../models/color';
 import {
@@ -27,17 +28,7 @@ export function DashboardCardView(props: {
       {/* Decorative: the caption names the card. Its box is the card's, so it never moves the
           layout as it loads; width and height tell the browser its shape beforehand. The
           packaged path resolves against the app's own address. */}
-      <img
-        class="dashboard-card__image"
-        src={card.image}
-        alt=""
-        width={card.imageSize?.width}
-        height={card.imageSize?.height}
-        loading={priority ? 'eager' : 'lazy'}
-        fetchpriority={priority ? 'high' : 'auto'}
-        decoding="async"
-        draggable={false}
-      />
+      <CardImage card={card} priority={priority} />
       <span class="dashboard-card__caption" style={{ background: colorToCss(card.captionColor) }}>
         <span class="dashboard-card__title" style={textStyleToCss(card.titleStyle)}>
           {card.title}
@@ -68,6 +59,35 @@ export function DashboardCardView(props: {
         <div class="dashboard-card__surface">{content}</div>
       )}
     </div>
+  );
+}
+
+/**
+ * The card's picture; where the build wrote smaller WebP copies, the browser picks the one that
+ * fits the card on this screen, and the original is the fallback.
+ */
+function CardImage(props: { card: DashboardCard; priority?: boolean }) {
+  const { card, priority } = props;
+  const image = (
+    <img
+      class="dashboard-card__image"
+      src={card.image}
+      alt=""
+      width={card.imageSize?.width}
+      height={card.imageSize?.height}
+      loading={priority ? 'eager' : 'lazy'}
+      fetchpriority={priority ? 'high' : 'auto'}
+      decoding="async"
+      draggable={false}
+    />
+  );
+  const copies = cardPictures[card.image];
+  if (!copies) return image;
+  return (
+    <picture class="dashboard-card__picture">
+      <source type="image/webp" srcset={copies.srcset} sizes={copies.sizes} />
+      {image}
+    </picture>
   );
 }
 
