@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  drawnWidth,
-  pictureTable,
-  pictureWidths,
-  variantPath,
-  type CardPictureFacts,
-} from './card_pictures';
+import { drawnWidth, pictureTable, pictureWidths, type CardPictureFacts } from './card_pictures';
+import { pictureSrcset, variantPath } from '../src/models/card_picture';
 
 const card = (fields: Partial<CardPictureFacts> = {}): CardPictureFacts => ({
   image: 'downloaded_assets/page/photo.jpg',
@@ -63,14 +58,11 @@ describe('pictureTable', () => {
       card({ image: 'downloaded_assets/page/drawing.svg' }),
       card({ image: 'downloaded_assets/page/unknown.png', width: 0 }),
     ]);
-    expect(table).toEqual({
-      'downloaded_assets/page/photo.jpg': {
-        srcset: [456, 684, 912]
-          .map((w) => `downloaded_assets/page/photo-${w}w.webp ${w}w`)
-          .join(', '),
-        sizes: drawnWidth(card()).sizes,
-      },
-    });
+    const image = 'downloaded_assets/page/photo.jpg';
+    expect(table).toEqual({ [image]: [drawnWidth(card()).sizes, 456, 684, 912] });
+    expect(pictureSrcset(image, table[image]!)).toBe(
+      [456, 684, 912].map((w) => `downloaded_assets/page/photo-${w}w.webp ${w}w`).join(', '),
+    );
   });
 
   it('names copies so that none stands in for another file', () => {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import type { CardPicture } from '../src/models/card_picture.ts';
+import { variantPath, type CardPicture } from '../src/models/card_picture.ts';
 
 /** What the build knows of one card picture from the configuration. */
 export interface CardPictureFacts {
@@ -58,11 +58,6 @@ export function pictureWidths(widest: number, originalWidth: number): number[] {
   return [...new Set(widths)].sort((a, b) => a - b);
 }
 
-/** The copy of `image` at `width`, beside it: "a/b.jpg" → "a/b-480w.webp". */
-export function variantPath(image: string, width: number): string {
-  return image.replace(/\.[^./]+$/, '') + `-${width}w.webp`;
-}
-
 /**
  * The WebP copies of every card picture, by picture, and the `sizes` to choose among them by.
  * A picture on several cards is drawn at the widest of them.
@@ -78,10 +73,7 @@ export function pictureTable(cards: readonly CardPictureFacts[]): Record<string,
   const table: Record<string, CardPicture> = {};
   for (const [image, { facts, widest: width, sizes }] of widest) {
     const widths = pictureWidths(width, facts.width);
-    table[image] = {
-      srcset: widths.map((w) => `${variantPath(image, w)} ${w}w`).join(', '),
-      sizes,
-    };
+    table[image] = [sizes, ...widths];
   }
   return table;
 }
@@ -111,16 +103,15 @@ export function cardPictures(
       // Loaded only when pictures are written: the unit tests read the table alone.
       const { default: sharp } = await import('sharp');
       const written: Promise<PictureFile>[] = [];
-      for (const [image, picture] of Object.entries(await table())) {
+      for (const [image, [, ...widths]] of Object.entries(await table())) {
         const original = readFileSync(join(publicDir, image));
-        for (const candidate of picture.srcset.split(', ')) {
-          const [path, width] = candidate.split(' ') as [string, string];
+        for (const width of widths) {
           written.push(
             sharp(original)
-              .resize({ width: parseInt(width, 10) })
+              .resize({ width })
               .webp({ quality: 78 })
               .toBuffer()
-              .then((source) => ({ path, source })),
+              .then((source) => ({ path: variantPath(image, width), source })),
           );
         }
       }

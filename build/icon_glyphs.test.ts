@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { iconData } from '../src/models/icon';
-import { glyphTable, iconsIn } from './icon_glyphs';
+import { iconData, iconKey, iconSymbolId } from '../src/models/icon';
+import { glyphTable, iconsIn, iconSymbols } from './icon_glyphs';
 
 describe('glyphTable', () => {
   it.each([
@@ -52,5 +52,16 @@ describe('iconsIn', () => {
     };
     config.self = config;
     expect(iconsIn(config)).toEqual([home, page]);
+  });
+});
+
+describe('iconSymbols', () => {
+  it("writes one symbol per icon, named as the icons name it, in the glyph's own box", () => {
+    const icon = iconData(0xf060, 'FontAwesome5_Solid');
+    const table = glyphTable([icon]);
+    const [, , path] = table['FontAwesome5_Solid:f060']!;
+    expect(iconSymbols(table)).toBe(
+      `<symbol id="${iconSymbolId(iconKey(icon))}" viewBox="0 0 448 512"><path d="${path}"/></symbol>`,
+    );
   });
 });

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
-import { iconKey, type IconData, type IconOutline } from '../src/models/icon.ts';
+import { iconKey, iconSymbolId, type IconData, type IconOutline } from '../src/models/icon.ts';
 
 /** The style of the Font Awesome 5 free package that each family name of the configuration names. */
 const styleOfFamily: Readonly<Record<string, string>> = {
@@ -81,11 +81,25 @@ export function iconsIn(value: unknown): IconData[] {
 
 const virtualId = 'virtual:icon-glyphs';
 
+/** The outlines as inline SVG symbols, one per icon, named by `iconSymbolId`. */
+export function iconSymbols(table: Readonly<Record<string, IconOutline>>): string {
+  return Object.entries(table)
+    .map(
+      ([key, [width, height, path]]) =>
+        `<symbol id="${iconSymbolId(key)}" viewBox="0 0 ${width} ${height}"><path d="${path}"/></symbol>`,
+    )
+    .join('');
+}
+
 /**
- * "virtual:icon-glyphs": the outlines of the icons the publication and the engine's controls
- * use, drawn inline, so no icon font (a whole font for a few glyphs) is fetched.
+ * The icons the publication and the engine's controls use, as a hidden sprite of inline SVG at
+ * the start of the page: the outlines arrive with the document and cost the scripts nothing,
+ * and no icon font (a whole font for a few glyphs) is fetched. "virtual:icon-glyphs" gives each
+ * icon's width and height, for the icon that draws its symbol.
  */
 export function iconGlyphs(icons: () => Promise<readonly IconData[]>): Plugin {
+  let table: Promise<Record<string, IconOutline>> | undefined;
+  const outlines = () => (table ??= icons().then((found) => glyphTable(found)));
   return {
     name: 'lanternfield:icon-glyphs',
     resolveId(id) {
@@ -93,7 +107,20 @@ export function iconGlyphs(icons: () => Promise<readonly IconData[]>): Plugin {
     },
     async load(id) {
       if (id !== `\0${virtualId}`) return undefined;
-      return `export const iconGlyphs = ${JSON.stringify(glyphTable(await icons()))};\n`;
+      const boxes = Object.fromEntries(
+        Object.entries(await outlines()).map(([key, [width, height]]) => [key, [width, height]]),
+      );
+      return `export const iconBoxes = ${JSON.stringify(boxes)};\n`;
+    },
+    async transformIndexHtml() {
+      return [
+        {
+          tag: 'svg',
+          attrs: { xmlns: 'http://www.w3.org/2000/svg', hidden: true },
+          children: iconSymbols(await outlines()),
+          injectTo: 'body-prepend',
+        },
+      ];
     },
   };
 }

@@ -175,7 +175,7 @@ test.describe('a publication with a drawer', () => {
     await expect(icons).toHaveCount(12);
     await expect(drawer.getByRole('button')).toHaveCount(12);
     for (const box of await icons.evaluateAll((all) =>
-      all.map((icon) => icon.querySelector('path')!.getBoundingClientRect()),
+      all.map((icon) => icon.querySelector('use')!.getBoundingClientRect()),
     )) {
       expect(box.width * box.height).toBeGreaterThan(100);
     }

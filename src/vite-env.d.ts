@@ -7,9 +7,9 @@ declare module 'virtual:asset-manifest' {
 }
 
 declare module 'virtual:icon-glyphs' {
-  /** The outline of every icon the publication and the app's controls use, by `iconKey`. */
+  /** The size of every icon the publication and the app's controls use, by `iconKey`. */
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
-  export const iconGlyphs: Readonly<Record<string, import('./models/icon').IconOutline>>;
+  export const iconBoxes: Readonly<Record<string, import('./models/icon').IconBox>>;
 }
 
 declare module 'virtual:card-pictures' {

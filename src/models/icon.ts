@@ -17,6 +17,14 @@ export function iconKey(icon: IconData): string {
   return `${icon.fontFamily}:${icon.codePoint.toString(16)}`;
 }
 
+/** A glyph's size in the icon font's units: width, height. */
+export type IconBox = readonly [width: number, height: number];
+
+/** The id of the glyph's symbol in the page's icon sprite. */
+export function iconSymbolId(key: string): string {
+  return `lf-icon-${key.replace(':', '-')}`;
+}
+
 /** Glyphs of the packaged solid icon font that the app's own controls use. */
 export const controlIcons = {
   back: { codePoint: 0xf060, fontFamily: 'FontAwesome5_Solid' },

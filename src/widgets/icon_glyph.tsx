@@ -1,17 +1,19 @@
-import { iconGlyphs } from 'virtual:icon-glyphs';
-import { iconKey, type IconData } from '../models/icon';
+import { iconBoxes } from 'virtual:icon-glyphs';
+import { iconKey, iconSymbolId, type IconData } from '../models/icon';
 
 export { controlIcons } from '../models/icon';
 
 /**
- * An icon, drawn inline from the outline the build took from the icon font, one em high and as
- * wide as the font's glyph, in the text colour. Decorative: the control around it carries the
- * accessible name.
+ * An icon: its outline from the page's sprite, which the build took from the icon font, one em
+ * high and as wide as the font's glyph, in the text colour. Decorative: the control around it
+ * carries the accessible name.
  */
 export function IconGlyph(props: { icon: IconData; class?: string; size?: number }) {
+  const key = iconKey(props.icon);
   // The build packs every icon the configuration and the controls name; one it does not know
   // keeps its place empty.
-  const [width, height, path] = iconGlyphs[iconKey(props.icon)] ?? [512, 512, ''];
+  const box = iconBoxes[key];
+  const [width, height] = box ?? [512, 512];
   return (
     <svg
       class={props.class ? `lf-icon ${props.class}` : 'lf-icon'}
@@ -23,7 +25,7 @@ export function IconGlyph(props: { icon: IconData; class?: string; size?: number
         fontSize: props.size === undefined ? undefined : `${props.size}px`,
       }}
     >
-      {path ? <path d={path} /> : null}
+      {box ? <use href={`#${iconSymbolId(key)}`} /> : null}
     </svg>
   );
 }

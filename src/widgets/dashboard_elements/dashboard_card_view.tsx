@@ -1,5 +1,6 @@
 import { cardPictures } from 'virtual:card-pictures';
 import type { BaseActivityModel } from '../../models/base_activity_model';
+import { pictureSrcset } from '../../models/card_picture';
 import { colorToCss } from '../../models/color';
 import {
   ActivityCard,
@@ -85,7 +86,7 @@ function CardImage(props: { card: DashboardCard; priority?: boolean }) {
   if (!copies) return image;
   return (
     <picture class="dashboard-card__picture">
-      <source type="image/webp" srcset={copies.srcset} sizes={copies.sizes} />
+      <source type="image/webp" srcset={pictureSrcset(card.image, copies)} sizes={copies[0]} />
       {image}
     </picture>
   );
