@@ -1,4 +1,5 @@
-import { cardPictures } from './card_pictures.ts';
+import { cardPictures, pictureTable } from './card_pictures.ts';
+import { pictureSrcset } from '../src/models/card_picture.ts';
 import { iconGlyphs } from './icon_glyphs.ts';
 import type * as ValidatePublication from './validate_publication';
 import { createHash } from 'node:crypto';
@@ -682,6 +683,9 @@ export function firstScreenPreloads(
       async handler(_html, context) {
         const module = await read(mode);
         const { faces, picture } = module.firstScreenPreloads();
+        // Where the build wrote smaller copies of the picture, the card shows one of those:
+        // the same choice, by the same widths, is preloaded.
+        const copies = picture && pictureTable(module.cardPictureFacts())[picture];
         const subsets = fontSubsets(module.languages().slice(0, 1));
         const fonts = fontPreloadFiles(
           faces,
@@ -698,6 +702,12 @@ export function firstScreenPreloads(
                     rel: 'preload',
                     as: 'image',
                     href: `./${picture}`,
+                    ...(copies
+                      ? {
+                          imagesrcset: pictureSrcset(`./${picture}`, copies),
+                          imagesizes: copies[0],
+                        }
+                      : {}),
                     fetchpriority: 'high',
                   },
                   injectTo: 'head' as const,
