@@ -214,15 +214,15 @@ export function searchIndexSource(packagedFiles: readonly string[], publicDir: s
   return buildSearchIndex(searchablePages(), packagedFiles, publicDir);
 }
 
-/** The web view screens that take part in search, with how: by title, or by title and text. */
+/** The screens that take part in search, with how: by title, or by title and text. */
 function searchablePages() {
   return configuration.activityList
     .map((activity) => activity.model)
-    .filter((model) => model instanceof WebViewModel && model.searchType !== SearchType.none)
+    .filter((model) => model.searchType !== SearchType.none)
     .map((model) => ({
       route: model.route,
       title: model.title,
-      initialUrl: (model as WebViewModel).initialUrl,
+      ...(model instanceof WebViewModel ? { initialUrl: model.initialUrl } : {}),
       searchType: model.searchType,
     }));
 }

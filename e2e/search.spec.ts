@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { herbGardenPort, searchPort } from '../playwright.config';
-import { dashboardCard, expect, goOffline, openApp, test, visitOnce } from './fixtures';
+import { dashboardCard, expect, goOffline, openApp, test, topScreen, visitOnce } from './fixtures';
 
 // The handbook with every page searchable (e2e/publications/search).
 const searchApp = `http://127.0.0.1:${searchPort}/`;
@@ -141,6 +141,26 @@ test.describe('full-text search', () => {
     await expect(page).toHaveURL(new RegExp(`#${feature}$`));
     await expect(searchField(page)).toBeHidden();
   });
+});
+
+test('the about screen, which shows no page, is found by its title and opens as a screen', async ({
+  page,
+  consoleProblems,
+}) => {
+  await openApp(page, searchApp);
+  await dashboardCard(topFrame(page), 'Feature').click();
+  await expect(page).toHaveURL(new RegExp(`#${feature}$`));
+  await search(page, 'about');
+  const title = results(page).first().locator('.search-result-item__title');
+  await expect(title).toHaveText('About');
+  await results(page).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  await expect(topScreen(page).getByText('VERSION 2.79.3 / 8')).toBeVisible();
+  // Back returns to the page the search was made on, its results still shown.
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`#${feature}$`));
+  await expect(title).toHaveText('About');
+  expect(consoleProblems.messages).toEqual([]);
 });
 
 test.describe('search with no network', () => {

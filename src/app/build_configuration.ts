@@ -251,6 +251,7 @@ export function buildConfiguration(
     () =>
       new DashboardModel({
         ...commonFields,
+        searchType: dashboard.search ?? SearchType.none,
         route: dashboardRoute,
         icon: icon(dashboard.icon ?? dashboardIcon),
         title: dashboard.title,
@@ -302,6 +303,7 @@ export function buildConfiguration(
     () =>
       new AboutModel({
         ...commonFields,
+        searchType: about.search ?? SearchType.none,
         route: '/about',
         icon: icon(about.icon ?? aboutIcon),
         title: about.title,

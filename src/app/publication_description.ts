@@ -120,6 +120,8 @@ export interface DashboardDescription {
   readonly layout: readonly LayoutEntry[];
   /** Buttons under the dashboard's toolbar, each opening a screen; absent: none. */
   readonly actionButtons?: ActionButtonsDescription;
+  /** Whether search finds the dashboard by its title; absent: "none". */
+  readonly search?: 'none' | 'title';
 }
 
 export interface ActionButtonsDescription {
@@ -159,6 +161,8 @@ export interface AboutDescription {
   readonly title: string;
   readonly icon?: IconDescription;
   readonly text?: string;
+  /** Whether search finds the about screen by its title; absent: "none". */
+  readonly search?: 'none' | 'title';
 }
 
 export interface DrawerDescription {

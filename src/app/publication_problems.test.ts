@@ -135,6 +135,14 @@ describe('publicationProblems', () => {
       ['pages[0].search: "everything" is not one of "none", "title", "content"'],
     ],
     [
+      'a screen without a page searched by its text',
+      (d) => ((d.dashboard.search = 'content'), (d.about.search = 'content')),
+      [
+        'dashboard.search: "content" is not one of "none", "title"',
+        'about.search: "content" is not one of "none", "title"',
+      ],
+    ],
+    [
       'a drawer button without a drawer',
       (d) => ((d.dashboard.navigationButton = 'drawer'), delete d.drawer),
       ['dashboard.navigationButton: "drawer" needs a drawer, and the publication has none'],

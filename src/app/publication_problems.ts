@@ -251,6 +251,8 @@ export function publicationProblems(
     f.text('dashboard.title', dashboard.title);
     checkIcon(f, 'dashboard.icon', dashboard.icon);
     f.oneOf('dashboard.navigationButton', dashboard.navigationButton, ['backButton', 'drawer']);
+    // A screen that shows no page has no text to search, only its title.
+    f.oneOf('dashboard.search', dashboard.search, ['none', 'title']);
     if (dashboard.navigationButton === 'drawer' && d.drawer === undefined) {
       f.add('dashboard.navigationButton', '"drawer" needs a drawer, and the publication has none');
     }
@@ -281,6 +283,7 @@ export function publicationProblems(
     f.text('about.title', about.title);
     checkIcon(f, 'about.icon', about.icon);
     f.text('about.text', about.text, { optional: true, empty: true });
+    f.oneOf('about.search', about.search, ['none', 'title']);
   }
 
   const pages = f.list('pages', d.pages);

@@ -9,7 +9,10 @@ import { makeSnippet, type SnippetPart } from './snippet';
 
 /** One packaged page as the index holds it. */
 export interface IndexedPage {
-  /** The page's packaged file ("downloaded_assets/<route>/index.html"). */
+  /**
+   * The page's packaged file ("downloaded_assets/<route>/index.html"), or for a screen that
+   * shows no page, its route ("/about").
+   */
   readonly url: string;
   /** The title a result shows. */
   readonly title: string;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityEntry } from '../../models/activity_entry';
 import { SearchType } from '../../models/search_type';
-import { adFreeFieldsFor } from '../../models/testing';
+import { adFreeFieldsFor, testAboutModel, testDashboardModel } from '../../models/testing';
 import { WebViewModel } from '../../models/web_view_model';
 import { AssetNotFoundError, type PackagedAssets } from '../../platform/assets/definitions';
 import { buildPageIndex } from './page_index';
@@ -55,12 +55,24 @@ const screens = [
   screen(3, 'Hebrew guide', SearchType.content),
   screen(4, 'Hidden', SearchType.none),
 ];
-const activities: ActivityEntry[] = screens.map((model) => ({ model, dashboardCards: new Map() }));
+/** Screens that show no page, found by their titles. */
+const dashboard = testDashboardModel({ title: 'Handbook start', searchType: SearchType.title });
+const about = testAboutModel({ title: 'Imprint and licences', searchType: SearchType.title });
+const activities: ActivityEntry[] = [dashboard, ...screens, about].map((model) => ({
+  model,
+  dashboardCards: new Map(),
+}));
 
 function index(): Uint8Array {
-  const searchable = screens
+  const searchable = activities
+    .map(({ model }) => model)
     .filter((model) => model.searchType !== SearchType.none)
-    .map((model) => ({ ...model, initialUrl: model.initialUrl }));
+    .map((model) => ({
+      route: model.route,
+      title: model.title,
+      searchType: model.searchType,
+      ...(model instanceof WebViewModel ? { initialUrl: model.initialUrl } : {}),
+    }));
   return buildPageIndex(pagesToIndex(searchable, Object.keys(files), (path) => files[path]!));
 }
 
@@ -108,6 +120,8 @@ describe('SiteSearch', () => {
     ['with another word', 'שעון חכם', ['Hebrew guide']],
     ['a Hebrew word that merely begins with a prefix letter', 'מדריך', ['Hebrew guide']],
     ['nothing for chrome, styles and screens that take no part', 'menu', []],
+    ['the about screen by its title', 'licences', ['Imprint and licences']],
+    ['the dashboard by a prefix of its title', 'handb', ['Handbook start']],
   ])('finds %s', async (_name, text, found) => {
     expect(await titles(text)).toEqual(found);
   });
@@ -117,9 +131,16 @@ describe('SiteSearch', () => {
     expect(hit?.isSubPage).toBe(true);
     expect(hit?.title).toBe('Cradle care');
     expect(hit?.screen.route).toBe(screens[0]!.route);
-    expect(hit?.screen.initialUrl).toBe(
+    expect((hit?.screen as WebViewModel).initialUrl).toBe(
       'downloaded_assets/custompage_1_aaaaaaaaaa/cradle_care.html',
     );
+  });
+
+  it('opens a screen that shows no page as itself, without a snippet', async () => {
+    const search = site();
+    const [hit] = await search.search('imprint');
+    expect(hit).toMatchObject({ screen: about, isSubPage: false, title: 'Imprint and licences' });
+    expect(await search.snippet(hit!)).toEqual([]);
   });
 
   it('is absent when no screen takes part or the build wrote no index', () => {

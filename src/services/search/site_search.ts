@@ -1,4 +1,5 @@
 import type { ActivityEntry } from '../../models/activity_entry';
+import type { BaseActivityModel } from '../../models/base_activity_model';
 import { SearchType } from '../../models/search_type';
 import { WebViewModel } from '../../models/web_view_model';
 import type { PackagedAssets } from '../../platform/assets/definitions';
@@ -8,8 +9,11 @@ import type { SnippetPart } from './snippet';
 
 /** A page found, with the screen that shows it. */
 export interface SiteHit {
-  /** The screen to open: a page's own screen, or a sub-page screen of its folder. */
-  readonly screen: WebViewModel;
+  /**
+   * The screen to open: a page's own screen, a sub-page screen of its folder, or a screen that
+   * shows no page (found by its title).
+   */
+  readonly screen: BaseActivityModel;
   /** Whether `screen` is a sub-page, opened like one rather than by its route. */
   readonly isSubPage: boolean;
   readonly title: string;
@@ -41,18 +45,16 @@ export interface SiteSearchDeps {
  */
 export class SiteSearch {
   readonly #deps: SiteSearchDeps;
-  readonly #screens: ReadonlyMap<string, WebViewModel>;
+  readonly #screens: ReadonlyMap<string, BaseActivityModel>;
   #index: Promise<PageIndex> | undefined;
   #find: FindRequest | undefined;
 
   constructor(deps: SiteSearchDeps) {
     this.#deps = deps;
-    const screens = new Map<string, WebViewModel>();
+    const screens = new Map<string, BaseActivityModel>();
     for (const { model } of deps.activities) {
       // Like the route table, a later screen of the same route wins.
-      if (model instanceof WebViewModel && model.searchType !== SearchType.none) {
-        screens.set(model.route, model);
-      }
+      if (model.searchType !== SearchType.none) screens.set(model.route, model);
     }
     this.#screens = screens;
   }
@@ -101,10 +103,16 @@ export class SiteSearch {
   }
 
   #hitScreen(hit: PageHit): SiteHit | undefined {
+    // A screen that shows no page is indexed under its route.
+    if (hit.url.startsWith('/')) {
+      const screen = this.#screens.get(hit.url);
+      if (!screen || screen instanceof WebViewModel) return undefined;
+      return { screen, isSubPage: false, title: screen.title, terms: hit.terms };
+    }
     const match = /^downloaded_assets\/([^/]+)\//.exec(hit.url);
     const screen = match ? this.#screens.get(`/${match[1]}`) : undefined;
     // An index older than the configuration may name pages no screen shows any more.
-    if (!screen) return undefined;
+    if (!(screen instanceof WebViewModel)) return undefined;
     const isSubPage = hit.url !== screen.initialUrl;
     return {
       screen: isSubPage ? screen.copyWith({ initialUrl: hit.url }) : screen,
@@ -116,10 +124,11 @@ export class SiteSearch {
 
   /** The passage of the hit's page around its first match. */
   async snippet(hit: SiteHit): Promise<SnippetPart[]> {
-    if (hit.screen.searchType !== SearchType.content) return [];
+    const screen = hit.screen;
+    if (!(screen instanceof WebViewModel) || screen.searchType !== SearchType.content) return [];
     const [{ pageSnippet }, html] = await Promise.all([
       import('./page_index'),
-      this.#deps.assets.readText(hit.screen.initialUrl),
+      this.#deps.assets.readText(screen.initialUrl),
     ]);
     return pageSnippet(html, hit.terms);
   }
