@@ -21,7 +21,7 @@ import { createHttpClient, type HttpClient } from '../platform/http';
 import { createAppLifecycle, type AppLifecycle } from '../platform/lifecycle';
 import { createPreferences, type Preferences } from '../platform/preferences';
 import { createOfflineWorker, type OfflineWorker } from '../platform/service_worker';
-import { AdReporter } from '../services/ad_reporter';
+import { DeferredAdReporter } from '../services/ad_reporter/deferred_ad_reporter';
 import {
   BannerManager,
   initializeAds,
@@ -39,6 +39,7 @@ import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
 import { SiteSearch } from '../services/search/site_search';
 import { AppTelemetry } from '../services/telemetry';
+import { whenIdle } from '../state/when_idle';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
 import { printToConsole, type DebugPrint } from '../platform/debug/debug_print';
 import {
@@ -161,6 +162,11 @@ export class CompositionRoot implements Disposable {
   readonly #disposables = new DisposableStore();
   #debugPrint: DebugPrint = printToConsole;
   #rateApp: RateApp | undefined;
+  #showFirstScreen: () => void = () => {};
+  /** Settles once the first screen is painted and the page is next idle. */
+  readonly #afterFirstScreen = new Promise<void>((resolve) => {
+    this.#showFirstScreen = () => whenIdle(resolve);
+  });
 
   constructor(
     readonly adapters: PlatformAdapters,
@@ -198,6 +204,11 @@ export class CompositionRoot implements Disposable {
   get rateApp(): RateApp {
     if (!this.#rateApp) throw new Error('The rating service is made with the app model');
     return this.#rateApp;
+  }
+
+  /** The first screen is painted: what the root keeps back until then may start. */
+  firstScreenShown(): void {
+    this.#showFirstScreen();
   }
 
   /** From now on, debug printing of the pieces the root makes goes nowhere. */
@@ -246,13 +257,18 @@ export class CompositionRoot implements Disposable {
       debugPrint: (message) => this.#debugPrint(message),
       createAdReporter: (interval, model) =>
         this.own(
-          new AdReporter(interval, model, {
-            http: this.adapters.http,
-            lifecycle: this.adapters.lifecycle,
-            pageAddress: this.adapters.pageAddress,
-            // Every build but a release runs on development settings (ordinary and test builds too).
-            development: buildMode() !== 'release',
-          }),
+          new DeferredAdReporter(
+            interval,
+            model,
+            {
+              http: this.adapters.http,
+              lifecycle: this.adapters.lifecycle,
+              pageAddress: this.adapters.pageAddress,
+              // Every build but a release runs on development settings (ordinary and test builds too).
+              development: buildMode() !== 'release',
+            },
+            this.#afterFirstScreen,
+          ),
         ),
       events: this.telemetry,
       errors: this.telemetry,

@@ -88,6 +88,7 @@ function attachRoot(context: StartupContext): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         performance.mark('lf:first-screen-painted');
+        root.firstScreenShown();
         resolve();
       }),
     ),

@@ -1,6 +1,6 @@
-import bannerCreative from './creatives/banner.svg?url';
-import interstitialCreative from './creatives/interstitial.svg?url';
-import nativeCreative from './creatives/native.svg?url';
+import bannerCreative from './creatives/banner.svg?no-inline';
+import interstitialCreative from './creatives/interstitial.svg?no-inline';
+import nativeCreative from './creatives/native.svg?no-inline';
 import {
   AdNotLoadedError,
   type AdError,
