@@ -277,6 +277,8 @@ async function main() {
       const sorted = [...result.times].sort((a, b) => a - b);
       Object.assign(figures[name], {
         loadMs: median(result.loadTimes),
+        // The app opens its index once, before its code has warmed up: the figure a reader meets.
+        firstLoadMs: result.loadTimes[0],
         loadSteps: Object.entries(result.steps).map(([step, times]) => [step, median(times)]),
         queryMedian: median(result.times),
         queryP95: sorted[Math.floor(sorted.length * 0.95)],
@@ -307,6 +309,9 @@ async function main() {
     );
     console.log(
       `  index load           ${f.loadMs.toFixed(0).padStart(7)} ms (goal <= ${goals.loadMs} ms)${mark(f.loadMs <= goals.loadMs)}`,
+    );
+    console.log(
+      `    first load         ${f.firstLoadMs.toFixed(0).padStart(7)} ms (code not yet warm, as in the app)`,
     );
     const split = f.loadSteps.map(([step, ms]) => `${step} ${ms.toFixed(0)} ms`).join(', ');
     console.log(`    of which            ${split} (medians)`);
