@@ -10,7 +10,10 @@ export const drawerPort = port + 1;
 export const searchPort = port + 2;
 /** The Hebrew herb-garden guide, a publication written from nothing, on the one after. */
 export const herbGardenPort = port + 3;
-/** The handbook whose pages come from an origin of their own: the app here, its pages next. */
+/**
+ * The searchable handbook whose pages come from an origin of their own: the app here, its pages
+ * next.
+ */
 export const isolatedAppPort = port + 4;
 /** Where that build serves its pages, scripts allowed. */
 export const pagesPort = port + 5;
@@ -80,6 +83,7 @@ export default defineConfig({
       // One build served twice: the app on one origin, its pages (with their scripts) on another.
       command: `npx vite build --mode e2e --logLevel warn --outDir dist-e2e-pages && (${serve('dist-e2e-pages', pagesPort)} & ${serve('dist-e2e-pages', isolatedAppPort)})`,
       env: {
+        PUBLICATION_DIR: 'e2e/publications/search',
         VITE_PAGES_ORIGIN: `http://127.0.0.1:${pagesPort}`,
         APP_ORIGIN: `http://127.0.0.1:${isolatedAppPort}`,
         VITE_SENTRY_DSN: sentryDsn(isolatedAppPort),

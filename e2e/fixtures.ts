@@ -145,7 +145,9 @@ export async function pullToRefresh(frame: FrameLocator): Promise<void> {
           (body) =>
             (body.ownerDocument.defaultView as Window & { beforeRefresh?: boolean })
               .beforeRefresh ?? false,
-        ),
+        )
+        // Asked while the frame changes documents: ask again.
+        .catch(() => true),
     )
     .toBe(false);
 }

@@ -11,7 +11,7 @@ import {
   visitOnce,
 } from './fixtures';
 
-// The handbook built with its pages on an origin of their own: the app on one port, its pages
+// The handbook (every page searchable) built with its pages on an origin of their own: the app on one port, its pages
 // (scripts allowed, talking to the app through their bridge) on another.
 test.use({ baseURL: `http://127.0.0.1:${isolatedAppPort}/` });
 
@@ -68,6 +68,23 @@ test('back keeps where the reader was, in the view and under a covering screen',
   await expect(topScreen(page)).toHaveAttribute('data-route', faqRoute);
   await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
   await expect.poll(scrolled).toBe(place);
+});
+
+test('a search result opens its page scrolled to the match, marked for a moment', async ({
+  page,
+}) => {
+  await openApp(page);
+  const screen = page.locator('.lf-route[data-top] main.lf-frame');
+  await screen.getByRole('button', { name: 'Open search' }).click();
+  await screen.getByRole('searchbox', { name: 'Search' }).fill('scratches');
+  const found = screen.getByRole('list', { name: 'Search results' }).getByRole('button');
+  await expect(found.first()).toContainText('Frequently Asked Questions');
+  await found.first().click();
+  const mark = topPage(page).locator('mark[data-search-match]');
+  await expect(mark).toHaveText('scratches');
+  await expect(mark).toBeInViewport();
+  await expect(mark).toHaveCount(0, { timeout: 5000 });
+  await expect(topPage(page).getByText('Straps and scratches from daily wear')).toBeVisible();
 });
 
 testFailedLoads();

@@ -19,11 +19,27 @@ describe('bridgeMessage', () => {
     [{ kind: 'lanternfield:scroll', scrollY: Infinity }, false],
     [{ kind: 'lanternfield:pull', distance: 40, release: false }, true],
     [{ kind: 'lanternfield:pull', distance: 40 }, false],
+    [{ kind: 'lanternfield:text', id: 1, runs: ['a', 'b'] }, true],
+    [{ kind: 'lanternfield:text', id: 1, runs: ['a', 2] }, false],
     [{ kind: 'lanternfield:eval', code: 'x' }, false],
     ['lanternfield:go', false],
     [null, false],
   ])('%o is a request: %s', (data, valid) => {
     expect(bridgeMessage(data) !== undefined).toBe(valid);
+  });
+});
+
+describe('viewMessage', () => {
+  it.each([
+    [{ kind: 'lanternfield:scroll-to', scrollY: 10 }, true],
+    [{ kind: 'lanternfield:read-text', id: 2 }, true],
+    [{ kind: 'lanternfield:read-text', id: -2 }, false],
+    [{ kind: 'lanternfield:mark', id: 2, run: 0, start: 3, end: 5 }, true],
+    [{ kind: 'lanternfield:mark', id: 2, run: 0, start: 5, end: 5 }, false],
+    [{ kind: 'lanternfield:mark', id: 2, run: 0.5, start: 3, end: 5 }, false],
+    [{ kind: 'lanternfield:navigate', url: 'a.html', trigger: 'link', replace: false }, false],
+  ])('%o is a request: %s', (data, valid) => {
+    expect(viewMessage(data) !== undefined).toBe(valid);
   });
 });
 
@@ -89,5 +105,26 @@ describe('startPageBridge', () => {
     expect(viewMessage(data)).toEqual(data);
     window.dispatchEvent(new MessageEvent('message', { data, source: source() }));
     expect(scrollTo.mock.calls).toEqual(calls);
+  });
+
+  it('hands its text to the view and marks the match the view names, for that request only', () => {
+    const post = vi.spyOn(window.parent, 'postMessage').mockImplementation(() => undefined);
+    stop = startPageBridge(window);
+    document.body.innerHTML = '<nav>cradle</nav><main><p>Put it on the cradle.</p></main>';
+    const ask = (data: unknown) =>
+      window.dispatchEvent(new MessageEvent('message', { data, source: window.parent }));
+    post.mockClear();
+    ask({ kind: 'lanternfield:read-text', id: 4 });
+    expect(post.mock.calls.map(([message]) => message)).toEqual([
+      { kind: 'lanternfield:text', id: 4, runs: ['Put it on the cradle.'] },
+    ]);
+    // An answer to an older request, or past the end of the run, marks nothing.
+    ask({ kind: 'lanternfield:mark', id: 3, run: 0, start: 14, end: 20 });
+    ask({ kind: 'lanternfield:read-text', id: 5 });
+    ask({ kind: 'lanternfield:mark', id: 5, run: 0, start: 14, end: 40 });
+    expect(document.querySelector('mark')).toBeNull();
+    ask({ kind: 'lanternfield:read-text', id: 6 });
+    ask({ kind: 'lanternfield:mark', id: 6, run: 0, start: 14, end: 20 });
+    expect(document.querySelector('main mark[data-search-match]')?.textContent).toBe('cradle');
   });
 });

@@ -231,6 +231,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   async highlightFirst(find: TextFinder): Promise<boolean> {
+    if (this.#bridge) return !this.#disposed && this.#bridge.highlight(find);
     const doc = this.#frameDocument();
     return !this.#disposed && doc !== null && highlightFirstMatch(doc, find);
   }
