@@ -72,7 +72,7 @@ export interface PlatformAdapters {
   readonly errorReporting: ErrorReportingClient;
   readonly firebase: FirebaseCore;
   /** Makes the analytics agent that posts to `endpoint` (empty: the developer log). */
-  readonly flurry: (endpoint: string) => FlurryAgent;
+  readonly flurry: (endpoint: string, ready: Promise<unknown>) => FlurryAgent;
   /** The address the page was loaded from; same-origin service paths resolve against it. */
   readonly pageAddress: string;
   /** The ad client of the build, or why it has none. */
@@ -297,7 +297,8 @@ export class CompositionRoot implements Disposable {
 
   /** Configures the analytics agent, logs the launch event and connects the agent. */
   configureFlurry(appModel: ActivitiesAppModel): void {
-    const agent = this.adapters.flurry(this.settings.analyticsEndpoint);
+    // Its delivery code loads after the first screen; what is logged before is kept meanwhile.
+    const agent = this.adapters.flurry(this.settings.analyticsEndpoint, this.#afterFirstScreen);
     configureFlurry(agent, appModel);
     this.telemetry.connectEventLogger(agent);
   }

@@ -1,5 +1,5 @@
 import type { FlurryAgent } from './definitions';
-import { WebFlurryAgent } from './web';
+import { DeferredFlurryAgent } from './deferred';
 
 export type {
   FlurryAgent,
@@ -13,8 +13,8 @@ export { outboxStorageKey } from './outbox';
 
 /**
  * The browser's agent, delivering to `endpoint` (empty: to the developer log). Create one per
- * process; it starts sending once built.
+ * process; it starts sending once built and `ready` has settled (its delivery code loads then).
  */
-export function createFlurryAgent(endpoint: string): FlurryAgent {
-  return new WebFlurryAgent({ endpoint });
+export function createFlurryAgent(endpoint: string, ready: Promise<unknown>): FlurryAgent {
+  return new DeferredFlurryAgent({ endpoint }, ready);
 }

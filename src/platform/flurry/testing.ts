@@ -52,3 +52,15 @@ export class RecordingFlurryAgent implements FlurryAgent {
     if (this.available) this.calls.push(call);
   }
 }
+
+/** A page whose visibility a test switches. */
+export function fakePage() {
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
+  return {
+    document: page as unknown as Document,
+    hide() {
+      page.visibilityState = 'hidden';
+      page.dispatchEvent(new Event('visibilitychange'));
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FlurryBatch } from './definitions';
+import { fakePage } from './testing';
 import { outboxStorageKey } from './outbox';
 import {
   backoffDelay,
@@ -11,18 +12,6 @@ import {
 
 const keys = { androidApiKey: 'DEVANDROIDKEY0000000', iosApiKey: 'DEVIOSKEY00000000000' };
 const endpoint = 'http://127.0.0.1:9/analytics';
-
-/** A page whose visibility the test switches. */
-function fakePage() {
-  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' });
-  return {
-    document: page as unknown as Document,
-    hide() {
-      page.visibilityState = 'hidden';
-      page.dispatchEvent(new Event('visibilitychange'));
-    },
-  };
-}
 
 /** An endpoint that answers with the given statuses in turn and records what it got. */
 function fakeEndpoint(...statuses: (number | 'refuse')[]) {

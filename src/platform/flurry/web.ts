@@ -7,7 +7,9 @@ import type {
   FlurryEventParams,
   StoredFlurryEvent,
 } from './definitions';
-import { FlurryOutbox } from './outbox';
+import { FlurryOutbox, outboxStorage, recordEvent } from './outbox';
+
+export { maxEventBytes } from './outbox';
 
 export type DeveloperLog = Pick<Logger, 'info' | 'warn'>;
 
@@ -26,6 +28,8 @@ export interface WebFlurryAgentOptions {
   readonly timeoutMs?: number;
   /** The outbox's size; beyond it the oldest events are dropped. */
   readonly maxEvents?: number;
+  /** The outbox to deliver from, when one is kept already (else one on `storage`). */
+  readonly outbox?: FlurryOutbox;
 }
 
 export const deliveryIntervalMs = 30_000;
@@ -33,8 +37,6 @@ export const deliveryIntervalMs = 30_000;
 export const maxBackoffMs = 15 * 60_000;
 /** Browsers refuse keep-alive bodies above 64 KiB in total; a batch stays well below. */
 export const maxBatchBytes = 48 * 1024;
-/** An event this large could never be delivered within a batch, so it is not kept. */
-export const maxEventBytes = 8 * 1024;
 
 /** The wait after `failures` failed deliveries in a row: doubling from the interval, capped. */
 export function backoffDelay(failures: number, intervalMs = deliveryIntervalMs): number {
@@ -56,19 +58,6 @@ export function takeBatch(
     bytes += size;
   }
   return batch;
-}
-
-function defaultStorage(): Storage | undefined {
-  try {
-    return globalThis.localStorage ?? undefined;
-  } catch {
-    // Storage can be switched off for the site; the outbox then lives in memory.
-    return undefined;
-  }
-}
-
-function newEventId(now: number, sequence: number): string {
-  return `${now.toString(36)}-${sequence.toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 /** One batch on its way to the endpoint. */
@@ -118,11 +107,9 @@ export class WebFlurryAgent implements FlurryAgent {
     this.#now = options.now ?? Date.now;
     this.#intervalMs = options.intervalMs ?? deliveryIntervalMs;
     this.#timeoutMs = options.timeoutMs ?? 10_000;
-    this.#outbox = new FlurryOutbox(
-      'storage' in options ? options.storage : defaultStorage(),
-      options.maxEvents ?? 500,
-      this.#log,
-    );
+    this.#outbox =
+      options.outbox ??
+      new FlurryOutbox(outboxStorage(options), options.maxEvents ?? 500, this.#log);
   }
 
   get available(): boolean {
@@ -169,22 +156,13 @@ export class WebFlurryAgent implements FlurryAgent {
 
   logEvent(name: string, params: FlurryEventParams): void {
     if (!this.#settings) return;
-    if (!this.#endpoint) {
-      this.#log.info('Flurry event', name, JSON.stringify(params));
-      return;
-    }
-    const now = this.#now();
-    const event: StoredFlurryEvent = {
-      id: newEventId(now, ++this.#sequence),
-      name,
-      params: { ...params },
-      time: now,
-    };
-    if (JSON.stringify(event).length > maxEventBytes) {
-      this.#log.warn(`Flurry event "${name}" dropped: its parameters are too large to send`);
-      return;
-    }
-    this.#outbox.add(event);
+    recordEvent(name, params, {
+      endpoint: this.#endpoint,
+      outbox: this.#outbox,
+      log: this.#log,
+      now: this.#now(),
+      sequence: (++this.#sequence).toString(36),
+    });
   }
 
   /** Events still waiting for delivery, oldest first. */
