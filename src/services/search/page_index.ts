@@ -1,10 +1,10 @@
 // Loaded only once the reader opens search: the indexing library and the publication's index
 // stay out of the start-up code.
-import MiniSearch, { type Options, type SearchOptions } from 'minisearch';
+import MiniSearch, { type Options, type Query, type SearchOptions } from 'minisearch';
 import { FileIndex } from './file_index';
 import { encodeIndexFile, openIndexFile, type SerializedIndex } from './index_file';
 import { extractPageText } from './page_text';
-import { indexTerms, searchTerms } from './search_terms';
+import { indexTerms, searchTerms, termForms } from './search_terms';
 import { makeSnippet, type SnippetPart } from './snippet';
 
 /** One packaged page as the index holds it. */
@@ -42,7 +42,7 @@ const options: Options<IndexedPage & { id: number }> = {
   fields: ['title', 'headings', 'body'],
   storeFields: ['url', 'title'],
   // Words are split and normalised once, in the same way for pages and queries; a page's
-  // words are indexed under their other forms too, which a query word finds as it is.
+  // words are indexed under their other forms too (see query below).
   tokenize: indexTerms,
   processTerm: (term) => term,
   searchOptions: { tokenize: searchTerms },
@@ -51,8 +51,6 @@ const options: Options<IndexedPage & { id: number }> = {
 const searchOptions: SearchOptions = {
   boost: { title: 4, headings: 2 },
   combineWith: 'AND',
-  // The last word is usually still being typed.
-  prefix: (_term, index, terms) => index === terms.length - 1,
   // One wrong letter in words of four letters or more, two from nine on.
   fuzzy: (term) => (term.length >= 9 ? 2 : term.length >= 4 ? 1 : false),
   weights: { fuzzy: 0.3, prefix: 0.6 },
@@ -65,13 +63,35 @@ export function buildPageIndex(pages: readonly IndexedPage[]): Uint8Array {
   return encodeIndexFile(index.toJSON() as unknown as SerializedIndex, pageIndexFormat);
 }
 
+/** How much a word found only without the prefix the reader typed counts, next to the word. */
+const shorterFormBoost = 0.8;
+
+/**
+ * Every word of `text` must match; a word matches as typed, or (a Hebrew word typed with a
+ * prefix, "בגינה") by a shorter form of it, which finds the word with any prefix or none. The
+ * last word is usually still being typed, so it also matches as the start of a word.
+ */
+function query(text: string): Query {
+  const words = searchTerms(text);
+  return {
+    combineWith: 'AND',
+    queries: words.map((word, i) => ({
+      combineWith: 'OR',
+      prefix: i === words.length - 1,
+      queries: termForms(word).map((form, k) =>
+        k === 0 ? form : { queries: [form], boostTerm: () => shorterFormBoost },
+      ),
+    })),
+  };
+}
+
 export class PageIndex {
   constructor(private readonly index: MiniSearch) {}
 
   /** The pages matching `text`, best first, at most `limit` of them. */
   search(text: string, limit = 50): PageHit[] {
     return this.index
-      .search(text, searchOptions)
+      .search(query(text), searchOptions)
       .slice(0, limit)
       .map((result) => {
         const stored = result as unknown as StoredPage & typeof result;

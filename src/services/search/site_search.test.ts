@@ -119,6 +119,8 @@ describe('SiteSearch', () => {
     ['a prefix of it', 'חכ', ['Hebrew guide']],
     ['with another word', 'שעון חכם', ['Hebrew guide']],
     ['a Hebrew word that merely begins with a prefix letter', 'מדריך', ['Hebrew guide']],
+    // Typed with "and in" where the page writes "the": too far apart for a typo.
+    ['a Hebrew word typed with another prefix', 'ובחכם', ['Hebrew guide']],
     ['nothing for chrome, styles and screens that take no part', 'menu', []],
     ['the about screen by its title', 'licences', ['Imprint and licences']],
     ['the dashboard by a prefix of its title', 'handb', ['Handbook start']],
