@@ -22,6 +22,12 @@ function fontFile(family, weight, style) {
   return existsSync(path) ? { file, path } : undefined;
 }
 
+const generatedStubs = {
+  'virtual:asset-manifest': 'export default [];',
+  'virtual:icon-glyphs': 'export const iconBoxes = {};',
+  'virtual:card-pictures': 'export const cardPictures = {};',
+};
+
 async function firstScreenFacts() {
   // The app's own build configuration says which publication it presents.
   const loaded = await loadConfigFromFile(
@@ -39,9 +45,11 @@ async function firstScreenFacts() {
     plugins: [
       publicationModule,
       {
-        name: 'bench:asset-manifest',
-        resolveId: (id) => (id === 'virtual:asset-manifest' ? '\0' + id : undefined),
-        load: (id) => (id === '\0virtual:asset-manifest' ? 'export default [];' : undefined),
+        // The screens the configuration names import what the build generates; reading the
+        // configuration needs none of it.
+        name: 'bench:generated-modules',
+        resolveId: (id) => (id in generatedStubs ? '\0' + id : undefined),
+        load: (id) => (id.startsWith('\0') ? generatedStubs[id.slice(1)] : undefined),
       },
     ],
   });
