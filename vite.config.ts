@@ -47,7 +47,7 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 /** Pages only the browser tests open (a hostile page among them), never in another build. */
 const testPagesDir = fileURLToPath(new URL('./e2e/packaged_pages', import.meta.url));
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ mode, command }) => {
   const extraPages = mode === 'e2e' ? [testPagesDir] : [];
   const pagesOrigin = loadEnv(mode, root, 'VITE_').VITE_PAGES_ORIGIN ?? '';
   // Every packaged file, and those the build makes (the search index, the card pictures'
@@ -65,7 +65,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     publicDir: publication.publicDir,
     plugins: [
-      preact(),
+      // The debugging hooks only where a developer looks: never in a built app, whatever NODE_ENV says.
+      preact({ devToolsEnabled: command === 'serve' }),
       publicationModule(publication),
       buildSettingsCheck(readPublication),
       assetManifest(publication, extraPages, generatedFiles),
@@ -84,7 +85,7 @@ export default defineConfig(({ mode }) => {
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
       // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
-      sizeBudget(57.5 * 1024),
+      sizeBudget(56 * 1024),
       // Our own small worker on the precaching module rather than a generated one: it names
       // the build it serves, sends the pages' policy as a header, answers the app's messages,
       // and takes over the open page only on its first install. The development server runs

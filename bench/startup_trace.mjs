@@ -76,7 +76,10 @@ function report(title, { events, marks }) {
   const sent = new Map();
   for (const e of events) {
     const d = e.args?.data;
-    if (e.name === 'ResourceSendRequest') sent.set(d.requestId, { url: d.url, start: e.ts });
+    // The page's own requests (the browser fetches its own pages too).
+    if (e.name === 'ResourceSendRequest' && d.url.startsWith(origin)) {
+      sent.set(d.requestId, { url: d.url, start: e.ts });
+    }
     if (e.name === 'ResourceFinish' && sent.has(d.requestId)) {
       fetched.push({ ...sent.get(d.requestId), end: e.ts });
     }
