@@ -6,79 +6,70 @@ type TermPages = Map<number, Map<number, number>>;
 /**
  * A word's pages as the library asks for them (field id to page id to occurrences), read from
  * the file the first time the library looks. Most words of a publication are never searched
- * for; reading all of them up front was most of the time the index took to open.
+ * for; reading all of them up front was most of the time the index took to open. It speaks the
+ * map's interface without being one until read, so opening makes no empty map per word.
  */
-class LazyTermPages extends Map<number, Map<number, number>> {
+class LazyTermPages {
   #file: OpenIndexFile | undefined;
   readonly #at: number;
+  #pages: TermPages | undefined;
 
   constructor(file: OpenIndexFile, at: number) {
-    super();
     this.#file = file;
     this.#at = at;
   }
 
-  #read(): void {
-    const file = this.#file;
-    if (!file) return;
-    this.#file = undefined;
-    for (const [fieldId, pages] of readTermPages(file.data, this.#at)) super.set(fieldId, pages);
+  get #read(): TermPages {
+    if (!this.#pages) {
+      this.#pages = readTermPages(this.#file!.data, this.#at);
+      this.#file = undefined;
+    }
+    return this.#pages;
   }
 
-  override get(fieldId: number): Map<number, number> | undefined {
-    this.#read();
-    return super.get(fieldId);
+  get(fieldId: number): Map<number, number> | undefined {
+    return this.#read.get(fieldId);
   }
 
-  override has(fieldId: number): boolean {
-    this.#read();
-    return super.has(fieldId);
+  has(fieldId: number): boolean {
+    return this.#read.has(fieldId);
   }
 
-  override set(fieldId: number, pages: Map<number, number>): this {
-    this.#read();
-    return super.set(fieldId, pages);
+  set(fieldId: number, pages: Map<number, number>): this {
+    this.#read.set(fieldId, pages);
+    return this;
   }
 
-  override delete(fieldId: number): boolean {
-    this.#read();
-    return super.delete(fieldId);
+  delete(fieldId: number): boolean {
+    return this.#read.delete(fieldId);
   }
 
-  override get size(): number {
-    this.#read();
-    return super.size;
+  clear(): void {
+    this.#read.clear();
   }
 
-  override forEach(
-    each: (
-      pages: Map<number, number>,
-      fieldId: number,
-      map: Map<number, Map<number, number>>,
-    ) => void,
-    thisArg?: unknown,
-  ): void {
-    this.#read();
-    super.forEach(each, thisArg);
+  get size(): number {
+    return this.#read.size;
   }
 
-  override entries(): MapIterator<[number, Map<number, number>]> {
-    this.#read();
-    return super.entries();
+  forEach(each: (pages: Map<number, number>, fieldId: number, map: TermPages) => void): void {
+    this.#read.forEach(each);
   }
 
-  override keys(): MapIterator<number> {
-    this.#read();
-    return super.keys();
+  entries(): MapIterator<[number, Map<number, number>]> {
+    return this.#read.entries();
   }
 
-  override values(): MapIterator<Map<number, number>> {
-    this.#read();
-    return super.values();
+  keys(): MapIterator<number> {
+    return this.#read.keys();
   }
 
-  override [Symbol.iterator](): MapIterator<[number, Map<number, number>]> {
-    return this.entries();
+  values(): MapIterator<Map<number, number>> {
+    return this.#read.values();
+  }
+
+  [Symbol.iterator](): MapIterator<[number, Map<number, number>]> {
+    return this.#read.entries();
   }
 }
 
@@ -119,7 +110,7 @@ export class FileIndex<T> extends MiniSearch<T> {
     this._dirtCount = tables.dirtCount ?? 0;
     const { terms, offsets } = file;
     for (let t = 0; t < terms.length; t++) {
-      this._index.set(terms[t]!, new LazyTermPages(file, offsets[t]!) as TermPages);
+      this._index.set(terms[t]!, new LazyTermPages(file, offsets[t]!) as unknown as TermPages);
     }
   }
 }
