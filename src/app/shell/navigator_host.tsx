@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { NavigatorObserver } from '../../platform/navigator/definitions';
+import { stackMoves, type NavigatorObserver } from '../../platform/navigator/definitions';
 import { HistoryNavigator } from '../../platform/navigator/web';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { useHolder } from '../../state/use_holder';
@@ -78,10 +78,22 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const [buckets] = useState(() => new Map<string, PageStorageBucket>());
 
   useEffect(() => {
-    const removals = props.observers.map((observer) => navigator.addObserver(observer));
+    // The shell tells the observers of each move of the stack it reads; the navigator knows
+    // nothing of them.
+    let shown = navigator.stack.state;
+    const unsubscribe = navigator.stack.subscribe((next) => {
+      const moves = stackMoves(shown, next);
+      shown = next;
+      for (const move of moves) {
+        for (const observer of props.observers) {
+          if (move.kind === 'pop') observer.didPop?.(move.route, move.below);
+          else observer.didPush?.(move.route, move.below);
+        }
+      }
+    });
     props.onNavigator?.(navigator);
     return () => {
-      removals.forEach((remove) => remove());
+      unsubscribe();
       navigator.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack is created once with the shell; its observers are fixed at that time.

@@ -28,6 +28,7 @@ export interface AppRoute<C = unknown> {
   readonly location: string | undefined;
 }
 
+/** Told of each move of the stack by whoever reads it (`stackMoves` lists them). */
 export interface NavigatorObserver<C = unknown> {
   didPush?(route: AppRoute<C>, previousRoute: AppRoute<C> | undefined): void;
   /** `previousRoute` is the route that is on top after the pop. */
@@ -68,7 +69,6 @@ export interface AppNavigator<C = unknown> {
    * (or a pop of the route) removes it; the returned function removes it from the owner's side.
    */
   addLocalHistoryEntry(route: AppRoute<C>, onRemove: () => void): () => void;
-  addObserver(observer: NavigatorObserver<C>): () => void;
   /** The stack as state: a new list after every change, for the screens that draw it. */
   readonly stack: StateHolder<readonly AppRoute<C>[]>;
   dispose(): void;
@@ -79,4 +79,39 @@ export class UnknownRouteNameError extends Error {
     super(`There is no screen named "${routeName}"`);
     this.name = 'UnknownRouteNameError';
   }
+}
+
+/** One route that came onto the stack or left it; `below` is the route under it. */
+export interface StackMove<C> {
+  readonly kind: 'push' | 'pop';
+  readonly route: AppRoute<C>;
+  readonly below: AppRoute<C> | undefined;
+}
+
+/**
+ * What changed from one stack to the next, in the order observers hear it: the routes that left,
+ * newest first, each with the route it uncovered (for the lowest one, the route now under the
+ * new ones); then the routes that came, oldest first. Routes are told apart by key.
+ */
+export function stackMoves<C>(
+  previous: readonly AppRoute<C>[],
+  next: readonly AppRoute<C>[],
+): StackMove<C>[] {
+  let common = 0;
+  while (
+    common < previous.length &&
+    common < next.length &&
+    previous[common]!.key === next[common]!.key
+  ) {
+    common++;
+  }
+  const moves: StackMove<C>[] = [];
+  for (let i = previous.length - 1; i >= common; i--) {
+    const below = i === common ? next[common - 1] : previous[i - 1];
+    moves.push({ kind: 'pop', route: previous[i]!, below });
+  }
+  for (let i = common; i < next.length; i++) {
+    moves.push({ kind: 'push', route: next[i]!, below: next[i - 1] });
+  }
+  return moves;
 }

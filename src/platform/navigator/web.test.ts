@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppRoute } from './definitions';
+import { stackMoves, type StackMove } from './definitions';
 import { FakeHistory } from './fake_history';
 import { HistoryNavigator } from './web';
 
@@ -21,6 +21,17 @@ function navigatorOn(history: FakeHistory, onUnknownAddress = vi.fn()) {
 
 const names = (navigator: HistoryNavigator<string>) =>
   navigator.routes.map((route) => route.name ?? `(${route.content})`);
+
+/** The moves of the stack from now on, as a reader of its state sees them. */
+function movesOf(navigator: HistoryNavigator<string>): StackMove<string>[] {
+  const moves: StackMove<string>[] = [];
+  let shown = navigator.stack.state;
+  navigator.stack.subscribe((next) => {
+    moves.push(...stackMoves(shown, next));
+    shown = next;
+  });
+  return moves;
+}
 
 /** How many of the history's entries belong to the app. */
 const appEntries = (history: FakeHistory) =>
@@ -49,16 +60,18 @@ describe('HistoryNavigator', () => {
     expect(appEntries(history)).toBe(3);
   });
 
-  it('pops on the browser back button and tells observers', async () => {
+  it('pops on the browser back button and publishes the move', async () => {
     const history = new FakeHistory();
     const navigator = navigatorOn(history);
-    const popped: [string | undefined, string | undefined][] = [];
-    navigator.addObserver({ didPop: (route, below) => popped.push([route.name, below?.name]) });
+    const moves = movesOf(navigator);
     navigator.pushNamed('/a');
     history.back();
     await history.settle();
     expect(names(navigator)).toEqual([HOME]);
-    expect(popped).toEqual([['/a', HOME]]);
+    expect(moves.map((move) => [move.kind, move.route.name, move.below?.name])).toEqual([
+      ['push', '/a', HOME],
+      ['pop', '/a', HOME],
+    ]);
     expect(history.url).toBe('https://app.test/');
   });
 
@@ -228,11 +241,10 @@ describe('HistoryNavigator', () => {
   it('opens a screen whose address the reader typed', () => {
     const history = new FakeHistory();
     const navigator = navigatorOn(history);
-    const pushed: AppRoute<string>[] = [];
-    navigator.addObserver({ didPush: (route) => pushed.push(route) });
+    const moves = movesOf(navigator);
     history.editFragment('/c');
     expect(names(navigator)).toEqual([HOME, '/c']);
-    expect(pushed.map((route) => route.name)).toEqual(['/c']);
+    expect(moves.map((move) => [move.kind, move.route.name])).toEqual([['push', '/c']]);
   });
 });
 
@@ -302,5 +314,33 @@ describe('local history entries', () => {
     await reloaded.settle();
     expect(names(navigator)).toEqual([HOME]);
     expect(reloaded.index).toBe(1);
+  });
+});
+
+describe('stackMoves', () => {
+  const route = (key: string) => ({
+    key,
+    name: key,
+    kind: 'page' as const,
+    content: undefined,
+    location: key,
+  });
+  const [h, a, b, c] = ['h', 'a', 'b', 'c'].map(route) as [
+    ReturnType<typeof route>,
+    ReturnType<typeof route>,
+    ReturnType<typeof route>,
+    ReturnType<typeof route>,
+  ];
+  it.each([
+    ['one push', [h], [h, a], ['push a over h']],
+    ['one pop', [h, a], [h], ['pop a over h']],
+    ['two back, one new', [h, a, b], [h, c], ['pop b over a', 'pop a over h', 'push c over h']],
+    ['the first screen replaced', [h], [c], ['pop h over -', 'push c over -']],
+    ['no change', [h, a], [h, a], []],
+  ])('%s', (_name, previous, next, expected) => {
+    const moves = stackMoves(previous, next).map(
+      (move) => `${move.kind} ${move.route.key} over ${move.below?.key ?? '-'}`,
+    );
+    expect(moves).toEqual(expected);
   });
 });

@@ -2,7 +2,6 @@ import {
   UnknownRouteNameError,
   type AppNavigator,
   type AppRoute,
-  type NavigatorObserver,
   type PopGuard,
   type RouteKind,
   type UnnamedPage,
@@ -177,7 +176,6 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
   readonly #guards = new Map<string, PopGuard[]>();
   /** Local entries by the key of the route that added them, oldest first. */
   readonly #locals = new Map<string, LocalEntry[]>();
-  readonly #observers = new Set<NavigatorObserver<C>>();
   readonly #stack = new RouteStack<C>([]);
   readonly #popped = new Map<string, AppRoute<C>>();
   readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
@@ -265,17 +263,11 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return undefined;
   }
 
-  addObserver(observer: NavigatorObserver<C>): () => void {
-    this.#observers.add(observer);
-    return () => this.#observers.delete(observer);
-  }
-
   dispose(): void {
     this.#disposed = true;
     this.#stopListening();
     clearTimeout(this.#traversalTimer);
     this.#stack.close();
-    this.#observers.clear();
     this.#guards.clear();
     this.#locals.clear();
   }
@@ -347,7 +339,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return route;
   }
 
-  /** Moves the stack to `next`, tells observers, brings history along and publishes the stack. */
+  /** Moves the stack to `next`, brings history along and publishes the stack. */
   #apply(next: AppRoute<C>[]): void {
     if (this.#disposed) return;
     const previous = this.#routes;
@@ -360,11 +352,6 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
       this.#locals.delete(route.key);
       for (const local of locals) local.onRemove();
       this.#remember(route);
-      const below = i === common ? next[common - 1] : previous[i - 1];
-      for (const observer of [...this.#observers]) observer.didPop?.(route, below);
-    }
-    for (let i = common; i < next.length; i++) {
-      for (const observer of [...this.#observers]) observer.didPush?.(next[i]!, next[i - 1]);
     }
     this.#syncHistory();
     this.#stack.set(next);

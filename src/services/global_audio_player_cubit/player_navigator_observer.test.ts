@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { stackMoves, type NavigatorObserver } from '../../platform/navigator/definitions';
 import { FakeHistory } from '../../platform/navigator/fake_history';
 import { HistoryNavigator } from '../../platform/navigator/web';
 import { GlobalAudioPlayerCubit, GlobalAudioPlayerState } from './global_audio_player_cubit';
@@ -32,7 +33,16 @@ describe('PlayerNavigatorObserver', () => {
       onUnknownAddress: () => {},
     });
     const cubit = new GlobalAudioPlayerCubit(new GlobalAudioPlayerState('stopped'));
-    navigator.addObserver(new PlayerNavigatorObserver(cubit));
+    const observer: NavigatorObserver = new PlayerNavigatorObserver(cubit);
+    let shown = navigator.stack.state;
+    // As the shell tells its observers of each move of the stack.
+    navigator.stack.subscribe((next) => {
+      for (const move of stackMoves(shown, next)) {
+        if (move.kind === 'pop') observer.didPop?.(move.route, move.below);
+        else observer.didPush?.(move.route, move.below);
+      }
+      shown = next;
+    });
     navigator.pushNamed('/a');
     expect(cubit.state.status).toBe('stopped');
     history.back();
