@@ -35,4 +35,9 @@ export interface ConsentForm {
   ask(): Promise<readonly number[] | undefined>;
   /** Starts fetching what the form needs, so that `ask` shows it sooner; never fails. */
   prepare?(): void;
+  /**
+   * Settles once the form asked for last is on screen (or could not be shown), or after
+   * `limitMs`, whichever comes first; never fails.
+   */
+  opened?(limitMs: number): Promise<void>;
 }

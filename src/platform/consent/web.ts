@@ -7,6 +7,8 @@ const loadDialog = () => import('./consent_dialog');
 /** The consent form of the web build: our own dialog, at most one open at a time. */
 export class WebConsentForm implements ConsentForm {
   #pending: Promise<readonly number[] | undefined> | undefined;
+  /** Settles once the form asked for last has been painted, or could not be shown. */
+  #painted: Promise<void> = Promise.resolve();
   #dialogs = 0;
 
   constructor(
@@ -20,9 +22,19 @@ export class WebConsentForm implements ConsentForm {
     loadDialog().catch(() => {});
   }
 
+  opened(limitMs: number): Promise<void> {
+    return Promise.race([
+      this.#painted,
+      new Promise<void>((resolve) => setTimeout(resolve, limitMs)),
+    ]);
+  }
+
   ask(): Promise<readonly number[] | undefined> {
+    if (this.#pending) return this.#pending;
+    let painted: () => void = () => {};
+    this.#painted = new Promise((resolve) => (painted = resolve));
     // A second request while the form is open waits for the same answer.
-    this.#pending ??= loadDialog()
+    this.#pending = loadDialog()
       .then(
         ({ ConsentDialog }) =>
           new Promise<readonly number[] | undefined>((resolve) => {
@@ -36,9 +48,12 @@ export class WebConsentForm implements ConsentForm {
               ...(this.interceptBack ? { interceptBack: this.interceptBack } : {}),
             });
             dialog.open();
+            // Settled after the frame that shows the form.
+            requestAnimationFrame(() => setTimeout(painted));
           }),
       )
       .finally(() => {
+        painted();
         this.#pending = undefined;
       });
     return this.#pending;

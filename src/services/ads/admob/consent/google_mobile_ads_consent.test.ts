@@ -104,6 +104,12 @@ describe('the consent step on the web', () => {
     });
   }
 
+  it('completes with the form already on screen, so it is drawn before the rest of the start', async () => {
+    await startApp(memoryStorage(), Date.UTC(2025, 0, 10)).requestConsent();
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Consent' })).toBeTruthy();
+  });
+
   it('asks on the first start, not on the next, and again after 13 months', async () => {
     const storage = memoryStorage();
     const first = Date.UTC(2025, 0, 10);

@@ -1,6 +1,9 @@
 import { createLogger, type Logger } from '../../../../platform/logger';
 import { consentStatus, type ConsentForm, type ConsentStore } from '../../../../platform/consent';
 
+/** How long the start waits at most for the form to be on screen. */
+export const formWaitLimitMs = 1000;
+
 /** The developer log; consent outcomes go nowhere else. */
 export type ConsentFlowLog = Pick<Logger, 'info'>;
 
@@ -62,7 +65,12 @@ export class GoogleMobileAdsConsent {
       stored: this.#store.storedChoice(),
       now,
     });
-    if (status === 'required') void this.showForm();
+    if (status === 'required') {
+      void this.showForm();
+      // Painted before the rest of the start-up takes the page, but a form whose code is slow
+      // to come does not hold up the start for long.
+      await this.#form.opened?.(formWaitLimitMs);
+    }
   }
 
   /** Asks the reader and stores the answer; closing the form without one leaves it unasked. */
