@@ -10,6 +10,7 @@ import {
   assetManifest,
   buildId,
   buildSettingsCheck,
+  buildSettingsValue,
   firstScreenPreloads,
   launchWatch,
   packagedPages,
@@ -69,6 +70,7 @@ export default defineConfig(({ mode, command }) => {
       preact({ devToolsEnabled: command === 'serve' }),
       publicationModule(publication),
       buildSettingsCheck(readPublication),
+      buildSettingsValue(),
       assetManifest(publication, extraPages, generatedFiles),
       search,
       pictures,
@@ -85,7 +87,7 @@ export default defineConfig(({ mode, command }) => {
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
       // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
-      sizeBudget(56 * 1024),
+      sizeBudget(54.5 * 1024),
       // Our own small worker on the precaching module rather than a generated one: it names
       // the build it serves, sends the pages' policy as a header, answers the app's messages,
       // and takes over the open page only on its first install. The development server runs

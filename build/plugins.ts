@@ -16,7 +16,7 @@ import {
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv, runnerImport, type Plugin } from 'vite';
-import { parseBuildSettings } from '../src/app/config/build_settings.ts';
+import { BuildSettingsError, parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { assetPathOf } from '../src/platform/assets/asset_path.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
@@ -139,6 +139,23 @@ export function buildSettingsCheck(read: (mode: string) => Promise<PublicationMo
     },
     configResolved(config) {
       for (const line of table) config.logger.info(line);
+    },
+  };
+}
+
+/**
+ * The settings of this build as `__BUILD_SETTINGS__`, read from the same environment the
+ * settings check reads: the app takes them as they stand and carries none of the rules, their
+ * texts and their patterns, which only the build needs. Placed after that check, whose fuller
+ * account of bad settings stops the build first.
+ */
+export function buildSettingsValue(): Plugin {
+  return {
+    name: 'lanternfield:build-settings-value',
+    config(_config, { mode }) {
+      const parsed = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+      if (!parsed.ok) throw new BuildSettingsError(parsed.problems);
+      return { define: { __BUILD_SETTINGS__: JSON.stringify(parsed.settings) } };
     },
   };
 }

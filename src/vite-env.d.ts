@@ -23,3 +23,7 @@ declare module '@publication' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
   export const publication: import('./app/publication_description').PublicationDescription;
 }
+
+/** The settings of this build (its VITE_ environment), as the build read and checked them. */
+// eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient declaration: a top-level import would turn this file into a module
+declare const __BUILD_SETTINGS__: import('./app/config/build_settings').BuildSettings;

@@ -1,6 +1,6 @@
 import { publication } from '@publication';
 import { CompositionRoot, consentSignalsOf, webAdapters } from './composition_root';
-import { buildSettings, testBuild } from './config/build_settings';
+import { testBuild } from './config/build_settings';
 import { runStartup } from './startup_runner';
 import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
@@ -30,7 +30,8 @@ import '../widgets/update_prompt/update_prompt.css';
 export function main(rootElement: HTMLElement): Promise<void> {
   // Says which build the running shell is, beside the one its worker and pages name.
   document.documentElement.dataset.build = __BUILD_ID__;
-  const settings = buildSettings();
+  // Read and checked by the build, which stops on a bad one.
+  const settings = __BUILD_SETTINGS__;
   const root = new CompositionRoot(
     webAdapters(consentSignalsOf(settings, publication.ads), settings),
     settings,

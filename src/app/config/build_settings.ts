@@ -123,6 +123,8 @@ function twelveBitNumber(min: number): (value: string) => boolean {
   return (v) => /^\d{1,4}$/.test(v) && Number(v) >= min && Number(v) < 4096;
 }
 
+// The calls are marked pure so that an app which never reads the settings itself (it takes them
+// as the build read them) carries none of the table.
 const rules: readonly SettingRule[] = [
   {
     key: 'bannerAdUnitId',
@@ -246,7 +248,7 @@ const rules: readonly SettingRule[] = [
     valid: (v) => v === '' || validServiceUrl(v),
   },
   // Firebase checks its own options when it starts; a bad one is logged there, not here.
-  ...firebaseRules([
+  .../* @__PURE__ */ firebaseRules([
     ['firebaseApiKey', 'VITE_FIREBASE_API_KEY'],
     ['firebaseAppId', 'VITE_FIREBASE_APP_ID'],
     ['firebaseProjectId', 'VITE_FIREBASE_PROJECT_ID'],
@@ -260,7 +262,7 @@ const rules: readonly SettingRule[] = [
     service: 'consent',
     fallback: '4095',
     expected: 'the registered consent platform id, a number from 2 to 4095',
-    valid: twelveBitNumber(2),
+    valid: /* @__PURE__ */ twelveBitNumber(2),
   },
   {
     key: 'consentCmpVersion',
@@ -268,7 +270,7 @@ const rules: readonly SettingRule[] = [
     service: 'consent',
     fallback: '4095',
     expected: 'the consent platform version, a number from 1 to 4095',
-    valid: twelveBitNumber(1),
+    valid: /* @__PURE__ */ twelveBitNumber(1),
   },
   {
     key: 'consentVendorListVersion',
@@ -276,7 +278,7 @@ const rules: readonly SettingRule[] = [
     service: 'consent',
     fallback: '4095',
     expected: 'the global vendor list version the form was made for, a number from 1 to 4095',
-    valid: twelveBitNumber(1),
+    valid: /* @__PURE__ */ twelveBitNumber(1),
   },
   {
     key: 'pagesOrigin',
@@ -307,7 +309,7 @@ export function expectedText(rule: SettingDescription): string {
 }
 
 /** Every setting, for checks and tables made at build time. */
-export const settingDescriptions: readonly SettingDescription[] = rules.map(
+export const settingDescriptions: readonly SettingDescription[] = /* @__PURE__ */ rules.map(
   ({ valid: _valid, ...description }) => description,
 );
 
