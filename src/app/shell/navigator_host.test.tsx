@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
+import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../create_app_model';
@@ -11,12 +12,36 @@ import {
 } from '../../activities/html5_game_navigation_observer';
 import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
-import { NavigatorHost } from './navigator_host';
+import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
 import { englishMessages } from '../../models/messages';
 import { addressNoticeMs } from './address_notice';
 
 const configuration = testConfiguration(publication);
+const appModel = createAppModel(configuration);
+
+/**
+ * Draws the host with the given routes inside the test scopes; what a test does not give is
+ * left out: no observers, no drawing from a model, pages as they are.
+ */
+function renderHost(
+  props: Partial<NavigatorHostProps> & Pick<NavigatorHostProps, 'routes'>,
+  wrap: (host: ComponentChild) => ComponentChild = (host) => host,
+) {
+  return render(
+    <TestAppScope>
+      {wrap(
+        <NavigatorHost
+          appModel={appModel}
+          screenOf={() => undefined}
+          observers={[]}
+          pageWrapper={(page) => page}
+          {...props}
+        />,
+      )}
+    </TestAppScope>,
+  );
+}
 
 afterEach(() => {
   cleanup();
@@ -25,8 +50,6 @@ afterEach(() => {
 });
 
 describe('a screen that fails to build', () => {
-  const appModel = createAppModel(configuration);
-
   it('shows the packaged error page inside a frame, with a way back, and logs the error', () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const failure = new Error('the page model is broken');
@@ -38,17 +61,7 @@ describe('a screen that fails to build', () => {
         },
       ],
     ]);
-    render(
-      <TestAppScope>
-        <NavigatorHost
-          appModel={appModel}
-          routes={routes}
-          screenOf={() => undefined}
-          observers={[]}
-          pageWrapper={(page) => page}
-        />
-      </TestAppScope>,
-    );
+    renderHost({ routes });
 
     const frame = screen.getByRole('main', { name: 'Error page' });
     expect(frame.querySelector('h1')?.textContent).toBe(appModel.appName);
@@ -61,7 +74,6 @@ describe('a screen that fails to build', () => {
 });
 
 describe('a screen that listens for its page being covered', () => {
-  const appModel = createAppModel(configuration);
   const next = '/about';
 
   function Listening(props: { name: string; log: string[] }) {
@@ -80,19 +92,11 @@ describe('a screen that listens for its page being covered', () => {
       [appModel.initialRoute, () => <Listening name="home" log={log} />],
       [next, () => <Listening name="about" log={log} />],
     ]);
-    render(
-      <TestAppScope>
-        <Html5GameNavigationObserverScope value={observer}>
-          <NavigatorHost
-            appModel={appModel}
-            routes={routes}
-            screenOf={() => undefined}
-            observers={[observer]}
-            pageWrapper={(page) => page}
-            onNavigator={(created) => (navigator = created)}
-          />
-        </Html5GameNavigationObserverScope>
-      </TestAppScope>,
+    renderHost(
+      { routes, observers: [observer], onNavigator: (created) => (navigator = created) },
+      (host) => (
+        <Html5GameNavigationObserverScope value={observer}>{host}</Html5GameNavigationObserverScope>
+      ),
     );
     await act(() => void navigator!.pushNamed(next));
     expect(screen.getByText('about')).toBeTruthy();
@@ -102,25 +106,13 @@ describe('a screen that listens for its page being covered', () => {
 });
 
 describe('an address that names no screen', () => {
-  const appModel = createAppModel(configuration);
   const routes = new Map([[appModel.initialRoute, () => <p>start screen</p>]]);
-  const host = () => (
-    <TestAppScope>
-      <NavigatorHost
-        appModel={appModel}
-        routes={routes}
-        screenOf={() => undefined}
-        observers={[]}
-        pageWrapper={(p) => p}
-      />
-    </TestAppScope>
-  );
 
   it('shows the start screen with a polite notice that goes by itself', async () => {
     vi.useFakeTimers();
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     history.replaceState(null, '', '#/custompage_0000000000_0000000000');
-    render(host());
+    renderHost({ routes });
     expect(screen.getByText('start screen')).toBeTruthy();
     const notice = screen.getByRole('status');
     expect(notice.getAttribute('aria-live')).toBe('polite');
@@ -133,13 +125,12 @@ describe('an address that names no screen', () => {
   });
 
   it('says nothing on a known address', () => {
-    render(host());
+    renderHost({ routes });
     expect(screen.getByRole('status').textContent).toBe('');
   });
 });
 
 describe('the focus on an opened page', () => {
-  const appModel = createAppModel(configuration);
   const next = '/about';
 
   it('reaches the title of a screen whose code arrives after it opened', async () => {
@@ -154,18 +145,7 @@ describe('the focus on an opened page', () => {
       [appModel.initialRoute, () => <button type="button">card</button>],
       [next, () => <Arriving />],
     ]);
-    render(
-      <TestAppScope>
-        <NavigatorHost
-          appModel={appModel}
-          routes={routes}
-          screenOf={() => undefined}
-          observers={[]}
-          pageWrapper={(page) => page}
-          onNavigator={(created) => (navigator = created)}
-        />
-      </TestAppScope>,
-    );
+    renderHost({ routes, onNavigator: (created) => (navigator = created) });
     screen.getByRole('button', { name: 'card' }).focus();
     await act(() => void navigator!.pushNamed(next));
     expect(document.activeElement?.textContent).not.toBe('card');
@@ -176,7 +156,6 @@ describe('the focus on an opened page', () => {
 });
 
 describe('a route that carries its model', () => {
-  const appModel = createAppModel(configuration);
   const about = appModel.activities.find((activity) => activity.model.kind === 'about')!.model;
 
   it('is drawn from that model, and a route without one by its name', async () => {
@@ -185,18 +164,11 @@ describe('a route that carries its model', () => {
       [appModel.initialRoute, () => <p>start screen</p>],
       [about.route, () => <p>drawn by name</p>],
     ]);
-    render(
-      <TestAppScope>
-        <NavigatorHost
-          appModel={appModel}
-          routes={routes}
-          screenOf={(model) => <p>drawn from {model.title}</p>}
-          observers={[]}
-          pageWrapper={(page) => page}
-          onNavigator={(created) => (navigator = created)}
-        />
-      </TestAppScope>,
-    );
+    renderHost({
+      routes,
+      screenOf: (model) => <p>drawn from {model.title}</p>,
+      onNavigator: (created) => (navigator = created),
+    });
     await act(() => void navigator!.pushNamed(about.route, about));
     expect(screen.getByText(`drawn from ${about.title}`)).toBeTruthy();
     await act(() => void navigator!.pushNamed(about.route));
