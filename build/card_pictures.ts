@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { answerWith } from './dev_answer.ts';
 import { variantPath, type CardPicture } from '../src/models/card_picture.ts';
 
 /** What the build knows of one card picture from the configuration. */
@@ -134,14 +135,11 @@ export function cardPictures(
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0]!.replace(/^\//, ''));
         if (!path.endsWith('w.webp')) return next();
-        files().then(
-          (found) => {
-            const file = found.find((entry) => entry.path === path);
-            if (!file) return next();
-            res.setHeader('Content-Type', 'image/webp');
-            res.end(file.source);
-          },
-          (error: unknown) => next(error),
+        answerWith(
+          res,
+          next,
+          'image/webp',
+          async () => (await files()).find((entry) => entry.path === path)?.source,
         );
       });
     },

@@ -28,6 +28,7 @@ import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from 
 import { iconPath, type PublicationPaths } from './publication.ts';
 import { developmentDefaults, releaseProblems } from './release_check.ts';
 import { shellContentSecurityPolicy } from './shell_policy.ts';
+import { serveMade } from './dev_answer.ts';
 
 const publicationId = '@publication';
 const resolvedPublicationId = '\0lanternfield:publication';
@@ -241,10 +242,7 @@ export function publicationIcon(paths: PublicationPaths): Plugin {
   return {
     name: 'lanternfield:publication-icon',
     configureServer(server) {
-      server.middlewares.use(`/${iconPath}`, (_req, res) => {
-        res.setHeader('Content-Type', 'image/svg+xml');
-        res.end(readFileSync(paths.iconFile));
-      });
+      serveMade(server, iconPath, 'image/svg+xml', () => readFileSync(paths.iconFile));
     },
     generateBundle() {
       this.emitFile({ type: 'asset', fileName: iconPath, source: readFileSync(paths.iconFile) });
@@ -303,17 +301,12 @@ export function searchIndex(
       mode = config.mode;
     },
     configureServer(server) {
-      server.middlewares.use(`/${searchIndexAsset}`, (_req, res, next) => {
-        files().then(
-          (found) => {
-            const index = found.find((file) => file.path === searchIndexAsset);
-            if (!index) return next();
-            res.setHeader('Content-Type', 'application/octet-stream');
-            res.end(index.source);
-          },
-          (error: unknown) => next(error),
-        );
-      });
+      serveMade(
+        server,
+        searchIndexAsset,
+        'application/octet-stream',
+        async () => (await files()).find((file) => file.path === searchIndexAsset)?.source,
+      );
     },
   };
 }
@@ -390,27 +383,11 @@ export function publicationPage(
     configureServer(server) {
       // The development server draws the icons on request; the build writes them as files.
       for (const spec of appIconSpecs) {
-        server.middlewares.use(`/${spec.fileName}`, (_req, res, next) => {
-          load()
-            .then((module) => drawIcon(paths.iconFile, spec, module.pageFacts().background))
-            .then(
-              (png) => {
-                res.setHeader('Content-Type', 'image/png');
-                res.end(png);
-              },
-              (error: unknown) => next(error),
-            );
-        });
-      }
-      server.middlewares.use('/manifest.webmanifest', (_req, res, next) => {
-        manifest().then(
-          (body) => {
-            res.setHeader('Content-Type', 'application/manifest+json');
-            res.end(body);
-          },
-          (error: unknown) => next(error),
+        serveMade(server, spec.fileName, 'image/png', async () =>
+          drawIcon(paths.iconFile, spec, (await load()).pageFacts().background),
         );
-      });
+      }
+      serveMade(server, 'manifest.webmanifest', 'application/manifest+json', manifest);
     },
     async generateBundle() {
       this.emitFile({ type: 'asset', fileName: 'manifest.webmanifest', source: await manifest() });
@@ -526,12 +503,7 @@ export function pagesOriginFiles(
     name: 'lanternfield:pages-origin',
     apply: () => pagesOrigin !== '',
     configureServer(server) {
-      server.middlewares.use(`/${pageBridgeFile}`, (_req, res, next) => {
-        (bridge ??= bundlePageBridge()).then((code) => {
-          res.setHeader('Content-Type', 'text/javascript');
-          res.end(code);
-        }, next);
-      });
+      serveMade(server, pageBridgeFile, 'text/javascript', () => (bridge ??= bundlePageBridge()));
     },
     async generateBundle(_options, bundle) {
       this.emitFile({ type: 'asset', fileName: pageBridgeFile, source: await bundlePageBridge() });
@@ -664,10 +636,7 @@ export function launchWatch(): Plugin {
   return {
     name: 'lanternfield:launch-watch',
     configureServer(server) {
-      server.middlewares.use(`/${launchWatchFile}`, (_req, res) => {
-        res.setHeader('Content-Type', 'text/javascript');
-        res.end(source());
-      });
+      serveMade(server, launchWatchFile, 'text/javascript', source);
     },
     transformIndexHtml() {
       return [{ tag: 'script', attrs: { src: `./${launchWatchFile}` }, injectTo: 'body' }];
