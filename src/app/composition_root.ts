@@ -265,7 +265,7 @@ export class CompositionRoot implements Disposable {
               lifecycle: this.adapters.lifecycle,
               pageAddress: this.adapters.pageAddress,
               // Every build but a release runs on development settings (ordinary and test builds too).
-              development: buildMode() !== 'release',
+              development: !releaseBuild,
             },
             this.#afterFirstScreen,
           ),
