@@ -279,8 +279,13 @@ export class CompositionRoot implements Disposable {
     return made;
   }
 
-  /** Starts Firebase; its listener is added last, once it is up. Never rejects. */
-  startFirebase(): Promise<Analytics | undefined> {
+  /**
+   * Starts Firebase once the first screen is painted and the page is idle: nothing waits for
+   * it, so its start (and its failure) need not compete with the first screen. Its listener
+   * is added last, once it is up. Never rejects.
+   */
+  async startFirebase(): Promise<Analytics | undefined> {
+    await this.#afterFirstScreen;
     const s = this.settings;
     return startFirebase({
       options: {

@@ -12,6 +12,7 @@ import { FakeOfflineWorker } from '../platform/service_worker/testing';
 import { FakeHttpClient } from '../platform/http/testing';
 import { FakeAppLifecycle } from '../platform/lifecycle/testing';
 import { memoryPreferences } from '../platform/preferences/testing';
+import { Analytics } from '../services/firebase';
 import { testServices } from '../widgets/testing';
 import { CompositionRoot, type PlatformAdapters } from './composition_root';
 import { parseBuildSettings } from './config/build_settings';
@@ -37,8 +38,9 @@ const declaredOrder = [
 const withOneBanner: PublicationDescription = { ...publication, ads: { banner: true } };
 
 /** The root on in-memory adapters, with the doubles a test may drive. */
-function testRoot() {
+function testRoot(env: Readonly<Record<string, string>> = {}) {
   const ads = new FakeMobileAds();
+  const firebase = new FakeFirebaseCore();
   const form = new FakeConsentForm();
   const flurry = new RecordingFlurryAgent();
   const offlineWorker = new FakeOfflineWorker();
@@ -55,20 +57,20 @@ function testRoot() {
       form,
     },
     errorReporting: new RecordingErrorReportingClient(),
-    firebase: new FakeFirebaseCore(),
+    firebase,
     flurry: () => flurry,
     pageAddress: 'http://127.0.0.1/',
     ads: adClientMadeOnUse(() => ads),
     offlineWorker,
   };
-  const settings = parseBuildSettings({});
+  const settings = parseBuildSettings(env);
   if (!settings.ok) throw new Error(settings.problems.join('; '));
   const root = new CompositionRoot(adapters, settings.settings);
-  return { ads, form, flurry, offlineWorker, deviceInfo, root };
+  return { ads, form, flurry, firebase, offlineWorker, deviceInfo, root };
 }
 
-function start() {
-  const made = testRoot();
+function start(env?: Readonly<Record<string, string>>) {
+  const made = testRoot(env);
   const { root } = made;
   const rootElement = document.createElement('div');
   document.body.append(rootElement);
@@ -161,6 +163,28 @@ describe('start-up', () => {
     await vi.advanceTimersByTimeAsync(2500);
     await s.context.firstScreenPainted;
     expect(s.offlineWorker.registered).toBe(true);
+    s.root.dispose();
+  });
+
+  it('starts Firebase once the first screen is painted, and adds its listener last', async () => {
+    const s = start({
+      VITE_FIREBASE_API_KEY: 'test-api-key',
+      VITE_FIREBASE_APP_ID: '1:1234567890:web:0123456789abcdef',
+      VITE_FIREBASE_PROJECT_ID: 'lanternfield-reader',
+    });
+    s.ads.answerInitialization();
+    await s.done;
+    expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+    expect(s.firebase.started).toEqual([]);
+    // The next frame, then the page's next idle moment.
+    await vi.advanceTimersByTimeAsync(2500);
+    await vi.waitFor(() =>
+      expect(s.root.navigationController.listeners).toEqual([
+        s.root.adManagers.banners,
+        expect.any(Analytics),
+      ]),
+    );
+    expect(s.firebase.started.map((options) => options.projectId)).toEqual(['lanternfield-reader']);
     s.root.dispose();
   });
 
