@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hebrewMessages } from '../../models/messages';
 import { ConsentDialog, type ConsentDialogOptions } from './consent_dialog';
-import { consentPurposes } from './tcf_storage';
+import { consentPurposes } from './tcf_choice';
 
 let page: HTMLElement;
 let opener: HTMLButtonElement;

@@ -1,5 +1,5 @@
 import { englishMessages, type ConsentMessages } from '../../models/messages';
-import { consentPurposes } from './tcf_storage';
+import { consentPurposes } from './tcf_choice';
 
 export interface ConsentDialogOptions {
   /** Named in the question; empty when the page has no title. */

@@ -20,8 +20,11 @@ export interface ConsentStore {
   storedChoice(): StoredConsent | undefined;
   /** Records whether the consent rules apply to this reader; false when storage refused. */
   writeGdprApplies(applies: boolean): boolean;
-  /** Stores a choice made at `now`; false when storage refused (it still holds this session). */
-  writeChoice(purposeIds: readonly number[], now: number): boolean;
+  /**
+   * Stores a choice made at `now`; it holds for this session at once. Completes with false when
+   * it could not be stored (it still holds this session then).
+   */
+  writeChoice(purposeIds: readonly number[], now: number): Promise<boolean>;
   /** Deletes a choice older than the re-consent period; true when one was deleted. */
   deleteOutdatedChoice(now: number): boolean;
 }

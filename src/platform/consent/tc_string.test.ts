@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeTcString, isOutdated, readTcString, type TcCoreFields } from './tc_string';
+import { isOutdated, readTcString } from './tc_string';
+import { encodeTcString, type TcCoreFields } from './tc_string_encoder';
 
 const fields: TcCoreFields = {
   created: Date.UTC(2024, 4, 29, 10, 30, 0, 500),

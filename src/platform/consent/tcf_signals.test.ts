@@ -35,9 +35,12 @@ describe('the stored consent signals', () => {
     ['a mix from Manage options', [1, 7, 10], [1, 7, 10], [10, 755]],
   ])(
     '%s decodes with the reference library and agrees with the keys',
-    (_answer, choice, purposes, vendors) => {
+    async (_answer, choice, purposes, vendors) => {
       const storage = memoryStorage();
-      new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals).writeChoice(choice, now);
+      await new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals).writeChoice(
+        choice,
+        now,
+      );
       const key = (name: string) => storage.getItem(name);
 
       const model = TCString.decode(key(tcfKeys.tcString)!);

@@ -6,10 +6,10 @@ const month = 31 * 24 * 3600 * 1000;
 const now = Date.UTC(2025, 5, 1);
 
 describe('TcfStorage', () => {
-  it('keeps a choice under the framework keys', () => {
+  it('keeps a choice under the framework keys', async () => {
     const storage = memoryStorage();
     const tcf = new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals);
-    expect(tcf.writeChoice([1, 2, 7], now)).toBe(true);
+    expect(await tcf.writeChoice([1, 2, 7], now)).toBe(true);
     expect(storage.getItem(tcfKeys.gdprApplies)).toBe('1');
     expect(storage.getItem(tcfKeys.purposeConsents)).toBe('11000010000');
     expect(storage.getItem(tcfKeys.policyVersion)).toBe('4');
@@ -20,10 +20,10 @@ describe('TcfStorage', () => {
     });
   });
 
-  it('keeps a refusal as a choice with no purposes', () => {
+  it('keeps a refusal as a choice with no purposes', async () => {
     const storage = memoryStorage();
     const tcf = new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals);
-    tcf.writeChoice([], now);
+    await tcf.writeChoice([], now);
     expect(tcf.storedChoice()?.purposeConsents).toEqual([]);
     expect(storage.getItem(tcfKeys.purposeConsents)).toBe('00000000000');
   });
@@ -32,10 +32,10 @@ describe('TcfStorage', () => {
     ['nothing stored', undefined, false, false],
     ['a choice of last month', now - month, false, true],
     ['a choice of fourteen months ago', now - 14 * month, true, false],
-  ])('deleteOutdatedChoice with %s', (_case, madeAt, deleted, kept) => {
+  ])('deleteOutdatedChoice with %s', async (_case, madeAt, deleted, kept) => {
     const storage = memoryStorage();
     const tcf = new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals);
-    if (madeAt !== undefined) tcf.writeChoice([1], madeAt);
+    if (madeAt !== undefined) await tcf.writeChoice([1], madeAt);
     expect(tcf.deleteOutdatedChoice(now)).toBe(deleted);
     expect(tcf.storedChoice() !== undefined).toBe(kept);
     if (deleted) {
@@ -53,13 +53,89 @@ describe('TcfStorage', () => {
     expect(storage.getItem(tcfKeys.tcString)).toBe('not a consent string');
   });
 
-  it('goes on, logging, when storage throws', () => {
+  it('goes on, logging, when storage throws', async () => {
     const warn = vi.fn();
     const tcf = new TcfStorage(throwingStorage, { warn }, testConsentSignals);
     expect(tcf.storedChoice()).toBeUndefined();
-    expect(tcf.writeChoice([1], now)).toBe(false);
+    expect(await tcf.writeChoice([1], now)).toBe(false);
     expect(tcf.writeGdprApplies(true)).toBe(false);
     expect(tcf.deleteOutdatedChoice(now)).toBe(false);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it('keeps the choice for the session when the code that writes it cannot load', async () => {
+    vi.resetModules();
+    vi.doMock('./tcf_choice', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { TcfStorage: Fresh } = await import('./tcf_storage');
+    const storage = memoryStorage();
+    const warn = vi.fn();
+    const tcf = new Fresh(() => storage, { warn }, testConsentSignals);
+    expect(await tcf.writeChoice([1], now)).toBe(false);
+    expect(tcf.storedChoice()?.purposeConsents).toEqual([1]);
+    expect(storage.length).toBe(0);
+    expect(warn).toHaveBeenCalledWith('Consent cannot be stored', expect.any(Error));
+    vi.doUnmock('./tcf_choice');
+  });
+});
+
+describe('the stored consent, as earlier versions of the app wrote it', () => {
+  // Exactly what was stored for two answers: the ad client and later starts read these bytes,
+  // so a choice writes them unchanged, and what is stored reads back as the choice it was.
+  const madeAt = Date.UTC(2025, 5, 1, 9, 30, 15, 250);
+  const signals = { cmpId: 300, cmpVersion: 2, vendorListVersion: 120, vendorIds: [10, 3] };
+  const alike = {
+    IABTCF_CmpSdkID: '300',
+    IABTCF_CmpSdkVersion: '2',
+    IABTCF_PolicyVersion: '4',
+    IABTCF_gdprApplies: '1',
+    IABTCF_PublisherCC: 'AA',
+    IABTCF_PurposeOneTreatment: '0',
+    IABTCF_UseNonStandardTexts: '0',
+    IABTCF_PurposeLegitimateInterests: '00000000000',
+    IABTCF_SpecialFeaturesOptIns: '00',
+    IABTCF_VendorLegitimateInterests: '',
+  };
+  it.each<[string, number[], Record<string, string>]>([
+    [
+      'purposes 1, 2 and 7',
+      [1, 2, 7],
+      {
+        ...alike,
+        IABTCF_PurposeConsents: '11000010000',
+        IABTCF_VendorConsents: '0010000001',
+        IABTCF_TCString: 'CQSWSiJQSWSiJEsACBENB4EgAMIAAAAAAAAAAFCBAAAAA',
+      },
+    ],
+    [
+      'a refusal',
+      [],
+      {
+        ...alike,
+        IABTCF_PurposeConsents: '00000000000',
+        IABTCF_VendorConsents: '',
+        IABTCF_TCString: 'CQSWSiJQSWSiJEsACBENB4EgAAAAAAAAAAAAAAAAAAAA',
+      },
+    ],
+  ])('%s', async (_case, choice, stored) => {
+    const storage = memoryStorage();
+    expect(
+      await new TcfStorage(() => storage, { warn: vi.fn() }, signals).writeChoice(choice, madeAt),
+    ).toBe(true);
+    const written = Array.from({ length: storage.length }, (_, i) => storage.key(i)!);
+    expect(Object.fromEntries(written.map((key) => [key, storage.getItem(key)]))).toEqual(stored);
+
+    const earlier = memoryStorage();
+    for (const [key, value] of Object.entries(stored)) earlier.setItem(key, value);
+    const reader = new TcfStorage(() => earlier, { warn: vi.fn() }, signals);
+    // The string keeps deciseconds.
+    const at = Date.UTC(2025, 5, 1, 9, 30, 15, 300);
+    expect(reader.storedChoice()).toEqual({
+      created: at,
+      lastUpdated: at,
+      purposeConsents: choice,
+    });
+    expect(reader.deleteOutdatedChoice(at + 12 * month)).toBe(false);
   });
 });

@@ -1,6 +1,9 @@
 import type { Logger } from '../logger';
 import type { ConsentStore } from './definitions';
-import { encodeTcString, isOutdated, readTcString, type TcCoreSummary } from './tc_string';
+import { isOutdated, readTcString, type TcCoreSummary } from './tc_string';
+
+/** Writing a choice: its code comes with the form, or here on the first write. */
+const loadChoice = () => import('./tcf_choice');
 
 // The reader's choice is kept under the key names the IAB framework gives for apps, so an
 // advertising component reads it where it expects it.
@@ -20,21 +23,10 @@ export const tcfKeys = {
   specialFeaturesOptIns: 'IABTCF_SpecialFeaturesOptIns',
 } as const;
 
-/** The keys that belong to one choice, removed together with its TC string. */
-const choiceKeys: readonly string[] = [
-  tcfKeys.tcString,
-  tcfKeys.vendorConsents,
-  tcfKeys.vendorLegitimateInterests,
-  tcfKeys.purposeConsents,
-  tcfKeys.purposeLegitimateInterests,
-  tcfKeys.specialFeaturesOptIns,
-  tcfKeys.purposeOneTreatment,
-  tcfKeys.useNonStandardTexts,
-  tcfKeys.publisherCC,
-  tcfKeys.policyVersion,
-  tcfKeys.cmpSdkId,
-  tcfKeys.cmpSdkVersion,
-];
+/** The keys that belong to one choice (all but whether the rules apply), removed together. */
+const choiceKeys: readonly string[] = Object.values(tcfKeys).filter(
+  (key) => key !== tcfKeys.gdprApplies,
+);
 
 /**
  * Who wrote the signals and for which vendors: the consent platform's registered id and version
@@ -46,34 +38,6 @@ export interface ConsentSignals {
   readonly vendorListVersion: number;
   /** The framework's ids of the vendors the publication's ad client works with. */
   readonly vendorIds: readonly number[];
-}
-
-/** Policy version 4: the framework's version 2.2 policies. */
-const policyVersion = 4;
-const purposeCount = 11;
-
-/** The purposes of the framework (version 2.2), by id, as the form lists them. */
-export const consentPurposes: readonly { readonly id: number; readonly name: string }[] = [
-  { id: 1, name: 'Store and/or access information on a device' },
-  { id: 2, name: 'Use limited data to select advertising' },
-  { id: 3, name: 'Create profiles for personalised advertising' },
-  { id: 4, name: 'Use profiles to select personalised advertising' },
-  { id: 5, name: 'Create profiles to personalise content' },
-  { id: 6, name: 'Use profiles to select personalised content' },
-  { id: 7, name: 'Measure advertising performance' },
-  { id: 8, name: 'Measure content performance' },
-  { id: 9, name: 'Understand audiences through statistics or combinations of data' },
-  { id: 10, name: 'Develop and improve services' },
-  { id: 11, name: 'Use limited data to select content' },
-];
-
-export const allPurposeIds: readonly number[] = consentPurposes.map((purpose) => purpose.id);
-
-/** "1" or "0" per purpose id from 1, as the framework's binary-string keys hold them. */
-function binary(ids: readonly number[], count: number): string {
-  let out = '';
-  for (let id = 1; id <= count; id++) out += ids.includes(id) ? '1' : '0';
-  return out;
 }
 
 export type ConsentLog = Pick<Logger, 'warn'>;
@@ -129,49 +93,27 @@ export class TcfStorage implements ConsentStore {
     return this.#set([[tcfKeys.gdprApplies, applies ? '1' : '0']]);
   }
 
-  /** Stores a choice made at `now`: the purposes consented to (none when refused). */
-  writeChoice(purposeIds: readonly number[], now: number): boolean {
-    const { cmpId, cmpVersion, vendorListVersion, vendorIds } = this.signals;
-    // The ad client's vendors share the reader's answer: consent for all of them as soon as
-    // any purpose is allowed, none on a refusal.
-    const vendorConsents = purposeIds.length > 0 ? [...vendorIds].sort((a, b) => a - b) : [];
-    // Each choice is a new string, so its age (for asking again) counts from this choice.
-    const tcString = encodeTcString({
+  /**
+   * Stores a choice made at `now`: the purposes consented to (none when refused). The choice
+   * holds for this session at once; false when it could not be kept beyond it (storage refused,
+   * or the code that writes it did not load).
+   */
+  async writeChoice(purposeIds: readonly number[], now: number): Promise<boolean> {
+    const choice: TcCoreSummary = {
       created: now,
       lastUpdated: now,
-      cmpId,
-      cmpVersion,
-      consentScreen: 1,
-      consentLanguage: 'EN',
-      vendorListVersion,
-      tcfPolicyVersion: policyVersion,
-      isServiceSpecific: true,
-      useNonStandardTexts: false,
-      specialFeatureOptIns: [],
-      purposeConsents: purposeIds,
-      purposeLegitimateInterests: [],
-      purposeOneTreatment: false,
-      publisherCountryCode: 'AA',
-      vendorConsents,
-    });
-    const kept = this.#set([
-      [tcfKeys.cmpSdkId, String(cmpId)],
-      [tcfKeys.cmpSdkVersion, String(cmpVersion)],
-      [tcfKeys.policyVersion, String(policyVersion)],
-      [tcfKeys.gdprApplies, '1'],
-      [tcfKeys.publisherCC, 'AA'],
-      [tcfKeys.purposeOneTreatment, '0'],
-      [tcfKeys.useNonStandardTexts, '0'],
-      [tcfKeys.purposeConsents, binary(purposeIds, purposeCount)],
-      [tcfKeys.purposeLegitimateInterests, binary([], purposeCount)],
-      [tcfKeys.specialFeaturesOptIns, binary([], 2)],
-      [tcfKeys.vendorConsents, binary(vendorConsents, Math.max(0, ...vendorConsents))],
-      [tcfKeys.vendorLegitimateInterests, ''],
-      [tcfKeys.tcString, tcString],
-    ]);
-    this.#sessionChoice = kept
-      ? undefined
-      : { created: now, lastUpdated: now, purposeConsents: [...purposeIds] };
+      purposeConsents: [...purposeIds],
+    };
+    this.#sessionChoice = choice;
+    let entries: readonly (readonly [string, string])[];
+    try {
+      entries = (await loadChoice()).choiceEntries(this.signals, purposeIds, now);
+    } catch (error) {
+      this.log.warn('Consent cannot be stored', error);
+      return false;
+    }
+    const kept = this.#set(entries);
+    if (kept && this.#sessionChoice === choice) this.#sessionChoice = undefined;
     return kept;
   }
 

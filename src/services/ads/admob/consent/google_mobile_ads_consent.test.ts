@@ -19,10 +19,12 @@ const month = 31 * 24 * 3600 * 1000;
 const now = Date.UTC(2025, 5, 1);
 const quiet = { warn: vi.fn() };
 
-function flow(options: { required?: boolean; storage?: () => Storage; madeAt?: number } = {}) {
+async function flow(
+  options: { required?: boolean; storage?: () => Storage; madeAt?: number } = {},
+) {
   const storage = memoryStorage();
   const store = new TcfStorage(options.storage ?? (() => storage), quiet, testConsentSignals);
-  if (options.madeAt !== undefined) store.writeChoice([1, 2], options.madeAt);
+  if (options.madeAt !== undefined) await store.writeChoice([1, 2], options.madeAt);
   const form = new FakeConsentForm();
   const consent = new GoogleMobileAdsConsent({
     required: options.required ?? true,
@@ -41,7 +43,7 @@ describe('GoogleMobileAdsConsent', () => {
     ['a choice from an earlier start: does not ask', { madeAt: now - 3 * month }, false],
     ['a choice older than 13 months: asks again', { madeAt: now - 14 * month }, true],
   ])('%s', async (_case, options, asks) => {
-    const { consent, form, storage } = flow(options);
+    const { consent, form, storage } = await flow(options);
     // Fetching the form ahead is decided alike, and neither stores nor shows anything.
     const entries = () =>
       Array.from({ length: storage.length }, (_, i) => [
@@ -58,14 +60,14 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it('records whether the rules apply, and drops an outdated choice before deciding', async () => {
-    const { consent, storage } = flow({ madeAt: now - 14 * month });
+    const { consent, storage } = await flow({ madeAt: now - 14 * month });
     await consent.requestConsent();
     expect(storage.getItem(tcfKeys.gdprApplies)).toBe('1');
     expect(storage.getItem(tcfKeys.tcString)).toBeNull();
   });
 
   it('completes before the reader answers, then stores the answer', async () => {
-    const { consent, form, store } = flow();
+    const { consent, form, store } = await flow();
     await consent.requestConsent();
     expect(form.isOpen).toBe(true);
     expect(store.storedChoice()).toBeUndefined();
@@ -74,7 +76,7 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it('stores nothing when the form is closed without a choice, so the next start asks', async () => {
-    const { consent, form, store } = flow();
+    const { consent, form, store } = await flow();
     await consent.requestConsent();
     form.dismiss();
     await Promise.resolve();
@@ -84,7 +86,7 @@ describe('GoogleMobileAdsConsent', () => {
   });
 
   it('still asks, and keeps the choice for the session, when storage throws', async () => {
-    const { consent, form } = flow({ storage: throwingStorage });
+    const { consent, form } = await flow({ storage: throwingStorage });
     await consent.requestConsent();
     form.choose([]);
     await Promise.resolve();

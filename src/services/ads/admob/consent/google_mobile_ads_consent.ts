@@ -77,7 +77,7 @@ export class GoogleMobileAdsConsent {
   async showForm(): Promise<void> {
     try {
       const choice = await this.#form.ask();
-      if (choice) this.#store.writeChoice(choice, this.#now());
+      if (choice) await this.#store.writeChoice(choice, this.#now());
     } catch (error) {
       this.#log.info('Consent form failed', error);
     }
