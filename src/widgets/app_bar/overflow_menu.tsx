@@ -1,8 +1,18 @@
 import { useEffect, useId, useRef, useState } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { lazyComponent } from '../../state/lazy_component';
+import { whenIdle } from '../../state/when_idle';
 import { controlIcons, IconGlyph } from '../icon_glyph';
 import { useLocalHistoryEntry } from '../route_scope';
 import { useMessages } from '../../state/messages_scope';
+
+// The menu's entries and keyboard handling are a chunk of their own: the first screen draws
+// only the button. The code is fetched when idle, or as soon as the reader reaches the button.
+const OverflowMenuPopup = lazyComponent('The overflow menu', () =>
+  import('./overflow_menu_popup').then((module) => module.OverflowMenuPopup),
+);
+
+const preloadPopup = () => void OverflowMenuPopup.preload();
 
 /**
  * The overflow button of an app bar and its menu of the remaining actions. The menu opens 50
@@ -12,7 +22,6 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
   const messages = useMessages();
   const [open, setOpen] = useState(false);
   const button = useRef<HTMLButtonElement>(null);
-  const menu = useRef<HTMLUListElement>(null);
   const id = useId();
 
   const close = (restoreFocus: boolean) => {
@@ -21,31 +30,7 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
   };
 
   useLocalHistoryEntry(open, () => close(true));
-
-  useEffect(() => {
-    if (!open) return undefined;
-    menu.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-    const onPointer = (event: PointerEvent) => {
-      const target = event.target as Node;
-      if (!menu.current?.contains(target) && !button.current?.contains(target)) close(false);
-    };
-    document.addEventListener('pointerdown', onPointer);
-    return () => document.removeEventListener('pointerdown', onPointer);
-  }, [open]);
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const items = [...(menu.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? [])];
-    const index = items.indexOf(document.activeElement as HTMLElement);
-    const move = (to: number) => items[(to + items.length) % items.length]?.focus();
-    if (event.key === 'Escape') close(true);
-    else if (event.key === 'ArrowDown') move(index + 1);
-    else if (event.key === 'ArrowUp') move(index - 1);
-    else if (event.key === 'Home') move(0);
-    else if (event.key === 'End') move(items.length - 1);
-    else if (event.key === 'Tab') close(false);
-    else return;
-    if (event.key !== 'Tab') event.preventDefault();
-  };
+  useEffect(() => whenIdle(preloadPopup), []);
 
   return (
     <div class="lf-overflow">
@@ -57,28 +42,14 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={id}
+        onPointerDown={preloadPopup}
+        onFocus={preloadPopup}
         onClick={() => setOpen(!open)}
       >
         <IconGlyph icon={controlIcons.more} />
       </button>
       {open ? (
-        <ul ref={menu} id={id} role="menu" class="lf-overflow__menu" onKeyDown={onKeyDown}>
-          {props.actions.map((action) => (
-            <li key={action.id} role="none">
-              <button
-                type="button"
-                role="menuitem"
-                tabIndex={-1}
-                onClick={(event) => {
-                  close(true);
-                  action.menuItem.run(event.currentTarget);
-                }}
-              >
-                {action.menuItem.label}
-              </button>
-            </li>
-          ))}
-        </ul>
+        <OverflowMenuPopup id={id} actions={props.actions} button={button} onClose={close} />
       ) : null}
     </div>
   );
