@@ -4,7 +4,7 @@ import { testBuild } from './config/build_settings';
 import { runStartup } from './startup_runner';
 import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
-import { TopSearchBar } from '../widgets/app_bar/search_bar';
+import { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import 'virtual:font-faces.css';
 import './styles/base.css';
 import './styles/frame.css';

@@ -43,7 +43,10 @@ import {
   type ErrorReportingService,
 } from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
-import { TopSearchBarScope, type TopSearchBar } from '../widgets/app_bar/search_bar';
+import {
+  TopSearchBarScope,
+  type TopSearchBar,
+} from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import { UpdatePrompt } from '../widgets/update_prompt/update_prompt';
 import type { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { themeVariables } from '../widgets/theme_style';

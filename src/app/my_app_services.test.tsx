@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/preact';
+import { cleanup, render, screen, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import { publication } from '@publication';
@@ -60,7 +60,10 @@ describe('the shell with its dormant services', () => {
     navigatorOf().pushNamed(page.model.route);
     await new Promise((resolve) => setTimeout(resolve, 0));
     const frame = await screen.findByRole('main', { name: 'Web view page' });
-    expect(frame.querySelector('.search-bar-transition')?.getAttribute('data-open')).toBe('false');
+    // A closed bar is not even drawn until the reader first opens it: only its place is there.
+    expect(frame.querySelector('.lf-app-bar__search')).not.toBeNull();
+    expect(frame.querySelector('.search-bar-transition[data-open="true"]')).toBeNull();
+    expect(within(frame).queryByRole('searchbox')).toBeNull();
     expect(frame.querySelector('.gamification-builder')?.getAttribute('data-route')).toBe(
       page.model.route,
     );

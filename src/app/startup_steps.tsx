@@ -4,7 +4,7 @@ import type { AdsInitialization } from '../services/ads';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { topRouteName } from '../services/error_reporting';
 import { whenIdle } from '../state/when_idle';
-import type { TopSearchBar } from '../widgets/app_bar/search_bar';
+import type { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import type { CompositionRoot } from './composition_root';
 import { MyApp } from './my_app';

@@ -1,6 +1,6 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import type { NavigationController } from '../activities/navigation_controller';
-import type { TopSearchBar } from '../widgets/app_bar/search_bar';
+import type { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import type { ScreenNavigator } from '../widgets/route_scope';
 
 /** What the browser tests may reach in a test build ("e2e" mode); absent from real builds. */

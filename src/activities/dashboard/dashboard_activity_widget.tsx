@@ -18,10 +18,10 @@ import { useHolder } from '../../state/use_holder';
 import { ActionButtonsWidget } from '../../widgets/app_bar/action_buttons_widget';
 import { NestedScrollViewContainer } from '../../widgets/app_bar/nested_scroll_view_container';
 import {
-  SearchBarBloc,
-  SearchBarBlocProvider,
-} from '../../widgets/app_bar/search_bar/search_bar_bloc';
-import { SearchBarWidget } from '../../widgets/app_bar/search_bar/search_bar_widget';
+  SearchBarHandle,
+  SearchBarHandleProvider,
+} from '../../widgets/app_bar/search_bar/search_bar_handle';
+import { SearchBarSlot } from '../../widgets/app_bar/search_bar/search_bar_slot';
 import { FirstChildWidget, NativeAdSourceScope } from '../../widgets/dashboard_elements';
 import { appBarElevation } from '../app_bar_helpers';
 import { useOpenActivity } from '../navigation_controller';
@@ -44,7 +44,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
     <ActivityFrame model={model}>
       {(drawer) => (
         // One search-bar holder and one search holder for the whole dashboard body.
-        <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+        <SearchBarHandleProvider create={() => new SearchBarHandle()}>
           <SearchQueryCubitProvider create={() => createSearchQueryCubit(site)}>
             <DashboardBody
               model={model}
@@ -61,7 +61,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
               }
             />
           </SearchQueryCubitProvider>
-        </SearchBarBlocProvider>
+        </SearchBarHandleProvider>
       )}
     </ActivityFrame>
   );
@@ -101,7 +101,7 @@ function DashboardBody(props: {
           ))}
         </ActionButtonsWidget>
       }
-      searchBar={<SearchBarWidget onSearchChanged={onSearchChanged} height={56} />}
+      searchBar={<SearchBarSlot onSearchChanged={onSearchChanged} height={56} />}
       firstChild={props.firstChild}
       secondChild={<SearchResultsView variant="dashboard" onOpenScreen={openSearchResult} />}
       showSecondChild={showsSearchResults(query)}

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../app/create_app_model';
 import { MyApp } from '../../app/my_app';
@@ -67,7 +67,7 @@ describe('the dashboard header', () => {
     const space = header.querySelector<HTMLElement>('.lf-flexible-space')!;
     expect(space.hasAttribute('data-collapsed')).toBe(false);
     await act(() => void topSearchBar.open());
-    expect(space.hasAttribute('data-collapsed')).toBe(true);
+    await waitFor(() => expect(space.hasAttribute('data-collapsed')).toBe(true));
     expect(space.inert).toBe(true);
     fireEvent.keyDown(within(header).getByRole('searchbox'), { key: 'Escape' });
     await act(async () => {});

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useRef } from 'preact/hooks';
+import { useEffect, useRef } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { controlIcons, IconGlyph } from '../icon_glyph';
 import { useRouteScope } from '../route_scope';
@@ -8,13 +8,13 @@ import { defaultElevation, toolbarHeight } from './header_geometry';
 import { OverflowMenu } from './overflow_menu';
 import { useSiteSearch } from '../../services/search/site_search_scope';
 import {
-  OpenSearchBarEvent,
-  SearchBarBloc,
-  SearchBarBlocProvider,
-  useSearchBarBloc,
-} from './search_bar/search_bar_bloc';
-import { SearchBarWidget } from './search_bar/search_bar_widget';
+  SearchBarHandle,
+  SearchBarHandleProvider,
+  useSearchBarHandle,
+} from './search_bar/search_bar_handle';
+import { SearchBarSlot } from './search_bar/search_bar_slot';
 import { useMessages } from '../../state/messages_scope';
+import { whenIdle } from '../../state/when_idle';
 
 export interface AppBarProps {
   readonly title: ComponentChild;
@@ -92,13 +92,16 @@ function ActionButton(props: { action: AppBarAction }) {
 
 /**
  * Opens the screen's search bar; shown only when the publication searches its pages. The index
- * starts loading as the bar opens, while the reader is still typing.
+ * starts loading as the bar opens, while the reader is still typing. The bar's own code comes
+ * earlier: when the page is idle, or as soon as the reader touches or reaches the button.
  */
 function SearchButton() {
   const site = useSiteSearch();
-  const bloc = useSearchBarBloc();
+  const handle = useSearchBarHandle();
   const messages = useMessages();
+  useEffect(() => (site ? whenIdle(() => void handle.preload()) : undefined), [site, handle]);
   if (!site) return null;
+  const preload = () => void handle.preload();
   return (
     <button
       type="button"
@@ -106,11 +109,13 @@ function SearchButton() {
       aria-label={messages.openSearch}
       title={messages.search}
       data-search-button=""
+      onPointerDown={preload}
+      onFocus={preload}
       onClick={() => {
         site
           .prepare()
           .catch((error: unknown) => console.warn('The search index could not be loaded', error));
-        bloc.add(new OpenSearchBarEvent());
+        handle.open();
       }}
     >
       <IconGlyph icon={controlIcons.search} />
@@ -140,22 +145,22 @@ export function Toolbar(props: AppBarProps) {
 
 /**
  * The fixed app bar of every screen but the dashboard, with the search bar over its toolbar. Each
- * app bar has its own search-bar holder, made when first read and closed with the bar.
+ * app bar has its own search bar, made when first opened and closed with the app bar.
  */
 export function AppBarWithSearchBar(props: AppBarProps) {
   return (
-    <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+    <SearchBarHandleProvider create={() => new SearchBarHandle()}>
       <header class="lf-app-bar" style={{ boxShadow: shadow(props.elevation) }}>
         {props.flexibleSpace ? <div class="lf-app-bar__flexible">{props.flexibleSpace}</div> : null}
         <Toolbar {...props} />
         <div class="lf-app-bar__search">
           {props.searchBar ?? (
             // The slot starts below the status bar, so the bar covers exactly the toolbar row.
-            <SearchBarWidget onSearchChanged={props.onSearchChanged} height={toolbarHeight} />
+            <SearchBarSlot onSearchChanged={props.onSearchChanged} height={toolbarHeight} />
           )}
         </div>
       </header>
-    </SearchBarBlocProvider>
+    </SearchBarHandleProvider>
   );
 }
 

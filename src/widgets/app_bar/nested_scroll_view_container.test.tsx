@@ -1,13 +1,13 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
-import { SearchBarBloc, SearchBarBlocProvider } from './search_bar/search_bar_bloc';
+import { SearchBarHandle, SearchBarHandleProvider } from './search_bar/search_bar_handle';
 
 afterEach(cleanup);
 
 function body(showSecondChild: boolean) {
   return (
-    <SearchBarBlocProvider create={() => new SearchBarBloc()}>
+    <SearchBarHandleProvider create={() => new SearchBarHandle()}>
       <NestedScrollViewContainer
         title="Title"
         automaticallyImplyLeading={false}
@@ -17,7 +17,7 @@ function body(showSecondChild: boolean) {
         secondChild={<p>results</p>}
         showSecondChild={showSecondChild}
       />
-    </SearchBarBlocProvider>
+    </SearchBarHandleProvider>
   );
 }
 

@@ -5,7 +5,7 @@ import { useHolder } from '../../state/use_holder';
 import { ScrollContainerContext } from '../scroll_container';
 import type { AppBarProps } from './app_bar_with_search_bar';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
-import { SearchBarOpenState, useSearchBarBloc } from './search_bar/search_bar_bloc';
+import { useSearchBarHandle } from './search_bar/search_bar_handle';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 
 export interface NestedScrollViewContainerProps {
@@ -33,7 +33,9 @@ export interface NestedScrollViewContainerProps {
 export function NestedScrollViewContainer(props: NestedScrollViewContainerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
-  const searchOpen = useHolder(useSearchBarBloc()) instanceof SearchBarOpenState;
+  const searchBar = useSearchBarHandle();
+  useHolder(searchBar);
+  const searchOpen = searchBar.isOpen;
 
   useEffect(() => {
     const element = scroller.current;

@@ -12,6 +12,18 @@ export {
   useSearchBarBloc,
 } from './search_bar_bloc';
 export { SearchBarWidget } from './search_bar_widget';
+export {
+  SearchBarHandle,
+  SearchBarHandleProvider,
+  useSearchBarHandle,
+  type SearchBarPart,
+} from './search_bar_handle';
+export { SearchBarSlot } from './search_bar_slot';
 export { SearchBarSizeTransition, searchBarAnimationMs } from './search_bar_size_transition';
 export { SearchTextField, type SearchChanged } from './search_text_field';
-export { TopSearchBar, TopSearchBarScope, useSearchBarTestHook } from './search_bar_test_hook';
+export {
+  TopSearchBar,
+  TopSearchBarScope,
+  useSearchBarTestHook,
+  type OpensSearchBar,
+} from './search_bar_test_hook';

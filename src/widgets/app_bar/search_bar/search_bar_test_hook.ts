@@ -1,15 +1,19 @@
 import { createContext } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
-import { OpenSearchBarEvent, type SearchBarBloc } from './search_bar_bloc';
+
+/** What the hook can do with a screen's search bar. */
+export interface OpensSearchBar {
+  open(): void;
+}
 
 /**
  * The search bar of the screen on top, kept for the browser tests so they can open it (no
  * control of these publications does). Only builds for browser tests make one.
  */
 export class TopSearchBar {
-  #bloc: SearchBarBloc | undefined;
+  #bloc: OpensSearchBar | undefined;
 
-  show(bloc: SearchBarBloc): () => void {
+  show(bloc: OpensSearchBar): () => void {
     this.#bloc = bloc;
     return () => {
       // The page now on top may already have put its own bar here.
@@ -20,7 +24,7 @@ export class TopSearchBar {
   /** Opens the search bar of the screen on top; false when that screen has none. */
   open(): boolean {
     if (!this.#bloc) return false;
-    this.#bloc.add(new OpenSearchBarEvent());
+    this.#bloc.open();
     return true;
   }
 }
@@ -33,7 +37,7 @@ context.displayName = 'TopSearchBarScope';
 export const TopSearchBarScope = context.Provider;
 
 /** Tells the offered holder, if any, of this screen's search bar while the screen is on top. */
-export function useSearchBarTestHook(bloc: SearchBarBloc, isTop: boolean): void {
+export function useSearchBarTestHook(bloc: OpensSearchBar, isTop: boolean): void {
   const top = useContext(context);
   useEffect(() => (top && isTop ? top.show(bloc) : undefined), [top, bloc, isTop]);
 }

@@ -1,5 +1,5 @@
 import { useHolder } from '../../../state/use_holder';
-import { useLocalHistoryEntry, usePopGuard, useRouteScope } from '../../route_scope';
+import { useLocalHistoryEntry, usePopGuard } from '../../route_scope';
 import {
   CloseSearchBarEvent,
   SearchBarClosedState,
@@ -7,7 +7,6 @@ import {
   useSearchBarBloc,
 } from './search_bar_bloc';
 import { SearchBarSizeTransition } from './search_bar_size_transition';
-import { useSearchBarTestHook } from './search_bar_test_hook';
 import { SearchTextField, type SearchChanged } from './search_text_field';
 
 /**
@@ -18,12 +17,10 @@ import { SearchTextField, type SearchChanged } from './search_text_field';
 export function SearchBarWidget(props: { onSearchChanged: SearchChanged; height: number }) {
   const bloc = useSearchBarBloc();
   const isOpen = !(useHolder(bloc) instanceof SearchBarClosedState);
-  const { isTop } = useRouteScope();
   usePopGuard(searchBarPopGuard(bloc));
   // An entry of its own in the browser's history, so the back button closes the bar even on the
   // first screen, where going back would otherwise leave the app.
   useLocalHistoryEntry(isOpen, () => bloc.add(new CloseSearchBarEvent()));
-  useSearchBarTestHook(bloc, isTop);
   return (
     <div class="search-bar-slot">
       <SearchBarSizeTransition isOpen={isOpen}>
