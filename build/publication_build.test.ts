@@ -3,6 +3,7 @@ import {
   appendFileSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -62,6 +63,37 @@ describe('building a publication', () => {
       expect(existsSync(join(work, 'dist-fresh', file!)), file).toBe(true);
     }
   });
+
+  it(
+    'ships none of the ad simulator: no code, no test picture, none kept offline',
+    {
+      timeout: 180_000,
+    },
+    async () => {
+      const { dir } = writePublication(join(work, 'shipped'), 'Field Notes');
+      await buildRelease(dir);
+      const out = join(work, 'dist-shipped');
+      const creativesDir = resolve('src/platform/admob/creatives');
+      const creatives = readdirSync(creativesDir).map((name) =>
+        readFileSync(join(creativesDir, name)),
+      );
+      expect(creatives.length).toBeGreaterThan(0);
+      const files = readdirSync(out, { recursive: true, withFileTypes: true })
+        .filter((entry) => entry.isFile())
+        .map((entry) => join(entry.parentPath, entry.name));
+      for (const file of files) {
+        const body = readFileSync(file);
+        expect(
+          creatives.some((creative) => body.equals(creative)),
+          file,
+        ).toBe(false);
+        // The name the simulator signs its ads with.
+        expect(body.includes('LanternfieldAdSimulator'), file).toBe(false);
+      }
+      const worker = readFileSync(join(out, 'service_worker.js'), 'utf8');
+      expect(worker).not.toMatch(/\b(banner|interstitial|native)-[\w-]+\.svg/);
+    },
+  );
 
   it(
     'stops with every fault named: colour, duplicate route, missing page, broken link',

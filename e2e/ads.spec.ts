@@ -189,3 +189,42 @@ test('an interstitial seen for a second sends a signed impression event the endp
     })
     .toBe(true);
 });
+
+test('the dashboard shows before the ad code arrives; ads then fill their places and nothing moves', async ({
+  page,
+  consoleProblems,
+}) => {
+  // The code that serves and draws ads is held back until the dashboard is on screen.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const asked: string[] = [];
+  await page.route(/\/assets\/simulator-[\w-]+\.js$/, async (route) => {
+    asked.push(new URL(route.request().url()).pathname);
+    await held;
+    await route.continue();
+  });
+  await openApp(page, quick);
+  await expect(dashboard(page)).toBeVisible();
+  const card = dashboardCard(page, 'Specifications');
+  await expect(card).toBeVisible();
+  const slot = page.getByTestId('bottom-banner').locator('.lf-ad-banner');
+  const slotBefore = (await slot.boundingBox())!;
+  const cardBefore = (await card.boundingBox())!;
+  // The banner's place is kept from the start, and the native tile shows that its ad is coming.
+  expect([slotBefore.width, slotBefore.height]).toEqual([320, 50]);
+  await expect(page.locator('.dashboard-grid__tile').nth(1).getByRole('progressbar')).toBeVisible();
+  await expect(banner(page)).toHaveCount(0);
+  await expect.poll(() => asked.length).toBe(1);
+
+  release();
+  await expect(banner(page)).toBeVisible();
+  await expect(
+    page.locator('.dashboard-grid__tile').nth(1).getByTestId('ad-simulator-native'),
+  ).toBeVisible();
+  expect(await slot.boundingBox()).toEqual(slotBefore);
+  expect(await card.boundingBox()).toEqual(cardBefore);
+  // The interstitial asked for at start-up came with the same code.
+  await card.click();
+  await expect(interstitial(page)).toBeVisible();
+  expect(consoleProblems.messages).toEqual([]);
+});

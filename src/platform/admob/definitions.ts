@@ -7,6 +7,9 @@
  * above the platform layer knows which adapter runs.
  */
 
+/** The factory id the app's native ad layout is registered under. */
+export const nativeAdFactoryId = 'quorvexNativeAd';
+
 /** Called when the returned view is taken off the screen. */
 export type Unmount = () => void;
 

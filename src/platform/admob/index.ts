@@ -1,41 +1,11 @@
-import { AdClientUnavailableError, type MobileAds } from './definitions';
-import { quorvexNativeAdLayout, type NativeAdLayout } from './native_layout';
-import {
-  defaultAdSimulatorSettings,
-  parseAdSimulatorSettings,
-  type AdSimulatorSettings,
-} from './simulator_settings';
-import { AdSimulator } from './web';
+import type { MobileAds } from './definitions';
+import { AdClientUnavailableError } from './definitions';
+import { DeferredAdClient } from './deferred';
+import { simulatedInitialization, simulatorInitDelay } from './simulator_start';
 
 export * from './definitions';
 export type { NativeAdLayout, NativeAdAssets } from './native_layout';
 export type { AdFormat, AdSimulatorSettings } from './simulator_settings';
-
-/** The factory id the app's native ad layout is registered under. */
-export const nativeAdFactoryId = 'quorvexNativeAd';
-
-/** The native ad layouts of the platform side, by factory id. */
-function nativeLayouts(): ReadonlyMap<string, NativeAdLayout> {
-  return new Map([[nativeAdFactoryId, quorvexNativeAdLayout]]);
-}
-
-/** The build's setting first, then the page address's `adsim` parameter over it. */
-export function adSimulatorSettingsFrom(
-  buildValue: string | undefined,
-  pageSearch: string,
-  warn: (message: string) => void = console.warn,
-): AdSimulatorSettings {
-  const built = parseAdSimulatorSettings(buildValue ?? '', defaultAdSimulatorSettings);
-  if (!built.ok) {
-    // The build check stops a bad build setting before it gets here; this is the last guard.
-    throw new Error(`VITE_AD_SIMULATOR: ${built.problems.join('; ')}`);
-  }
-  const fromPage = new URLSearchParams(pageSearch).get('adsim');
-  if (fromPage === null) return built.settings;
-  const result = parseAdSimulatorSettings(fromPage, built.settings);
-  if (!result.ok) warn(`Ignored in the page address: ${result.problems.join('; ')}`);
-  return result.settings;
-}
 
 /** The ad client of a build, or why the build has none. */
 export interface AdClientAdapter {
@@ -70,12 +40,19 @@ export interface AdSimulatorOptions {
   readonly interceptBack: (onBack: () => boolean) => () => void;
 }
 
-/** The ad simulator, which serves every build but a release one. */
+/**
+ * The ad simulator, which serves every build but a release one. Its start answers at once (after
+ * its configured delay); the code that serves and draws ads is fetched when the page is idle
+ * after the first ad request, so none of it is in the first screen's script, and a release build,
+ * which never makes a simulator, carries none of it.
+ */
 export function createAdSimulator(options: AdSimulatorOptions): MobileAds {
   const buildValue = typeof options.buildValue === 'string' ? options.buildValue : undefined;
-  return new AdSimulator({
-    settings: adSimulatorSettingsFrom(buildValue, options.pageSearch),
-    nativeLayouts: nativeLayouts(),
-    interceptBack: options.interceptBack,
+  return new DeferredAdClient({
+    initialize: () => simulatedInitialization(simulatorInitDelay(buildValue, options.pageSearch)),
+    load: () =>
+      import('./simulator').then((simulator) =>
+        simulator.servingAdSimulator({ ...options, buildValue }),
+      ),
   });
 }

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { adSimulatorSettingsFrom } from './index';
-import { defaultAdSimulatorSettings, parseAdSimulatorSettings } from './simulator_settings';
+import {
+  adSimulatorSettingsFrom,
+  defaultAdSimulatorSettings,
+  parseAdSimulatorSettings,
+} from './simulator_settings';
+import { simulatorInitDelay } from './simulator_start';
 
 describe('parseAdSimulatorSettings', () => {
   it.each([
@@ -59,5 +63,23 @@ describe('adSimulatorSettingsFrom', () => {
 
   it('stops on a bad build setting, naming it', () => {
     expect(() => adSimulatorSettingsFrom('fill=lots', '')).toThrow(/VITE_AD_SIMULATOR/);
+  });
+});
+
+describe('the start-up delay, read ahead of the other settings', () => {
+  it.each([
+    [undefined, '', 100],
+    ['latency=50;initDelay=0', '', 0],
+    ['initDelay=never', '', Infinity],
+    ['initDelay=250', '?adsim=latency%3D5', 250],
+    ['initDelay=250', '?adsim=initDelay=0;latency=5', 0],
+    ['', '?x=1&adsim=+initDelay+%3D+40+', 40],
+    // A bad value in the address leaves the build's; the full settings warn about it.
+    ['initDelay=250', '?adsim=initDelay=-1', 250],
+    ['initDelay=250', '?adsim=initDelay', 250],
+    ['', '?adsim=initDelay=12345678', 100],
+  ])('build "%s", page "%s": %s ms, as the full settings read it', (build, page, delay) => {
+    expect(simulatorInitDelay(build, page)).toBe(delay);
+    expect(adSimulatorSettingsFrom(build, page, () => {}).initDelayMs).toBe(delay);
   });
 });

@@ -147,3 +147,21 @@ export function parseAdSimulatorSettings(
   const settings = Object.freeze(into);
   return problems.length ? { ok: false, settings, problems } : { ok: true, settings };
 }
+
+/** The build's setting first, then the page address's `adsim` parameter over it. */
+export function adSimulatorSettingsFrom(
+  buildValue: string | undefined,
+  pageSearch: string,
+  warn: (message: string) => void = console.warn,
+): AdSimulatorSettings {
+  const built = parseAdSimulatorSettings(buildValue ?? '', defaultAdSimulatorSettings);
+  if (!built.ok) {
+    // The build check stops a bad build setting before it gets here; this is the last guard.
+    throw new Error(`VITE_AD_SIMULATOR: ${built.problems.join('; ')}`);
+  }
+  const fromPage = new URLSearchParams(pageSearch).get('adsim');
+  if (fromPage === null) return built.settings;
+  const result = parseAdSimulatorSettings(fromPage, built.settings);
+  if (!result.ok) warn(`Ignored in the page address: ${result.problems.join('; ')}`);
+  return result.settings;
+}

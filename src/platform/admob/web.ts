@@ -1,6 +1,7 @@
-import bannerCreative from './creatives/banner.svg?no-inline';
-import interstitialCreative from './creatives/interstitial.svg?no-inline';
-import nativeCreative from './creatives/native.svg?no-inline';
+// Inline: they come with the simulator's own chunk, which a release build does not have.
+import bannerCreative from './creatives/banner.svg?inline';
+import interstitialCreative from './creatives/interstitial.svg?inline';
+import nativeCreative from './creatives/native.svg?inline';
 import {
   AdNotLoadedError,
   type AdError,
@@ -19,6 +20,7 @@ import {
   type Unmount,
 } from './definitions';
 import { whenIdle } from '../../state/when_idle';
+import { simulatedInitialization } from './simulator_start';
 import type { Overlay, OverlayOptions } from './interstitial_overlay';
 
 /** The overlay is a chunk of its own, fetched with the first interstitial. */
@@ -313,26 +315,7 @@ export class AdSimulator implements MobileAds {
   }
 
   initialize(): Promise<InitializationStatus> {
-    this.#initialization ??= new Promise((resolve) => {
-      const delay = this.settings.initDelayMs;
-      // "Never" is a setting for trying out the app's time limit: the promise stays pending.
-      if (!Number.isFinite(delay)) return;
-      setTimeout(
-        () =>
-          resolve(
-            Object.freeze({
-              adapterStatuses: new Map([
-                [
-                  'lanternfield.AdSimulator',
-                  Object.freeze({ state: 'ready' as const, description: 'Serves test creatives' }),
-                ],
-              ]),
-            }),
-          ),
-        delay,
-      );
-    });
-    return this.#initialization;
+    return (this.#initialization ??= simulatedInitialization(this.settings.initDelayMs));
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
