@@ -194,6 +194,23 @@ test.describe('links in a page', () => {
     await expect(topPage(page).locator('h1')).toHaveText('Frequently Asked Questions');
   });
 
+  test('a link tapped before the page has all its pictures is already the app’s to answer', async ({
+    page,
+    context,
+  }) => {
+    await recordLaunches(context, page);
+    // The page's picture never comes, so the page never finishes loading.
+    await page.route('**/custompage_1675834149_ab45dc2d8a/*.jpg', () => {});
+    await openApp(page, './#/custompage_1675834149_ab45dc2d8a');
+    await expect(topPage(page).locator('h1')).toHaveText('Specifications');
+    const address = 'https://support.lanternfield.example/release-notes';
+    const popup = page.waitForEvent('popup');
+    await tapAddedLink(page, address);
+    await (await popup).waitForURL(address);
+    await expect(page.locator('.lf-route')).toHaveCount(2);
+    await expect(topPage(page).locator('h1')).toHaveText('Specifications');
+  });
+
   test('mail, phone and message addresses go to the system', async ({ page, context }) => {
     await recordLaunches(context, page);
     await openFaq(page);

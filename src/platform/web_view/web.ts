@@ -68,7 +68,8 @@ class IframeWebView implements WebViewHandle, WebViewController {
   /** Set while the view itself moves the frame, so its own navigations are not asked about. */
   #selfNavigating = false;
   #requestSeq = 0;
-  #commitWatch = 0;
+  /** Ends the wait for the next document. */
+  #commitWatch: () => void = () => {};
   #disposed = false;
 
   /** The frame shows pages of another origin, which the view cannot read. */
@@ -239,7 +240,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
-    cancelAnimationFrame(this.#commitWatch);
+    this.#commitWatch();
     for (const cleanup of [...this.#pageCleanups, ...this.#cleanups]) cleanup();
     this.#pageCleanups = [];
     this.#frame.removeEventListener('load', this.#onFrameLoad);
@@ -261,7 +262,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   #show(href: string): void {
-    cancelAnimationFrame(this.#commitWatch);
+    this.#commitWatch();
     if (this.#addresses.packagedPath(href) === undefined) {
       this.#loading = undefined;
       // Reported later, as a real load would fail: the owner may load another page in answer.
@@ -308,8 +309,11 @@ class IframeWebView implements WebViewHandle, WebViewController {
   }
 
   /**
-   * Starts listening to the next document as soon as it exists, rather than at its load event
+   * Starts listening to the next document soon after it exists, rather than at its load event
    * (which waits for every picture), so an early tap on a link is already answered by the view.
+   * It looks only when the app is idle: touching a frame's document makes the browser set up
+   * scripting for it, which, for the blank document a new frame starts with, is work thrown
+   * away, and for the page's own document, work better done after the page is drawn.
    */
   #watchCommit(before: Document | null): void {
     const tick = () => {
@@ -320,9 +324,9 @@ class IframeWebView implements WebViewHandle, WebViewController {
         this.#progress(doc.readyState === 'loading' ? 40 : 70);
         return;
       }
-      this.#commitWatch = requestAnimationFrame(tick);
+      this.#commitWatch = whenFree(tick);
     };
-    this.#commitWatch = requestAnimationFrame(tick);
+    this.#commitWatch = whenFree(tick);
   }
 
   #onFrameLoad = (): void => {
@@ -506,6 +510,16 @@ class IframeWebView implements WebViewHandle, WebViewController {
     style.setProperty('--web-view-pull-offset', `${position.offset}px`);
     this.#root.classList.add('web-view--pulling');
   }
+}
+
+/** Runs `work` once the app is idle (at the next frame where idle callbacks are missing). */
+function whenFree(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work);
+    return () => cancelIdleCallback(id);
+  }
+  const id = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(id);
 }
 
 /** Whether the server answered the document's request with an error status. */
