@@ -47,6 +47,8 @@ test('the app installs with its name, colours and icons drawn from the publicati
   }
   const touchIcon = await page.locator('link[rel="apple-touch-icon"]').getAttribute('href');
   expect(await pictureSize(page, touchIcon!)).toBe('image/png 180x180');
+  const tabIcon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(await pictureSize(page, tabIcon!)).toBe('image/png 192x192');
 });
 
 test("the browser's bar takes the colour of the app bar on top", async ({ page }) => {
