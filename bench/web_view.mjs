@@ -3,8 +3,9 @@
 // page's text is painted, next to loading the same packaged page straight in the browser; and
 // what 200 open/back cycles of that page leave behind (JS heap, DOM nodes, frames, listeners,
 // history length), with the kinds of heap object that grew.
-//   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30]     (BENCH_PORT picks the server's port;
-//   BENCH_JS_FLAGS are handed to the script engine)
+//   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30 --more 200]     (BENCH_PORT picks the
+//   server's port; BENCH_JS_FLAGS are handed to the script engine)
+// The `--more` cycles run after the series and its census, to show whether the heap levels off.
 // Functions given to page.evaluate and addInitScript run in the browser:
 /* global window, document, history, requestAnimationFrame, PerformanceObserver */
 import { chromium } from '@playwright/test';
@@ -25,6 +26,7 @@ const arg = (name, fallback) => {
 const runs = arg('--runs', 10);
 const cycles = arg('--cycles', 200);
 const warmUp = arg('--warm-up', 30);
+const more = arg('--more', 200);
 const port = Number(process.env.BENCH_PORT ?? 4198);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench';
@@ -254,6 +256,14 @@ try {
   }
   const end = await metrics(cdp, page);
   const grown = censusGrowth(census, await heapCensus(cdp));
+  // Does it level off? Readings every half series past the end, from the same start.
+  const readings = [start, half, end];
+  for (let cycle = 1; cycle <= more; cycle++) {
+    await openFirstCard(page);
+    await backToDashboard(page);
+    if (cycle % Math.floor(cycles / 2) === 0 || cycle === more)
+      readings.push(await metrics(cdp, page));
+  }
   // JIT code, the browser's own records (network records kept for the tool driving the browser,
   // buffered performance entries) and what only the developer tools keep (the console's copy of
   // each log line, the tool's injected scripts) grow too; the app's own objects are listed apart.
@@ -269,6 +279,16 @@ try {
   console.log(
     `  JS heap        ${(start.heap / 1e6).toFixed(2)} -> ${(half.heap / 1e6).toFixed(2)} -> ${(end.heap / 1e6).toFixed(2)} MB (${change(start.heap, end.heap)}; second half ${change(half.heap, end.heap)}; goal: at most 5 %)`,
   );
+  if (more > 0) {
+    const last = readings.at(-1);
+    const steps = readings
+      .slice(1)
+      .map((reading, i) => `${((reading.heap - readings[i].heap) / 1e3).toFixed(0)}`)
+      .join(', ');
+    console.log(
+      `  then ${more} more: ${(end.heap / 1e6).toFixed(2)} -> ${(last.heap / 1e6).toFixed(2)} MB (cycles ${cycles} to ${cycles + more}: ${change(end.heap, last.heap)}); growth per ${Math.floor(cycles / 2)} cycles: ${steps} KB`,
+    );
+  }
   const over = [];
   if (line.over) over.push(line.summary);
   if (heapGrowth > 0.05) over.push(`JS heap grew ${change(start.heap, end.heap)}`);
