@@ -50,7 +50,10 @@ export function useStoredScrollOffset(ref: RefObject<HTMLElement | null>, key: s
     };
     element.addEventListener('scroll', onScroll, { passive: true });
 
-    let wasShown = element.clientHeight > 0;
+    // Whether it was shown is read from the first size report (which comes once the browser has
+    // laid the page out), not here, where reading a size would force that layout early; the
+    // offset restored above is simply set again if the element turns out to be shown.
+    let wasShown = false;
     const resizes =
       typeof ResizeObserver === 'undefined'
         ? undefined

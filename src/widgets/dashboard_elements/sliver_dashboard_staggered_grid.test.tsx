@@ -7,22 +7,48 @@ import { NativeAdSourceScope, type NativeAdSource } from './native_ad_source';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 import { testCard, testDashboardModel, testNativeAdCard } from './testing';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 /**
  * Gives the grid a layout: 300 px wide (so a full-width tile of 4 cells is 400 px high), its
- * top at `top()` px from the top of the 768 px window. happy-dom lays nothing out itself.
+ * top at `top()` px from the top of the 768 px window. happy-dom lays nothing out itself, nor
+ * reports sizes: here each observed element is reported as observing starts, as a browser does
+ * after its next layout, or only on `report()` when `held`.
  */
-function layOutGrid(top: () => number): void {
+function layOutGrid(top: () => number, { held = false } = {}) {
   vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(768);
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
-    this: HTMLElement,
-  ) {
-    const grid = this.classList.contains('dashboard-grid__tiles');
-    const y = grid ? top() : 0;
-    const width = grid ? 300 : 0;
-    return { x: 0, y, top: y, left: 0, right: width, bottom: y, width, height: 0 } as DOMRect;
-  });
+  const measured = vi
+    .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+    .mockImplementation(function (this: HTMLElement) {
+      const grid = this.classList.contains('dashboard-grid__tiles');
+      const y = grid ? top() : 0;
+      const width = grid ? 300 : 0;
+      return { x: 0, y, top: y, left: 0, right: width, bottom: y, width, height: 0 } as DOMRect;
+    });
+  const pending: (() => void)[] = [];
+  vi.stubGlobal(
+    'ResizeObserver',
+    class {
+      #report: () => void;
+      constructor(callback: ResizeObserverCallback) {
+        this.#report = () => callback([], this as unknown as ResizeObserver);
+      }
+      observe() {
+        if (held) pending.push(this.#report);
+        else this.#report();
+      }
+      disconnect() {}
+    },
+  );
+  return {
+    measured,
+    report: () => {
+      void act(() => pending.splice(0).forEach((report) => report()));
+    },
+  };
 }
 
 /** An ad element with a button that makes its ad fail. */
@@ -146,6 +172,17 @@ describe('SliverDashboardStaggeredGrid', () => {
         fireEvent.scroll(window);
       });
       await waitFor(() => expect(builtTiles()).toEqual(titles.slice(3, 9)));
+    });
+
+    it('draws the estimate without laying the page out, then the measured tiles', () => {
+      const { measured, report } = layOutGrid(() => 0, { held: true });
+      render(grid(titles.map(testCard)));
+      // The window's 1024 px stand in for the grid's width: tiles 1365 px high.
+      expect(builtTiles()).toEqual(titles.slice(0, 2));
+      expect(measured).not.toHaveBeenCalled();
+
+      report();
+      expect(builtTiles()).toEqual(titles.slice(0, 4));
     });
 
     it('keeps a tile with an ad and the focused tile built when scrolled away', async () => {

@@ -25,7 +25,8 @@ function sameIndices(a: readonly number[], b: readonly number[]): boolean {
  * scrolls) and as the grid or the window changes size.
  *
  * Until the grid can be measured (before its first layout, or while hidden) the window's size
- * stands in for the grid's, as if the grid began at the top of the screen.
+ * stands in for the grid's, as if the grid began at the top of the screen. The first
+ * measurement waits for the browser's first layout of the grid instead of forcing it.
  */
 export function useTilesNearView(
   ref: RefObject<HTMLElement | null>,
@@ -63,7 +64,6 @@ export function useTilesNearView(
       }
       setNear((current) => (sameIndices(current, next) ? current : next));
     };
-    measure();
 
     // Scroll events come faster than frames; one measurement per frame is enough.
     let frame = 0;
@@ -78,10 +78,16 @@ export function useTilesNearView(
     const scrollTarget: HTMLElement | Window = scroller ?? window;
     scrollTarget.addEventListener('scroll', schedule, { passive: true });
     window.addEventListener('resize', schedule);
-    const resizes =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(schedule);
-    resizes?.observe(element);
-    if (scroller) resizes?.observe(scroller);
+    // Measuring here would make the browser lay the whole document out before it is complete.
+    // Size reports come right after the browser's own layout and before it paints, the first
+    // one as soon as observing starts, so the measured tiles are drawn in the first frame.
+    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    if (resizes) {
+      resizes.observe(element);
+      if (scroller) resizes.observe(scroller);
+    } else {
+      schedule();
+    }
     // Focus moved by the keyboard scrolls its tile into view; the tiles around it must be
     // there before the next key press.
     element.addEventListener('focusin', measure);
