@@ -18,11 +18,9 @@ export function createValueContext<T>(name: string): ValueContext<T> {
   const missing: object = {};
   const context = createContext<T | typeof missing>(missing);
   context.displayName = name;
-
-  const Provider: ValueContext<T>['Provider'] = ({ value, children }) => (
-    <context.Provider value={value}>{children}</context.Provider>
-  );
-  Provider.displayName = `${name}.Provider`;
+  // The context's own Provider, not a component around it: the app's root stacks a dozen of
+  // these, and each wrapper would be one more component for the first screen to draw.
+  const Provider = context.Provider as ValueContext<T>['Provider'];
 
   const useValue = (): T => {
     const value = useContext(context);
