@@ -26,7 +26,7 @@ import { FirstChildWidget, NativeAdSourceScope } from '../../widgets/dashboard_e
 import { appBarElevation } from '../app_bar_helpers';
 import { useOpenActivity } from '../navigation_controller';
 import { useAppModel } from '../app_model_scope';
-import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../base_activity_widget';
+import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../activity_frame';
 import { SearchResultsView } from '../lazy_screen_parts';
 import { useOpenSearchResult } from '../web_view/open_search_result';
 
