@@ -1,5 +1,6 @@
 import type { ComponentChild, ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { deferredCode } from './deferred_code';
 
 export interface LazyComponent<P> {
   (props: P): JSX.Element | null;
@@ -30,24 +31,15 @@ export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   options: LazyOptions = {},
 ): LazyComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // A later use tries again: the failure may have been a dropped connection.
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = deferredCode(load);
+  const start = () => code.load();
 
   function Lazy(props: P) {
     const [failure, setFailure] = useState<unknown>(undefined);
     const [, setReady] = useState(false);
     useEffect(() => {
       // A preload may have finished between this render and its effect: draw it now.
-      if (loaded) {
+      if (code.loaded) {
         setReady(true);
         return;
       }
@@ -64,7 +56,7 @@ export function lazyComponent<P extends object>(
       };
     }, []);
     if (failure !== undefined && options.throwOnFailure) throw failure;
-    const Component = loaded;
+    const Component = code.loaded;
     if (Component) return <Component {...props} />;
     return <>{options.fallback ?? null}</>;
   }
