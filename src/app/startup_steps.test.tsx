@@ -12,7 +12,7 @@ import { FakeOfflineWorker } from '../platform/service_worker/testing';
 import { FakeHttpClient } from '../platform/http/testing';
 import { FakeAppLifecycle } from '../platform/lifecycle/testing';
 import { memoryPreferences } from '../platform/preferences/testing';
-import { Analytics } from '../services/firebase';
+import { Analytics } from '../services/firebase/analytics';
 import { testServices } from '../widgets/testing';
 import { CompositionRoot, type PlatformAdapters } from './composition_root';
 import { parseBuildSettings } from './config/build_settings';

@@ -1,17 +1,19 @@
 import type { FirebaseCore } from './definitions';
-import { WebFirebaseCore } from './web';
 
-export {
-  FirebaseOptionsError,
-  FirebaseUnavailableError,
-  missingFirebaseOptions,
-  type FirebaseAnalyticsClient,
-  type FirebaseApp,
-  type FirebaseCore,
-  type FirebaseWebOptions,
+// The errors a start rejects with are in './definitions', whose code loads with the start.
+export type {
+  FirebaseAnalyticsClient,
+  FirebaseApp,
+  FirebaseCore,
+  FirebaseWebOptions,
 } from './definitions';
 
-/** Firebase for the browser; its code is loaded when it starts. */
+/** Firebase for the browser; its code, and the SDK's, load when it starts. */
 export function createFirebaseCore(): FirebaseCore {
-  return new WebFirebaseCore();
+  return {
+    async initializeApp(options) {
+      const { WebFirebaseCore } = await import('./web');
+      return new WebFirebaseCore().initializeApp(options);
+    },
+  };
 }

@@ -64,3 +64,12 @@ describe('WebFirebaseCore', () => {
     expect(l.analyticsSdk.initializeAnalytics).not.toHaveBeenCalled();
   });
 });
+
+describe('createFirebaseCore', () => {
+  it('loads its code when it starts, and refuses incomplete options as that code does', async () => {
+    const { createFirebaseCore } = await import('./index');
+    await expect(createFirebaseCore().initializeApp({ ...options, appId: '' })).rejects.toEqual(
+      new FirebaseOptionsError(['appId']),
+    );
+  });
+});

@@ -114,3 +114,30 @@ describe('Analytics', () => {
     expect(warn).toHaveBeenCalledOnce();
   });
 });
+
+describe('startFirebase through its index', () => {
+  it('logs a start whose code cannot load like a failed start, and adds no listener', async () => {
+    vi.resetModules();
+    vi.doMock('./start_firebase', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    const { startFirebase: startLazily } = await import('./index');
+    const listeners: unknown[] = [];
+    const log = { warn: vi.fn() };
+    const started = await startLazily({
+      options: configured,
+      core: new FakeFirebaseCore(),
+      log,
+      preferences: () => stored({}),
+      addListener: (listener) => listeners.push(listener),
+    });
+    expect(started).toBeUndefined();
+    expect(listeners).toEqual([]);
+    // The error's text follows.
+    expect(log.warn.mock.calls).toEqual([
+      ['Firebase init(analytics) failed'],
+      [expect.stringMatching(/^Error: /)],
+    ]);
+    vi.doUnmock('./start_firebase');
+  });
+});
