@@ -116,33 +116,20 @@ export class FlurryOutbox {
 
   /** Adds an event; when the outbox is full the oldest ones make room, and the log says so. */
   add(event: StoredFlurryEvent): void {
-    const events = [...this.events(), event];
+    this.replace([...this.events(), event]);
+  }
+
+  /**
+   * Keeps `events`, oldest first, in place of what the outbox holds; beyond its size the
+   * oldest make room, and the log says so. The delivery code takes events out and puts them
+   * back through this.
+   */
+  replace(events: readonly StoredFlurryEvent[]): void {
     const dropped = Math.max(0, events.length - this.maxEvents);
     if (dropped > 0) {
       this.log.warn(`Flurry outbox full: dropped the ${dropped} oldest event(s)`);
-      events.splice(0, dropped);
     }
-    this.#write(events);
-  }
-
-  /** Puts back events that were taken out before their delivery was known to fail. */
-  restore(events: readonly StoredFlurryEvent[]): void {
-    const known = new Set(this.events().map((event) => event.id));
-    const back = events.filter((event) => !known.has(event.id));
-    if (!back.length) return;
-    // Oldest first again; the size limit applies as for new events.
-    const merged = [...this.events(), ...back].sort((a, b) => a.time - b.time);
-    const dropped = Math.max(0, merged.length - this.maxEvents);
-    if (dropped > 0) {
-      this.log.warn(`Flurry outbox full: dropped the ${dropped} oldest event(s)`);
-      merged.splice(0, dropped);
-    }
-    this.#write(merged);
-  }
-
-  /** Removes delivered events. */
-  remove(ids: ReadonlySet<string>): void {
-    this.#write(this.events().filter((event) => !ids.has(event.id)));
+    this.#write(events.slice(dropped));
   }
 
   #write(events: StoredFlurryEvent[]): void {

@@ -60,6 +60,20 @@ export function takeBatch(
   return batch;
 }
 
+/** Removes delivered events from `outbox`. */
+function removeEvents(outbox: FlurryOutbox, events: readonly StoredFlurryEvent[]): void {
+  const ids = new Set(events.map((event) => event.id));
+  outbox.replace(outbox.events().filter((event) => !ids.has(event.id)));
+}
+
+/** Puts back events that were taken out before their delivery was known to fail. */
+function restoreEvents(outbox: FlurryOutbox, events: readonly StoredFlurryEvent[]): void {
+  const known = new Set(outbox.events().map((event) => event.id));
+  const back = events.filter((event) => !known.has(event.id));
+  // Oldest first again; the size limit applies as for new events.
+  if (back.length) outbox.replace([...outbox.events(), ...back].sort((a, b) => a.time - b.time));
+}
+
 /** One batch on its way to the endpoint. */
 interface Flight {
   readonly events: readonly StoredFlurryEvent[];
@@ -234,7 +248,7 @@ export class WebFlurryAgent implements FlurryAgent {
   #handOver(flight: Flight): void {
     if (flight.handedOver) return;
     flight.handedOver = true;
-    this.#outbox.remove(new Set(flight.events.map((event) => event.id)));
+    removeEvents(this.#outbox, flight.events);
   }
 
   async #deliverAll(): Promise<void> {
@@ -259,11 +273,8 @@ export class WebFlurryAgent implements FlurryAgent {
     if (this.#closing) this.#handOver(flight);
     const delivered = await this.#post(events);
     this.#flights.delete(flight);
-    if (delivered && !flight.handedOver) {
-      this.#outbox.remove(new Set(events.map((event) => event.id)));
-    } else if (!delivered && flight.handedOver) {
-      this.#outbox.restore(events);
-    }
+    if (delivered && !flight.handedOver) removeEvents(this.#outbox, events);
+    else if (!delivered && flight.handedOver) restoreEvents(this.#outbox, events);
     return delivered;
   }
 
