@@ -11,6 +11,7 @@ import {
   buildId,
   buildSettingsCheck,
   buildSettingsValue,
+  configurationDataModule,
   firstScreenPreloads,
   launchWatch,
   packagedPages,
@@ -69,6 +70,7 @@ export default defineConfig(({ mode, command }) => {
       // The debugging hooks only where a developer looks: never in a built app, whatever NODE_ENV says.
       preact({ devToolsEnabled: command === 'serve' }),
       publicationModule(publication),
+      configurationDataModule(readPublication),
       buildSettingsCheck(readPublication),
       buildSettingsValue(),
       assetManifest(publication, extraPages, generatedFiles),

@@ -3,7 +3,12 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { cardPictures } from './build/card_pictures.ts';
 import { iconGlyphs } from './build/icon_glyphs.ts';
-import { assetManifest, publicationModule, publicationReader } from './build/plugins.ts';
+import {
+  assetManifest,
+  configurationDataModule,
+  publicationModule,
+  publicationReader,
+} from './build/plugins.ts';
 import { publicationPaths } from './build/publication.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -14,6 +19,7 @@ export default defineConfig({
   plugins: [
     preact(),
     publicationModule(publication),
+    configurationDataModule(readPublication),
     assetManifest(publication),
     iconGlyphs(() => readPublication('test').then((module) => module.usedIcons())),
     cardPictures(publication.publicDir, () =>

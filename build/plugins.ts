@@ -1,6 +1,7 @@
 import { cardPictures, pictureTable } from './card_pictures.ts';
 import { pictureSrcset } from '../src/models/card_picture.ts';
 import { iconGlyphs } from './icon_glyphs.ts';
+import { frozenDataExpression } from './data_module.ts';
 import type * as ValidatePublication from './validate_publication';
 import { createHash } from 'node:crypto';
 import {
@@ -51,6 +52,47 @@ export function publicationModule(paths: PublicationPaths): Plugin {
         'export { publication };',
         '',
       ].join('\n');
+    },
+  };
+}
+
+const configurationDataId = 'virtual:configuration-data';
+const resolvedConfigurationDataId = '\0' + configurationDataId;
+const configurationDataSource = new URL('../src/app/configuration_data.ts', import.meta.url)
+  .pathname;
+
+/**
+ * "virtual:configuration-data": the engine's configuration of the publication as data. A build
+ * works it out once from the description (colours, themes, defaults) and writes it in, so the app
+ * neither carries the description and the rules nor runs them at start. The development server
+ * and the unit tests work it out as the module loads, so an edited description shows at once.
+ */
+export function configurationDataModule(
+  read: (mode: string) => Promise<PublicationModule>,
+): Plugin {
+  let mode = '';
+  let serve = true;
+  return {
+    name: 'lanternfield:configuration-data',
+    configResolved(config) {
+      mode = config.mode;
+      serve = config.command === 'serve';
+    },
+    resolveId(id) {
+      return id === configurationDataId ? resolvedConfigurationDataId : undefined;
+    },
+    async load(id) {
+      if (id !== resolvedConfigurationDataId) return undefined;
+      if (serve) {
+        return [
+          `import { publication } from ${JSON.stringify(publicationId)};`,
+          `import { configurationData as dataOf } from ${JSON.stringify(configurationDataSource)};`,
+          'export const configurationData = dataOf(publication);',
+          '',
+        ].join('\n');
+      }
+      const data = (await read(mode)).configurationData();
+      return `export const configurationData = ${frozenDataExpression(data)};\n`;
     },
   };
 }
@@ -360,7 +402,9 @@ export function publicationPage(
       const linkReport = module.linkReport(paths.publicDir, files);
       if (found.length) {
         const report = `The publication's configuration is broken:\n  - ${found.join('\n  - ')}`;
-        this.error(linkReport ? `${report}\n${linkReport}` : report);
+        const full = linkReport ? `${report}\n${linkReport}` : report;
+        module.refuseReading(full);
+        this.error(full);
       }
       // A reader would meet these, so a release stops on them; other builds only warn.
       if (linkReport && mode === releaseMode) this.error(linkReport);

@@ -1,7 +1,8 @@
 // Loaded through Vite's module runner at build time, so the configuration is read with the same
 // module graph the app is built from.
 import { publication } from '@publication';
-import { buildConfiguration } from '../src/app/build_configuration';
+import { configurationFromData } from '../src/app/build_configuration';
+import { configurationData as dataOf, type ConfigurationData } from '../src/app/configuration_data';
 import { buildSettings } from '../src/app/config/build_settings';
 import { noAdClient } from '../src/platform/admob';
 import { publicationProblems } from '../src/app/publication_problems';
@@ -29,8 +30,25 @@ import {
   textDirectionOf,
 } from '../src/app/helpers/supported_locales_helper';
 
+/** Set once the description is found broken. */
+let brokenReport: string | undefined;
+
+/**
+ * A description found broken is not read further: whatever asks for its configuration after
+ * that (the worker's list of files, say) fails with the same report, not a fault of its own.
+ */
+export function refuseReading(report: string): void {
+  brokenReport = report;
+}
+
+/** The engine's configuration of the publication as data, for the app to take as it stands. */
+export function configurationData(): ConfigurationData {
+  if (brokenReport !== undefined) throw new Error(brokenReport);
+  return dataOf(publication);
+}
+
 // Read here, never shown: no ad is ever asked for.
-const configuration = buildConfiguration(publication, {
+const configuration = configurationFromData(configurationData, {
   settings: buildSettings,
   adClient: noAdClient('The build reads the configuration; it shows no ads').client,
   bannerListener: { onAdImpression: () => {} },

@@ -18,6 +18,12 @@ declare module 'virtual:card-pictures' {
   export const cardPictures: Readonly<Record<string, import('./models/card_picture').CardPicture>>;
 }
 
+declare module 'virtual:configuration-data' {
+  /** The engine's configuration of the publication being built, as the build worked it out. */
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
+  export const configurationData: import('./app/configuration_data').ConfigurationData;
+}
+
 /** The publication being built: its description, from which the engine's configuration is made. */
 declare module '@publication' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

@@ -50,9 +50,10 @@ import {
   releaseBuild,
   type BuildSettings,
 } from './config/build_settings';
-import { buildConfiguration } from './build_configuration';
+import { configurationFromData } from './build_configuration';
 import { createAppModel } from './create_app_model';
-import type { AdsDescription, PublicationDescription } from './publication_description';
+import type { AdsDescription } from './publication_description';
+import type { ConfigurationData } from './configuration_data';
 import { BackRelay } from './back_relay';
 
 /** The outside capabilities the app is built on; tests give in-memory doubles. */
@@ -185,12 +186,12 @@ export class CompositionRoot implements Disposable {
   }
 
   /**
-   * The app model of `description`, its ad controllers on the root's ad client and banner
-   * manager; the rating service is made with it.
+   * The app model of the publication's configuration `data`, its ad controllers on the root's ad
+   * client and banner manager; the rating service is made with it.
    */
-  createAppModel(description: PublicationDescription): ActivitiesAppModel {
+  createAppModel(data: ConfigurationData): ActivitiesAppModel {
     if (this.#rateApp) throw new Error('The app model is made once');
-    const configuration = buildConfiguration(description, {
+    const configuration = configurationFromData(() => data, {
       settings: () => this.settings,
       adClient: this.adapters.ads.client,
       bannerListener: this.adManagers.banners,

@@ -1,4 +1,4 @@
-import { publication } from '@publication';
+import { configurationData } from 'virtual:configuration-data';
 import { CompositionRoot, consentSignalsOf, webAdapters } from './composition_root';
 import { testBuild } from './config/build_settings';
 import { runStartup } from './startup_runner';
@@ -33,13 +33,13 @@ export function main(rootElement: HTMLElement): Promise<void> {
   // Read and checked by the build, which stops on a bad one.
   const settings = __BUILD_SETTINGS__;
   const root = new CompositionRoot(
-    webAdapters(consentSignalsOf(settings, publication.ads), settings),
+    webAdapters(consentSignalsOf(settings, configurationData.ads), settings),
     settings,
   );
   const topSearchBar = testBuild ? new TopSearchBar() : undefined;
   return runStartup(startupSteps, {
     root,
-    publication,
+    configurationData,
     rootElement,
     topSearchBar,
     onNavigator: (navigator, context) => {

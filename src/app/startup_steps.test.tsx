@@ -17,7 +17,7 @@ import { testServices } from '../widgets/testing';
 import { CompositionRoot, type PlatformAdapters } from './composition_root';
 import { parseBuildSettings } from './config/build_settings';
 import { publication } from '@publication';
-import type { PublicationDescription } from './publication_description';
+import { configurationData } from './configuration_data';
 import { runStartup } from './startup_runner';
 import { startupSteps, type StartupContext } from './startup_steps';
 
@@ -35,7 +35,7 @@ const declaredOrder = [
 ];
 
 /** The handbook with one banner unit and no other ads, so the test decides when the client answers. */
-const withOneBanner: PublicationDescription = { ...publication, ads: { banner: true } };
+const withOneBanner = configurationData({ ...publication, ads: { banner: true } });
 
 /** The root on in-memory adapters, with the doubles a test may drive. */
 function testRoot(env: Readonly<Record<string, string>> = {}) {
@@ -74,7 +74,7 @@ function start(env?: Readonly<Record<string, string>>) {
   const { root } = made;
   const rootElement = document.createElement('div');
   document.body.append(rootElement);
-  const context: StartupContext = { root, publication: withOneBanner, rootElement };
+  const context: StartupContext = { root, configurationData: withOneBanner, rootElement };
   const events: string[] = [];
   const at = new Map<string, number>();
   const done = runStartup(startupSteps, context, {

@@ -8,13 +8,14 @@ import type { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test
 import type { ScreenNavigator } from '../widgets/route_scope';
 import type { CompositionRoot } from './composition_root';
 import { MyApp } from './my_app';
-import type { PublicationDescription } from './publication_description';
+import type { ConfigurationData } from './configuration_data';
 import type { StartupStep } from './startup_runner';
 
 /** What the start-up steps share: the root, and what the earlier steps made. */
 export interface StartupContext {
   readonly root: CompositionRoot;
-  readonly publication: PublicationDescription;
+  /** The publication's configuration, as the build worked it out. */
+  readonly configurationData: ConfigurationData;
   /** Where the app is drawn; the launch screen stays until then. */
   readonly rootElement: HTMLElement;
   /** Told of the navigation stack once it exists (the browser tests' hooks). */
@@ -117,7 +118,7 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
   {
     name: 'app model',
     run: (context) => {
-      context.appModel = context.root.createAppModel(context.publication);
+      context.appModel = context.root.createAppModel(context.configurationData);
     },
   },
   { name: 'silence debug printing', run: (context) => context.root.silenceDebugPrinting() },
