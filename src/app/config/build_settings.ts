@@ -105,17 +105,8 @@ function validServiceUrl(value: string): boolean {
   }
 }
 
-function firebaseRules(
-  entries: readonly (readonly [keyof BuildSettings, string])[],
-): SettingRule[] {
-  return entries.map(([key, env]) => ({
-    key,
-    env,
-    fallback: '',
-    expected: 'any text',
-    service: 'firebase',
-    valid: () => true,
-  }));
+function firebaseRule(key: keyof BuildSettings, env: string): SettingRule {
+  return { key, env, fallback: '', expected: 'any text', service: 'firebase', valid: () => true };
 }
 
 /** A number that fits a 12-bit field of the consent string, from `min`. */
@@ -248,12 +239,11 @@ const rules: readonly SettingRule[] = [
     valid: (v) => v === '' || validServiceUrl(v),
   },
   // Firebase checks its own options when it starts; a bad one is logged there, not here.
-  .../* @__PURE__ */ firebaseRules([
-    ['firebaseApiKey', 'VITE_FIREBASE_API_KEY'],
-    ['firebaseAppId', 'VITE_FIREBASE_APP_ID'],
-    ['firebaseProjectId', 'VITE_FIREBASE_PROJECT_ID'],
-    ['firebaseMeasurementId', 'VITE_FIREBASE_MEASUREMENT_ID'],
-  ]),
+  // One by one, not spread from a list: a spread is not free of effects, and would keep the table.
+  /* @__PURE__ */ firebaseRule('firebaseApiKey', 'VITE_FIREBASE_API_KEY'),
+  /* @__PURE__ */ firebaseRule('firebaseAppId', 'VITE_FIREBASE_APP_ID'),
+  /* @__PURE__ */ firebaseRule('firebaseProjectId', 'VITE_FIREBASE_PROJECT_ID'),
+  /* @__PURE__ */ firebaseRule('firebaseMeasurementId', 'VITE_FIREBASE_MEASUREMENT_ID'),
   // Development values: the top of the 12-bit range, which no registered consent platform or
   // published vendor list has. Release builds refuse them.
   {
