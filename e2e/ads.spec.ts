@@ -198,7 +198,7 @@ test('the dashboard shows before the ad code arrives; ads then fill their places
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => (release = resolve));
   const asked: string[] = [];
-  await page.route(/\/assets\/simulator-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/assets\/(simulator|ad_views)-[\w-]+\.js$/, async (route) => {
     asked.push(new URL(route.request().url()).pathname);
     await held;
     await route.continue();
@@ -214,7 +214,8 @@ test('the dashboard shows before the ad code arrives; ads then fill their places
   expect([slotBefore.width, slotBefore.height]).toEqual([320, 50]);
   await expect(page.locator('.dashboard-grid__tile').nth(1).getByRole('progressbar')).toBeVisible();
   await expect(banner(page)).toHaveCount(0);
-  await expect.poll(() => asked.length).toBe(1);
+  // Both are asked for once the page is idle, each once.
+  await expect.poll(() => asked.length).toBe(2);
 
   release();
   await expect(banner(page)).toBeVisible();

@@ -27,6 +27,19 @@ function bannerListener() {
   return { onAdLoaded: vi.fn(), onAdFailedToLoad: vi.fn(), onAdImpression: vi.fn() };
 }
 
+/** A banner asked for on a deferred client whose serving code is `serving`. */
+function requestedBanner() {
+  const serving = new FakeMobileAds();
+  const s = setup(() => Promise.resolve(serving));
+  const banner = s.client.createBannerAd({
+    adUnitId: unit,
+    size: bannerSize,
+    listener: bannerListener(),
+  });
+  banner.load();
+  return { serving, s, banner };
+}
+
 describe('DeferredAdClient', () => {
   it('starts without fetching the serving code, and starts once', async () => {
     const s = setup(() => Promise.resolve(new FakeMobileAds()));
@@ -93,14 +106,7 @@ describe('DeferredAdClient', () => {
   });
 
   it('cannot draw an ad before it is served, and makes no request for one released meanwhile', async () => {
-    const serving = new FakeMobileAds();
-    const s = setup(() => Promise.resolve(serving));
-    const banner = s.client.createBannerAd({
-      adUnitId: unit,
-      size: bannerSize,
-      listener: bannerListener(),
-    });
-    banner.load();
+    const { serving, s, banner } = requestedBanner();
     expect(() => banner.mount(document.createElement('div'))).toThrow(AdNotLoadedError);
     banner.dispose();
     await s.runScheduled();
@@ -108,14 +114,7 @@ describe('DeferredAdClient', () => {
   });
 
   it('releases the served ad with its holder', async () => {
-    const serving = new FakeMobileAds();
-    const s = setup(() => Promise.resolve(serving));
-    const banner = s.client.createBannerAd({
-      adUnitId: unit,
-      size: bannerSize,
-      listener: bannerListener(),
-    });
-    banner.load();
+    const { serving, s, banner } = requestedBanner();
     await s.runScheduled();
     banner.dispose();
     expect(serving.banners[0]!.disposed).toBe(true);

@@ -1,14 +1,19 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobBanner } from './admob/admob_controllers';
+import { AdmobBannerView, AdmobNativeView, NativeAdSlot } from './lazy_ad_views';
 import { BannerManager } from './banner_manager';
 import { AdManagersScope } from './ad_managers_scope';
 import { BottomBanner } from './bottom_banner';
 import { NativeAdManager } from './native_ad_manager';
 
 afterEach(cleanup);
+// The ads' views are a chunk of their own; here their code is in from the start.
+beforeAll(() =>
+  Promise.all([AdmobBannerView.preload(), AdmobNativeView.preload(), NativeAdSlot.preload()]),
+);
 
 /** The banner strip, with `manager` as the app's banner manager. */
 function Banner(props: { model: BaseActivityModel; manager: BannerManager }) {

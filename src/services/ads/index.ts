@@ -18,7 +18,6 @@ export {
 } from './interstitial_manager';
 export { NativeAdManager } from './native_ad_manager';
 export { themedNativeAdSource } from './native_ad_view';
-export { NativeAdWidget, NativeAdError } from './native_ad_widget';
 export { AdThemeScope } from './ad_theme_scope';
 export { RewardedManager } from './rewarded_manager';
 export { AdmobBanner, AdmobInterstitial, AdmobNative } from './admob/admob_controllers';

@@ -3,7 +3,7 @@ import type { NativeAdController } from '../../models/ad_controllers';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { pickController } from './ad_controller_pick';
 import type { AdEventLogger } from './ad_outlets';
-import { NativeAdWidget } from './native_ad_widget';
+import { NativeAdSlot } from './lazy_ad_views';
 
 /**
  * Hands out the native ad slots of a screen. Until the advertising initialisation fills
@@ -35,7 +35,7 @@ export class NativeAdManager {
     if (this.controllers.length === 0) return undefined;
     const controller = pickController(this.controllers, settings.nativeAdTypes, this.random);
     if (!controller) return undefined;
-    return h(NativeAdWidget, {
+    return h(NativeAdSlot, {
       nativeAdBuilder: (onFailed, onLoaded) => controller.getWidget(onFailed, onLoaded),
       onError,
       events: this.events,

@@ -1,11 +1,12 @@
 import type { ComponentChildren } from 'preact';
 import { act, cleanup, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { NativeAdActivitySettings } from '../../models/ad_kinds';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { ThemeData } from '../../models/theme';
 import { FakeMobileAds } from '../../platform/admob/testing';
 import { AdmobNative } from './admob/admob_controllers';
+import { AdmobBannerView, AdmobNativeView, NativeAdSlot } from './lazy_ad_views';
 import { NativeAdManager } from './native_ad_manager';
 import { AdManagersScope, useAdManagers } from './ad_managers_scope';
 import { BannerManager } from './banner_manager';
@@ -21,6 +22,10 @@ function NativeAdView(props: { model: BaseActivityModel; theme: ThemeData; onErr
 }
 
 afterEach(cleanup);
+// The ads' views are a chunk of their own; here their code is in from the start.
+beforeAll(() =>
+  Promise.all([AdmobBannerView.preload(), AdmobNativeView.preload(), NativeAdSlot.preload()]),
+);
 
 const dashboard = {
   nativeAdSettings: new NativeAdActivitySettings(['adMobNative', 'facebookNative']),

@@ -6,6 +6,7 @@ import { colorToCss } from '../../models/color';
 import type { AdEventLogger } from './ad_outlets';
 import { useAdTheme } from './ad_theme_scope';
 import { useMessages } from '../../state/messages_scope';
+import { NativeAdLoading } from './native_ad_loading';
 
 export interface NativeAdWidgetProps {
   /** Builds the element that owns the ad request (the picked controller's `getWidget`). */
@@ -24,7 +25,6 @@ export interface NativeAdWidgetProps {
  * while scrolled out of view, so coming back shows the same ad without a new request.
  */
 export function NativeAdWidget(props: NativeAdWidgetProps) {
-  const messages = useMessages();
   const [isLoaded, setLoaded] = useState(false);
   const [loadFailed, setLoadFailed] = useState(false);
   const state = useRef({ isLoaded: false, errorReported: false });
@@ -47,11 +47,7 @@ export function NativeAdWidget(props: NativeAdWidgetProps) {
     <div class="lf-native-ad" aria-busy={!isLoaded && !loadFailed}>
       {props.nativeAdBuilder(onFailed, onLoaded)}
       {!isLoaded && loadFailed && <NativeAdError />}
-      {!isLoaded && !loadFailed && (
-        <div class="lf-native-ad-layer">
-          <span class="lf-ad-spinner" role="progressbar" aria-label={messages.loadingAd} />
-        </div>
-      )}
+      {!isLoaded && !loadFailed && <NativeAdLoading />}
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { bannerSize, type MobileAds } from '../../../platform/admob';
+import { bannerBox } from './ad_boxes';
 import type { AdLogger } from '../ad_outlets';
 import { useOwnedAd } from './use_owned_ad';
 
@@ -48,12 +49,5 @@ export function AdmobBannerWidget(props: AdmobBannerWidgetProps) {
   }, phase === 'loaded');
 
   if (phase === 'failed') return <div class="lf-ad-collapsed" />;
-  return (
-    <div
-      ref={host}
-      class="lf-ad-banner"
-      style={{ width: `${bannerSize.width}px`, height: `${bannerSize.height}px` }}
-      data-state={phase}
-    />
-  );
+  return <div ref={host} {...bannerBox(phase)} />;
 }

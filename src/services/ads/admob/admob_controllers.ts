@@ -10,9 +10,8 @@ import { AdKind } from '../../../models/ad_kinds';
 import type { InterstitialAd, MobileAds } from '../../../platform/admob';
 import { developerLog, type AdLogger } from '../ad_outlets';
 import { reloadBackoffAllows } from '../interstitial_pacing';
-import { AdmobBannerWidget } from './admob_banner_widget';
 import { AdmobInitializerImpl } from './admob_initializer';
-import { AdmobNativeWrapper } from './admob_native_wrapper';
+import { AdmobBannerView, AdmobNativeView } from '../lazy_ad_views';
 
 /** What a controller works with; the defaults are the system clock and the developer log. */
 export interface AdmobDependencies {
@@ -68,7 +67,7 @@ export class AdmobBanner extends AdmobController implements BannerController {
   }
 
   getWidget(): JSX.Element {
-    return h(AdmobBannerWidget, {
+    return h(AdmobBannerView, {
       adUnitId: this.adUnitId,
       onImpression: () => this.listener.onAdImpression(),
       client: this.client,
@@ -154,7 +153,7 @@ export class AdmobNative extends AdmobController implements NativeAdController {
   readonly adType = AdKind.adMobNative;
 
   getWidget(onFailed: () => void, onLoaded: (controller: NativeAdController) => void): JSX.Element {
-    return h(AdmobNativeWrapper, {
+    return h(AdmobNativeView, {
       adUnitId: this.adUnitId,
       onFailed,
       onLoaded,

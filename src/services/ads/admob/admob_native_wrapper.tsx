@@ -3,6 +3,7 @@ import type { NativeAdController } from '../../../models/ad_controllers';
 import { nativeAdFactoryId, type MobileAds } from '../../../platform/admob';
 import { useAdTheme } from '../ad_theme_scope';
 import { nativeAdStyleOptions } from '../native_ad_style';
+import { nativeAdBox } from './ad_boxes';
 import { useOwnedAd } from './use_owned_ad';
 
 export interface AdmobNativeWrapperProps {
@@ -42,5 +43,5 @@ export function AdmobNativeWrapper(props: AdmobNativeWrapperProps) {
     });
   }, isLoaded);
 
-  return <div ref={host} class="lf-native-ad-box" data-state={isLoaded ? 'loaded' : 'empty'} />;
+  return <div ref={host} {...nativeAdBox(isLoaded)} />;
 }
