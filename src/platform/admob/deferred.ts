@@ -1,3 +1,4 @@
+import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { whenIdle } from '../../state/when_idle';
 import {
   AdNotLoadedError,
@@ -38,28 +39,25 @@ export const adCodeMissing: AdError = /* @__PURE__ */ Object.freeze({
  */
 export class DeferredAdClient implements MobileAds {
   readonly #options: DeferredAdClientOptions;
+  readonly #serving: DeferredCode<MobileAds>;
   #initialization: Promise<InitializationStatus> | undefined;
-  #serving: Promise<MobileAds> | undefined;
 
   constructor(options: DeferredAdClientOptions) {
     this.#options = options;
+    this.#serving = deferredCode(() =>
+      new Promise<void>((resolve) => (options.schedule ?? whenIdle)(() => resolve())).then(() =>
+        options.load(),
+      ),
+    );
   }
 
   initialize(): Promise<InitializationStatus> {
     return (this.#initialization ??= this.#options.initialize());
   }
 
-  /** The serving client, fetched once at the scheduled moment. */
+  /** The serving client, fetched once at the scheduled moment (again after a failed fetch). */
   serving(): Promise<MobileAds> {
-    this.#serving ??= new Promise<void>((resolve) =>
-      (this.#options.schedule ?? whenIdle)(() => resolve()),
-    )
-      .then(() => this.#options.load())
-      .catch((error: unknown) => {
-        this.#serving = undefined;
-        throw error;
-      });
-    return this.#serving;
+    return this.#serving.load();
   }
 
   createBannerAd(options: BannerAdOptions): BannerAd {
