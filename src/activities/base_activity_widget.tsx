@@ -4,16 +4,16 @@ import type { BaseActivityModel } from '../models/base_activity_model';
 import { AppBarTitle } from '../services/app_language/app_bar_title';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { SearchContentSwitch } from '../services/search/search_content_switch';
-import { SearchQueryCubitProvider } from '../services/search/search_query_cubit';
 import {
-  createSearchQueryCubit,
-  useSearchTextHandler,
-  useSiteSearch,
-} from '../services/search/site_search_scope';
+  SearchQueryHandle,
+  SearchQueryHandleProvider,
+  useSearchQueryHandle,
+} from '../services/search/search_query_handle';
+import { SearchResultsSlot } from '../services/search/search_results_slot';
+import { useSiteSearch } from '../services/search/site_search_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { appBarElevation } from './app_bar_helpers';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from './activity_frame';
-import { SearchResultsView } from './lazy_screen_parts';
 import { useOpenSearchResult } from './web_view/open_search_result';
 
 // The plain frame of the page and about screens, which come in chunks of their own: the
@@ -29,9 +29,9 @@ export function BaseActivityWidget(props: { model: BaseActivityModel; body: Comp
     <ActivityFrame model={props.model}>
       {(drawer) => (
         <>
-          <SearchQueryCubitProvider create={() => createSearchQueryCubit(site)}>
+          <SearchQueryHandleProvider create={() => new SearchQueryHandle(site)}>
             <FrameColumn model={props.model} body={props.body} drawer={drawer} />
-          </SearchQueryCubitProvider>
+          </SearchQueryHandleProvider>
           <GamificationBuilder route={props.model.route} />
         </>
       )}
@@ -47,7 +47,7 @@ function FrameColumn(props: {
   const { model } = props;
   const theme = useResolvedTheme(model);
   const openSearchResult = useOpenSearchResult();
-  const onSearchChanged = useSearchTextHandler();
+  const onSearchChanged = useSearchQueryHandle().report;
   // The about screen carries its own list of actions.
   const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
   return (
@@ -64,7 +64,7 @@ function FrameColumn(props: {
       </div>
       <SearchContentSwitch
         content={<div class="lf-frame__content">{props.body}</div>}
-        results={<SearchResultsView onOpenScreen={openSearchResult} />}
+        results={<SearchResultsSlot onOpenScreen={openSearchResult} />}
       />
     </div>
   );

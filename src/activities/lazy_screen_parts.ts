@@ -6,8 +6,3 @@ import { lazyComponent } from '../state/lazy_component';
 export const AppDrawerView = lazyComponent('The drawer', () =>
   import('../widgets/drawer/app_drawer_view').then((module) => module.AppDrawerView),
 );
-
-/** Loaded only when a search is shown. */
-export const SearchResultsView = lazyComponent('The search results', () =>
-  import('../services/search/search_results_view').then((module) => module.SecondChildWidget),
-);

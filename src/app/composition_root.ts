@@ -37,7 +37,7 @@ import { AppointmentRepository } from '../services/appointment/appointment_repos
 import { ErrorReportingService } from '../services/error_reporting';
 import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
-import { SiteSearch } from '../services/search/site_search';
+import { DeferredSiteSearch } from '../services/search/deferred_site_search';
 import { AppTelemetry } from '../services/telemetry';
 import { whenIdle } from '../state/when_idle';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
@@ -231,8 +231,8 @@ export class CompositionRoot implements Disposable {
   }
 
   /** The search over the publication's pages; undefined when the publication searches none. */
-  createSiteSearch(appModel: ActivitiesAppModel): SiteSearch | undefined {
-    return SiteSearch.forActivities(appModel.activities, this.adapters.screens.assets);
+  createSiteSearch(appModel: ActivitiesAppModel): DeferredSiteSearch | undefined {
+    return DeferredSiteSearch.forActivities(appModel.activities, this.adapters.screens.assets);
   }
 
   /** Starts error reporting and connects it to the app's outlet once it runs. */

@@ -5,15 +5,12 @@ import type { DashboardModel } from '../../models/dashboard_model';
 import { themedNativeAdSource, useAdManagers } from '../../services/ads';
 import { AppBarTitle } from '../../services/app_language/app_bar_title';
 import {
-  SearchQueryCubitProvider,
-  useSearchQueryCubit,
-} from '../../services/search/search_query_cubit';
-import {
-  createSearchQueryCubit,
-  useSearchTextHandler,
-  useSiteSearch,
-} from '../../services/search/site_search_scope';
-import { showsSearchResults } from '../../services/search/search_query_state';
+  SearchQueryHandle,
+  SearchQueryHandleProvider,
+  useSearchQueryHandle,
+} from '../../services/search/search_query_handle';
+import { SearchResultsSlot } from '../../services/search/search_results_slot';
+import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useHolder } from '../../state/use_holder';
 import { ActionButtonsWidget } from '../../widgets/app_bar/action_buttons_widget';
 import { NestedScrollViewContainer } from '../../widgets/app_bar/nested_scroll_view_container';
@@ -27,7 +24,6 @@ import { appBarElevation } from '../app_bar_helpers';
 import { useOpenActivity } from '../navigation_controller';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../activity_frame';
-import { SearchResultsView } from '../lazy_screen_parts';
 import { useOpenSearchResult } from '../web_view/open_search_result';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
@@ -45,7 +41,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
       {(drawer) => (
         // One search-bar holder and one search holder for the whole dashboard body.
         <SearchBarHandleProvider create={() => new SearchBarHandle()}>
-          <SearchQueryCubitProvider create={() => createSearchQueryCubit(site)}>
+          <SearchQueryHandleProvider create={() => new SearchQueryHandle(site)}>
             <DashboardBody
               model={model}
               elevation={appBarElevation(theme)}
@@ -60,7 +56,7 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
                 </NativeAdSourceScope>
               }
             />
-          </SearchQueryCubitProvider>
+          </SearchQueryHandleProvider>
         </SearchBarHandleProvider>
       )}
     </ActivityFrame>
@@ -77,14 +73,14 @@ function DashboardBody(props: {
   const { model } = props;
   const appModel = useAppModel();
   const openActivity = useOpenActivity();
-  const query = useHolder(useSearchQueryCubit());
+  const search = useSearchQueryHandle();
+  const showsResults = useHolder(search);
   const { buttons, direction, alignment } = model.actionButtons;
   const openRoute = (route: string) => {
     const target = findActivityByRoute(appModel.activities, route)?.model;
     if (target) openActivity(target);
   };
   const openSearchResult = useOpenSearchResult();
-  const onSearchChanged = useSearchTextHandler();
   return (
     <NestedScrollViewContainer
       title={<AppBarTitle title={model.title} />}
@@ -101,10 +97,10 @@ function DashboardBody(props: {
           ))}
         </ActionButtonsWidget>
       }
-      searchBar={<SearchBarSlot onSearchChanged={onSearchChanged} height={56} />}
+      searchBar={<SearchBarSlot onSearchChanged={search.report} height={56} />}
       firstChild={props.firstChild}
-      secondChild={<SearchResultsView variant="dashboard" onOpenScreen={openSearchResult} />}
-      showSecondChild={showsSearchResults(query)}
+      secondChild={<SearchResultsSlot variant="dashboard" onOpenScreen={openSearchResult} />}
+      showSecondChild={showsResults}
     />
   );
 }

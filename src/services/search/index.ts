@@ -22,11 +22,14 @@ export {
 } from './search_results_view';
 export { SearchContentSwitch } from './search_content_switch';
 export { SiteSearch, type SiteHit } from './site_search';
+export { DeferredSiteSearch } from './deferred_site_search';
+export type { PublicationSearch } from './publication_search';
 export { SiteSearchQueryCubit } from './site_search_query_cubit';
 export {
-  SiteSearchScope,
-  createSearchQueryCubit,
-  useSearchTextHandler,
-  useSiteSearch,
-} from './site_search_scope';
+  SearchQueryHandle,
+  SearchQueryHandleProvider,
+  useSearchQueryHandle,
+} from './search_query_handle';
+export { SearchResultsSlot } from './search_results_slot';
+export { SiteSearchScope, useSiteSearch } from './site_search_scope';
 export { firstWordOf } from './search_terms';

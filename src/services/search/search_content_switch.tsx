@@ -1,7 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import { useHolder } from '../../state/use_holder';
-import { useSearchQueryCubit } from './search_query_cubit';
-import { showsSearchResults } from './search_query_state';
+import { useSearchQueryHandle } from './search_query_handle';
 
 /**
  * A screen's content area: its own content, or its search results while a search is shown,
@@ -12,7 +11,7 @@ export function SearchContentSwitch(props: {
   content: ComponentChildren;
   results: ComponentChildren;
 }) {
-  const showResults = showsSearchResults(useHolder(useSearchQueryCubit()));
+  const showResults = useHolder(useSearchQueryHandle());
   return (
     <div class="search-content-switch">
       <div

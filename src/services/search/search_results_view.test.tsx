@@ -10,8 +10,10 @@ import {
   SearchQueryError,
   SearchQueryResults,
   SearchResult,
+  showsSearchResults,
   type SearchQueryState,
 } from './search_query_state';
+import { SearchQueryHandle, SearchQueryHandleProvider } from './search_query_handle';
 import { SearchContentSwitch } from './search_content_switch';
 import { SearchResultsView, SecondChildWidget } from './search_results_view';
 
@@ -118,12 +120,14 @@ describe.each(['frame', 'dashboard'] as const)('results view (%s)', (variant) =>
 describe('SecondChildWidget and SearchContentSwitch', () => {
   function drawScreen(cubit: SearchQueryCubit) {
     return render(
-      <SearchQueryCubitProvider value={cubit}>
-        <SearchContentSwitch
-          content={<p>Page content</p>}
-          results={<SecondChildWidget onOpenScreen={vi.fn()} />}
-        />
-      </SearchQueryCubitProvider>,
+      <SearchQueryHandleProvider value={SearchQueryHandle.over(cubit, showsSearchResults)}>
+        <SearchQueryCubitProvider value={cubit}>
+          <SearchContentSwitch
+            content={<p>Page content</p>}
+            results={<SecondChildWidget onOpenScreen={vi.fn()} />}
+          />
+        </SearchQueryCubitProvider>
+      </SearchQueryHandleProvider>,
     );
   }
   const shown = (text: string) =>

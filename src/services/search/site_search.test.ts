@@ -8,6 +8,7 @@ import { buildPageIndex } from './page_index';
 import { pagesToIndex } from './pages_to_index';
 import { SearchQueryEmpty, SearchQueryError, SearchQueryResults } from './search_query_state';
 import { searchIndexAsset } from './search_index_asset';
+import { DeferredSiteSearch } from './deferred_site_search';
 import { SiteSearch } from './site_search';
 import { SiteSearchQueryCubit } from './site_search_query_cubit';
 
@@ -244,5 +245,51 @@ describe('SiteSearchQueryCubit', () => {
     await pages.query('glows');
     expect(pages.state).toBeInstanceOf(SearchQueryResults);
     expect(pages.state.results[0]?.details.snippet).toBeUndefined();
+  });
+});
+
+describe('DeferredSiteSearch', () => {
+  it('is there exactly when the search it stands for would be', () => {
+    const none = activities.filter((entry) => entry.model.searchType === SearchType.none);
+    for (const [list, packaged] of [
+      [activities, assets()],
+      [none, assets()],
+      [activities, assets({})],
+    ] as const) {
+      expect(DeferredSiteSearch.forActivities(list, packaged) !== undefined).toBe(
+        SiteSearch.forActivities(list, packaged) !== undefined,
+      );
+    }
+  });
+
+  it('makes the search on first use, once, and answers as it does', async () => {
+    const make = vi.fn(async () => site());
+    const deferred = new DeferredSiteSearch(make);
+    // Nothing was searched yet, so no page was opened from a result.
+    expect(deferred.takeFind('a.html')).toBeUndefined();
+    expect(make).not.toHaveBeenCalled();
+    expect((await deferred.search('glows')).map((hit) => hit.title)).toEqual([
+      'Charging the watch',
+    ]);
+    const [hit] = await deferred.search('wipe');
+    expect((await deferred.snippet(hit!)).some((part) => part.marked)).toBe(true);
+    expect(make).toHaveBeenCalledTimes(1);
+    deferred.offerFind('a.html', ['glows']);
+    expect(deferred.takeFind('a.html')).toEqual(['glows']);
+  });
+
+  it('fetches the code again after a failed fetch', async () => {
+    const make = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(site());
+    const deferred = new DeferredSiteSearch(make);
+    await expect(deferred.prepare()).rejects.toThrow('offline');
+    expect(await deferred.search('brightness')).toHaveLength(1);
+    expect(make).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads the real search for the publication from its own chunk', async () => {
+    const deferred = DeferredSiteSearch.forActivities(activities, assets())!;
+    expect((await deferred.search('licences')).map((hit) => hit.title)).toEqual([
+      'Imprint and licences',
+    ]);
   });
 });

@@ -5,7 +5,8 @@ import {
   SearchQueryResults,
   SearchResult,
 } from './search_query_state';
-import type { SiteHit, SiteSearch } from './site_search';
+import type { PublicationSearch } from './publication_search';
+import type { SiteHit } from './site_search';
 
 /** How many results get a snippet: about what fits on a few screens of results. */
 const snippetCount = 20;
@@ -19,7 +20,7 @@ export class SiteSearchQueryCubit extends SearchQueryCubit {
   #seq = 0;
 
   constructor(
-    private readonly site: SiteSearch,
+    private readonly site: PublicationSearch,
     private readonly log: Pick<Console, 'error'> = console,
   ) {
     super();
