@@ -1,6 +1,7 @@
 import type { ActivityEntry } from '../../models/activity_entry';
 import { SearchType } from '../../models/search_type';
 import type { PackagedAssets } from '../../platform/assets/definitions';
+import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { loadSearchPart } from './load_search_part';
 import type { PublicationSearch } from './publication_search';
 import type { SiteHit, SiteSearch } from './site_search';
@@ -12,12 +13,10 @@ import { searchIndexAsset } from './search_index_asset';
  * every call goes to it.
  */
 export class DeferredSiteSearch implements PublicationSearch {
-  readonly #make: () => Promise<SiteSearch>;
-  #search: Promise<SiteSearch> | undefined;
-  #loaded: SiteSearch | undefined;
+  readonly #search: DeferredCode<SiteSearch>;
 
   constructor(make: () => Promise<SiteSearch>) {
-    this.#make = make;
+    this.#search = deferredCode(make);
   }
 
   /** The search of a publication, or undefined when none of its screens takes part. */
@@ -34,15 +33,7 @@ export class DeferredSiteSearch implements PublicationSearch {
   }
 
   #site(): Promise<SiteSearch> {
-    this.#search ??= this.#make().then(
-      (search) => (this.#loaded = search),
-      (error: unknown) => {
-        // A later use fetches again: the failure may have been a dropped connection.
-        this.#search = undefined;
-        throw error;
-      },
-    );
-    return this.#search;
+    return this.#search.load();
   }
 
   async prepare(): Promise<unknown> {
@@ -59,11 +50,11 @@ export class DeferredSiteSearch implements PublicationSearch {
 
   offerFind(url: string, terms: readonly string[]): void {
     // Hits only come from the loaded search, so it is there whenever a result is opened.
-    this.#loaded?.offerFind(url, terms);
+    this.#search.loaded?.offerFind(url, terms);
   }
 
   takeFind(url: string): readonly string[] | undefined {
     // Before the search has loaded, no page can have been opened from it.
-    return this.#loaded?.takeFind(url);
+    return this.#search.loaded?.takeFind(url);
   }
 }

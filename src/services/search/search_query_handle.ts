@@ -1,3 +1,4 @@
+import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { StateHolder } from '../../state/holder';
 import { createHolderProvider } from '../../state/provider';
 import { loadSearchPart, type SearchPart } from './load_search_part';
@@ -15,7 +16,7 @@ import type { SiteSearchQueryCubit } from './site_search_query_cubit';
  */
 export class SearchQueryHandle extends StateHolder<boolean> {
   readonly #site: PublicationSearch | undefined;
-  readonly #load: () => Promise<SearchPart>;
+  readonly #code: DeferredCode<SearchPart>;
   #made: { part: SearchPart; cubit: SiteSearchQueryCubit } | undefined;
   #loading = false;
   #pending = '';
@@ -27,7 +28,7 @@ export class SearchQueryHandle extends StateHolder<boolean> {
   ) {
     super(false);
     this.#site = site;
-    this.#load = load;
+    this.#code = deferredCode(load);
   }
 
   /**
@@ -77,7 +78,7 @@ export class SearchQueryHandle extends StateHolder<boolean> {
     this.#pending = text;
     if (this.#loading) return;
     this.#loading = true;
-    this.#load().then(
+    this.#code.load().then(
       (part) => {
         this.#loading = false;
         if (this.isClosed) return;

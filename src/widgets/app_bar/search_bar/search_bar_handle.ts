@@ -1,3 +1,4 @@
+import { deferredCode, type DeferredCode } from '../../../state/deferred_code';
 import { StateHolder } from '../../../state/holder';
 import { createHolderProvider } from '../../../state/provider';
 import type { SearchBarBloc, SearchBarState } from './search_bar_bloc';
@@ -17,14 +18,13 @@ const loadSearchBarPart = (): Promise<SearchBarPart> => import('./search_bar_par
  * Its state is the holder's current state, undefined until the holder is made.
  */
 export class SearchBarHandle extends StateHolder<SearchBarState | undefined> {
-  readonly #load: () => Promise<SearchBarPart>;
-  #loading: Promise<SearchBarPart> | undefined;
+  readonly #code: DeferredCode<SearchBarPart>;
   #made: { part: SearchBarPart; bloc: SearchBarBloc } | undefined;
   #openWhenDrawn = false;
 
   constructor(load: () => Promise<SearchBarPart> = loadSearchBarPart) {
     super(undefined);
-    this.#load = load;
+    this.#code = deferredCode(load);
   }
 
   override get name(): string {
@@ -42,7 +42,7 @@ export class SearchBarHandle extends StateHolder<SearchBarState | undefined> {
 
   /** Starts fetching the bar's code ahead of its first opening. */
   preload(): Promise<void> {
-    return this.#part().then(
+    return this.#code.load().then(
       () => undefined,
       (error: unknown) => console.warn('The search bar could not be preloaded', error),
     );
@@ -57,7 +57,7 @@ export class SearchBarHandle extends StateHolder<SearchBarState | undefined> {
       return;
     }
     this.#openWhenDrawn = true;
-    this.#part().then(
+    this.#code.load().then(
       (part) => {
         if (this.isClosed || this.#made) return;
         const bloc = new part.SearchBarBloc();
@@ -82,14 +82,6 @@ export class SearchBarHandle extends StateHolder<SearchBarState | undefined> {
     document.body.getBoundingClientRect();
     made.bloc.add(new made.part.OpenSearchBarEvent());
   };
-
-  #part(): Promise<SearchBarPart> {
-    this.#loading ??= this.#load().catch((error: unknown) => {
-      this.#loading = undefined;
-      throw error;
-    });
-    return this.#loading;
-  }
 
   /** Each published state of the bar's holder is news, whatever it equals. */
   protected override isUnchanged(): boolean {
