@@ -25,8 +25,11 @@ export interface ConsentStore {
    * it could not be stored (it still holds this session then).
    */
   writeChoice(purposeIds: readonly number[], now: number): Promise<boolean>;
-  /** Deletes a choice older than the re-consent period; true when one was deleted. */
-  deleteOutdatedChoice(now: number): boolean;
+  /**
+   * Deletes a choice older than the re-consent period (its TC string at once); completes with
+   * true when one was deleted.
+   */
+  deleteOutdatedChoice(now: number): Promise<boolean>;
 }
 
 /** The form that asks the reader. */

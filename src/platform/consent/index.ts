@@ -10,7 +10,7 @@ export {
   type ConsentSettings,
 } from './consent_settings';
 export { consentStatus, type ConsentFacts } from './consent_status';
-export { tcfKeys, type ConsentSignals } from './tcf_storage';
+export type { ConsentSignals } from './tcf_storage';
 
 /** The consent capability of this build: the setting, the stored answer and the form. */
 export function webConsent(

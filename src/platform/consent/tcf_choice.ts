@@ -1,7 +1,30 @@
 // What one choice of the reader writes: the TC string and the framework's keys beside it. It
-// loads with the consent form (which lists the purposes from here), or on the first write.
+// loads with the consent form (which lists the purposes from here), or on the first write or
+// removal of a choice.
 import { encodeTcString } from './tc_string_encoder';
-import { tcfKeys, type ConsentSignals } from './tcf_storage';
+import { gdprAppliesKey, tcStringKey, type ConsentSignals } from './tcf_storage';
+
+/** The framework's keys for apps. */
+export const tcfKeys = {
+  cmpSdkId: 'IABTCF_CmpSdkID',
+  cmpSdkVersion: 'IABTCF_CmpSdkVersion',
+  policyVersion: 'IABTCF_PolicyVersion',
+  gdprApplies: gdprAppliesKey,
+  publisherCC: 'IABTCF_PublisherCC',
+  purposeOneTreatment: 'IABTCF_PurposeOneTreatment',
+  useNonStandardTexts: 'IABTCF_UseNonStandardTexts',
+  tcString: tcStringKey,
+  vendorConsents: 'IABTCF_VendorConsents',
+  vendorLegitimateInterests: 'IABTCF_VendorLegitimateInterests',
+  purposeConsents: 'IABTCF_PurposeConsents',
+  purposeLegitimateInterests: 'IABTCF_PurposeLegitimateInterests',
+  specialFeaturesOptIns: 'IABTCF_SpecialFeaturesOptIns',
+} as const;
+
+/** The keys that belong to one choice (all but whether the rules apply), removed together. */
+export const choiceKeys: readonly string[] = Object.values(tcfKeys).filter(
+  (key) => key !== tcfKeys.gdprApplies,
+);
 
 /** Policy version 4: the framework's version 2.2 policies. */
 const policyVersion = 4;

@@ -1,6 +1,7 @@
 import { TCString, type Vector } from '@iabtechlabtcf/core';
 import { describe, expect, it, vi } from 'vitest';
-import { TcfStorage, tcfKeys } from './tcf_storage';
+import { tcfKeys } from './tcf_choice';
+import { TcfStorage } from './tcf_storage';
 import { memoryStorage, testConsentSignals } from './testing';
 
 // The stored signals as another reader of them sees them: the string decoded with the IAB's own

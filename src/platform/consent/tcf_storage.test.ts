@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TcfStorage, tcfKeys } from './tcf_storage';
+import { tcfKeys } from './tcf_choice';
+import { TcfStorage } from './tcf_storage';
 import { memoryStorage, testConsentSignals, throwingStorage } from './testing';
 
 const month = 31 * 24 * 3600 * 1000;
@@ -36,7 +37,7 @@ describe('TcfStorage', () => {
     const storage = memoryStorage();
     const tcf = new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals);
     if (madeAt !== undefined) await tcf.writeChoice([1], madeAt);
-    expect(tcf.deleteOutdatedChoice(now)).toBe(deleted);
+    expect(await tcf.deleteOutdatedChoice(now)).toBe(deleted);
     expect(tcf.storedChoice() !== undefined).toBe(kept);
     if (deleted) {
       expect(storage.getItem(tcfKeys.tcString)).toBeNull();
@@ -44,12 +45,12 @@ describe('TcfStorage', () => {
     }
   });
 
-  it('leaves a string it cannot read, and does not count it as a choice', () => {
+  it('leaves a string it cannot read, and does not count it as a choice', async () => {
     const storage = memoryStorage();
     storage.setItem(tcfKeys.tcString, 'not a consent string');
     const tcf = new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals);
     expect(tcf.storedChoice()).toBeUndefined();
-    expect(tcf.deleteOutdatedChoice(now)).toBe(false);
+    expect(await tcf.deleteOutdatedChoice(now)).toBe(false);
     expect(storage.getItem(tcfKeys.tcString)).toBe('not a consent string');
   });
 
@@ -59,22 +60,32 @@ describe('TcfStorage', () => {
     expect(tcf.storedChoice()).toBeUndefined();
     expect(await tcf.writeChoice([1], now)).toBe(false);
     expect(tcf.writeGdprApplies(true)).toBe(false);
-    expect(tcf.deleteOutdatedChoice(now)).toBe(false);
+    expect(await tcf.deleteOutdatedChoice(now)).toBe(false);
     expect(warn).toHaveBeenCalled();
   });
 
-  it('keeps the choice for the session when the code that writes it cannot load', async () => {
+  it('without the code that writes a choice: keeps it for the session, and still drops an outdated string', async () => {
+    // A choice of 14 months ago, stored while the code was there.
+    const storage = memoryStorage();
+    await new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals).writeChoice(
+      [1],
+      now - 14 * month,
+    );
     vi.resetModules();
     vi.doMock('./tcf_choice', () => {
       throw new Error('Failed to fetch dynamically imported module');
     });
     const { TcfStorage: Fresh } = await import('./tcf_storage');
-    const storage = memoryStorage();
     const warn = vi.fn();
     const tcf = new Fresh(() => storage, { warn }, testConsentSignals);
-    expect(await tcf.writeChoice([1], now)).toBe(false);
-    expect(tcf.storedChoice()?.purposeConsents).toEqual([1]);
-    expect(storage.length).toBe(0);
+    // The ad client must not read the outdated string; its details only waste space.
+    expect(await tcf.deleteOutdatedChoice(now)).toBe(true);
+    expect(storage.getItem(tcfKeys.tcString)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Consent details cannot be cleared', expect.any(Error));
+    const before = storage.length;
+    expect(await tcf.writeChoice([2], now)).toBe(false);
+    expect(tcf.storedChoice()?.purposeConsents).toEqual([2]);
+    expect(storage.length).toBe(before);
     expect(warn).toHaveBeenCalledWith('Consent cannot be stored', expect.any(Error));
     vi.doUnmock('./tcf_choice');
   });
@@ -136,6 +147,6 @@ describe('the stored consent, as earlier versions of the app wrote it', () => {
       lastUpdated: at,
       purposeConsents: choice,
     });
-    expect(reader.deleteOutdatedChoice(at + 12 * month)).toBe(false);
+    expect(await reader.deleteOutdatedChoice(at + 12 * month)).toBe(false);
   });
 });

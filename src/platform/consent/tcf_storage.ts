@@ -2,31 +2,14 @@ import type { Logger } from '../logger';
 import type { ConsentStore } from './definitions';
 import { isOutdated, readTcString, type TcCoreSummary } from './tc_string';
 
-/** Writing a choice: its code comes with the form, or here on the first write. */
+/** Writing a choice (and removing one): its code comes with the form, or here on first use. */
 const loadChoice = () => import('./tcf_choice');
 
 // The reader's choice is kept under the key names the IAB framework gives for apps, so an
-// advertising component reads it where it expects it.
-export const tcfKeys = {
-  cmpSdkId: 'IABTCF_CmpSdkID',
-  cmpSdkVersion: 'IABTCF_CmpSdkVersion',
-  policyVersion: 'IABTCF_PolicyVersion',
-  gdprApplies: 'IABTCF_gdprApplies',
-  publisherCC: 'IABTCF_PublisherCC',
-  purposeOneTreatment: 'IABTCF_PurposeOneTreatment',
-  useNonStandardTexts: 'IABTCF_UseNonStandardTexts',
-  tcString: 'IABTCF_TCString',
-  vendorConsents: 'IABTCF_VendorConsents',
-  vendorLegitimateInterests: 'IABTCF_VendorLegitimateInterests',
-  purposeConsents: 'IABTCF_PurposeConsents',
-  purposeLegitimateInterests: 'IABTCF_PurposeLegitimateInterests',
-  specialFeaturesOptIns: 'IABTCF_SpecialFeaturesOptIns',
-} as const;
-
-/** The keys that belong to one choice (all but whether the rules apply), removed together. */
-const choiceKeys: readonly string[] = Object.values(tcfKeys).filter(
-  (key) => key !== tcfKeys.gdprApplies,
-);
+// advertising component reads it where it expects it. A start reads only these two; the others
+// (tcf_choice.ts) load with the code that writes a choice or removes an outdated one.
+export const tcStringKey = 'IABTCF_TCString';
+export const gdprAppliesKey = 'IABTCF_gdprApplies';
 
 /**
  * Who wrote the signals and for which vendors: the consent platform's registered id and version
@@ -84,13 +67,13 @@ export class TcfStorage implements ConsentStore {
   }
 
   #kept(): TcCoreSummary | undefined {
-    const tcString = this.#get(tcfKeys.tcString);
+    const tcString = this.#get(tcStringKey);
     return tcString ? readTcString(tcString) : undefined;
   }
 
   /** Records whether the consent rules apply to this reader. */
   writeGdprApplies(applies: boolean): boolean {
-    return this.#set([[tcfKeys.gdprApplies, applies ? '1' : '0']]);
+    return this.#set([[gdprAppliesKey, applies ? '1' : '0']]);
   }
 
   /**
@@ -122,16 +105,17 @@ export class TcfStorage implements ConsentStore {
    * asked again. True when one was deleted; an unreadable string is left alone, since nobody
    * can tell its age (and it does not count as a choice anyway).
    */
-  deleteOutdatedChoice(now: number): boolean {
+  async deleteOutdatedChoice(now: number): Promise<boolean> {
     const choice = this.#kept();
     if (!choice || !isOutdated(choice.created, now)) return false;
     try {
-      this.storage().removeItem(tcfKeys.tcString);
+      this.storage().removeItem(tcStringKey);
     } catch (error) {
       this.log.warn('Consent storage cannot be cleared', error);
       return false;
     }
     try {
+      const { choiceKeys } = await loadChoice();
       const storage = this.storage();
       for (const key of choiceKeys) storage.removeItem(key);
     } catch (error) {

@@ -6,7 +6,8 @@ import {
   testConsentSignals,
   throwingStorage,
 } from '../../../../platform/consent/testing';
-import { TcfStorage, tcfKeys } from '../../../../platform/consent/tcf_storage';
+import { tcfKeys } from '../../../../platform/consent/tcf_choice';
+import { TcfStorage } from '../../../../platform/consent/tcf_storage';
 import { WebConsentForm } from '../../../../platform/consent/web';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 

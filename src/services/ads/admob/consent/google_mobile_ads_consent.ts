@@ -58,7 +58,7 @@ export class GoogleMobileAdsConsent {
   async requestConsent(): Promise<void> {
     const now = this.#now();
     // The ad client reads the stored string itself: an outdated one must not reach it.
-    this.#store.deleteOutdatedChoice(now);
+    await this.#store.deleteOutdatedChoice(now);
     this.#store.writeGdprApplies(this.#required);
     const status = consentStatus({
       required: this.#required,
