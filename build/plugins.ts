@@ -57,6 +57,7 @@ export function publicationModule(paths: PublicationPaths): Plugin {
 }
 
 const configurationDataId = 'virtual:configuration-data';
+const cardPicturesId = 'virtual:card-pictures';
 const resolvedConfigurationDataId = '\0' + configurationDataId;
 const configurationDataSource = new URL('../src/app/configuration_data.ts', import.meta.url)
   .pathname;
@@ -92,7 +93,14 @@ export function configurationDataModule(
         ].join('\n');
       }
       const data = (await read(mode)).configurationData();
-      return `export const configurationData = ${frozenDataExpression(data)};\n`;
+      return [
+        // Imported first, so the bundler writes them just before this data, which names the same
+        // files: compressed together, each path is paid for about once.
+        `import ${JSON.stringify(manifestId)};`,
+        `import ${JSON.stringify(cardPicturesId)};`,
+        `export const configurationData = ${frozenDataExpression(data)};`,
+        '',
+      ].join('\n');
     },
   };
 }
