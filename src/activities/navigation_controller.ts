@@ -1,3 +1,4 @@
+import { useCallback } from 'preact/hooks';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppNavigator, AppRoute, NavigatorObserver } from '../platform/navigator/definitions';
 import { createValueContext } from '../state/provider';
@@ -101,7 +102,11 @@ export const useNavigationController = navigationControllerContext.useValue;
 export function useOpenActivity(): (target: BaseActivityModel) => void {
   const controller = useNavigationController();
   const navigator = useNavigator();
-  return (target) => void controller.navigateTo(target, navigator);
+  // The same function while both stay, so the tiles handed it need not be drawn again.
+  return useCallback(
+    (target: BaseActivityModel) => void controller.navigateTo(target, navigator),
+    [controller, navigator],
+  );
 }
 
 /**

@@ -1,3 +1,4 @@
+import { Component } from 'preact';
 import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
 import { DashboardCard, type DashboardWidget } from '../../models/dashboard_widget';
 import { NotificationListener } from '../../state/notification';
@@ -40,6 +41,51 @@ function tileStyle(placement: TilePlacement, columnCount: number): Record<string
   };
 }
 
+interface PlacedTileProps {
+  readonly tile: DashboardWidget;
+  readonly index: number;
+  readonly placement: TilePlacement;
+  readonly columnCount: number;
+  readonly onOpen: OpenActivity;
+  readonly priority: boolean;
+  readonly keeper: () => void;
+}
+
+/**
+ * One tile in its place. The grid is drawn again as the reader scrolls; a tile is drawn again
+ * only when its place or what it shows changes (its own state and contexts still redraw it).
+ */
+class PlacedTile extends Component<PlacedTileProps> {
+  override shouldComponentUpdate(next: PlacedTileProps): boolean {
+    const current = this.props;
+    return (Object.keys(next) as (keyof PlacedTileProps)[]).some(
+      (key) => next[key] !== current[key],
+    );
+  }
+
+  override render({
+    tile,
+    index,
+    placement,
+    columnCount,
+    onOpen,
+    priority,
+    keeper,
+  }: PlacedTileProps) {
+    return (
+      <div
+        class="dashboard-grid__tile"
+        data-tile-index={index}
+        style={tileStyle(placement, columnCount)}
+      >
+        <keepAliveContext.Provider value={keeper}>
+          <DashboardTileView tile={tile} onOpen={onOpen} priority={priority} />
+        </keepAliveContext.Provider>
+      </div>
+    );
+  }
+}
+
 function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredGridProps) {
   const [state, setState] = useState(() => gridStateOf(tiles));
   const layout = useMemo(
@@ -49,15 +95,16 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
   const listRef = useRef<HTMLDivElement>(null);
   const near = useTilesNearView(listRef, layout, columnCount, useScrollContainer());
 
-  const [kept, setKept] = useState<ReadonlySet<DashboardWidget>>(() => new Set());
+  // Tiles asked to be kept built. Only a later drawing of the grid (a scroll, a resize) could
+  // drop a tile, and it reads this set; asking draws nothing by itself.
+  const [kept] = useState(() => new Set<DashboardWidget>());
   // One keep-alive function per tile, so a tile's context value never changes.
-  const keepers = useRef(new Map<DashboardWidget, () => void>());
+  const [keepers] = useState(() => new Map<DashboardWidget, () => void>());
   const keeperFor = (tile: DashboardWidget): (() => void) => {
-    let keeper = keepers.current.get(tile);
+    let keeper = keepers.get(tile);
     if (!keeper) {
-      keeper = () =>
-        setKept((current) => (current.has(tile) ? current : new Set([...current, tile])));
-      keepers.current.set(tile, keeper);
+      keeper = () => void kept.add(tile);
+      keepers.set(tile, keeper);
     }
     return keeper;
   };
@@ -96,21 +143,17 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
             if (placement.columnSpan === 0 || placement.height === 0) return null;
             if (!nearSet.has(index) && !kept.has(tile) && focused !== tile) return null;
             return (
-              <div
+              <PlacedTile
                 // The tile object itself is the key: equal fields never make two tiles one.
                 key={tile}
-                class="dashboard-grid__tile"
-                data-tile-index={index}
-                style={tileStyle(placement, columnCount)}
-              >
-                <keepAliveContext.Provider value={keeperFor(tile)}>
-                  <DashboardTileView
-                    tile={tile}
-                    onOpen={onOpen}
-                    priority={index === firstPicture}
-                  />
-                </keepAliveContext.Provider>
-              </div>
+                tile={tile}
+                index={index}
+                placement={placement}
+                columnCount={columnCount}
+                onOpen={onOpen}
+                priority={index === firstPicture}
+                keeper={keeperFor(tile)}
+              />
             );
           })}
         </div>
