@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
+import { deferredCode } from '../state/deferred_code';
 import { whenIdle } from '../state/when_idle';
 import { AppModelScope, type ActivitiesAppModel } from '../activities/app_model_scope';
 import {
@@ -12,7 +13,6 @@ import {
 } from '../activities/html5_game_navigation_observer';
 import { ScreenPlatformScope, type ScreenPlatform } from '../activities/platform_scope';
 import { buildRouteTable, screenOf } from '../activities/routing';
-import { subPageFromLocation } from '../activities/web_view/sub_page_location';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { PackagedAssets } from '../platform/assets';
 import type { NavigatorObserver } from '../platform/navigator/definitions';
@@ -88,10 +88,18 @@ export interface MyAppProps {
   readonly topSearchBar?: TopSearchBar;
 }
 
-/** Rebuilds the sub-page screens that links open, from their address (after a reload). */
+/**
+ * Rebuilds the sub-page screens that links open, from their address (after a reload). Its code
+ * comes with the page screens' own, not with the first screen's.
+ */
 function pageRestorer(appModel: ActivitiesAppModel, assets: PackagedAssets) {
-  return (location: string): BaseActivityModel | undefined =>
-    subPageFromLocation(location, appModel.activities, (path) => assets.exists(path));
+  return deferredCode(() =>
+    import('../activities/web_view/sub_page_location').then(
+      ({ subPageFromLocation }) =>
+        (location: string): BaseActivityModel | undefined =>
+          subPageFromLocation(location, appModel.activities, (path) => assets.exists(path)),
+    ),
+  );
 }
 
 /** The shared cells of a root that was given none: no shop configuration. */

@@ -176,3 +176,33 @@ describe('a route that carries its model', () => {
     expect(location.hash).toBe(`#${about.route}`);
   });
 });
+
+describe('a reload onto a sub-page', () => {
+  const page = appModel.activities.find((activity) => activity.model.kind === 'web_view')!.model;
+
+  it('waits for the code that rebuilds it, then shows it over the start screen', async () => {
+    history.replaceState(null, '', '#/sub/answer.html');
+    let arrive = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    let loaded: ((location: string) => typeof page | undefined) | undefined;
+    const rebuild = (location: string) => (location === '/sub/answer.html' ? page : undefined);
+    renderHost({
+      routes: new Map([[appModel.initialRoute, () => <p>start screen</p>]]),
+      screenOf: (model) => <p>sub-page of {model.title}</p>,
+      restore: {
+        get loaded() {
+          return loaded;
+        },
+        load: () => arrived.then(() => (loaded = rebuild)),
+      },
+    });
+    expect(screen.queryByText('start screen')).toBeNull();
+
+    await act(async () => {
+      arrive();
+      await arrived;
+    });
+    expect(await screen.findByText(`sub-page of ${page.title}`)).toBeTruthy();
+    expect(location.hash).toBe('#/sub/answer.html');
+  });
+});

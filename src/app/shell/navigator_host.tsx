@@ -4,7 +4,9 @@ import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { stackMoves, type NavigatorObserver } from '../../platform/navigator/definitions';
-import { HistoryNavigator } from '../../platform/navigator/web';
+import { browserHistory, HistoryNavigator, startRestoresPages } from '../../platform/navigator/web';
+import type { DeferredCode } from '../../state/deferred_code';
+import { whenIdle } from '../../state/when_idle';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { useHolder } from '../../state/use_holder';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
@@ -23,8 +25,11 @@ export interface NavigatorHostProps {
   readonly observers: readonly NavigatorObserver<BaseActivityModel>[];
   /** Wraps every page the stack shows. */
   readonly pageWrapper: (page: ComponentChild) => ComponentChild;
-  /** Rebuilds an unnamed page from its address after a reload; undefined when it cannot. */
-  readonly restore?: (location: string) => BaseActivityModel | undefined;
+  /**
+   * Rebuilds an unnamed page from its address after a reload; undefined when it cannot. Its
+   * code is fetched when the page is idle, or before the stack is made when the start needs it.
+   */
+  readonly restore?: DeferredCode<(location: string) => BaseActivityModel | undefined>;
   /** Told of the navigator once it exists (test hooks, error reporting). */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
 }
@@ -54,26 +59,65 @@ function FailedScreen(props: { appName: string }) {
  * covered page keeps its state and scroll position), only the top page can be seen and used.
  */
 export function NavigatorHost(props: NavigatorHostProps) {
-  const { routes } = props;
+  const { routes, restore } = props;
   // The stack reads the address while it is made, before this component can show anything.
   const unknownAddresses = useRef({ count: 0, show: (_count: number) => {} });
   const [noticesShown, setNoticesShown] = useState(0);
-  const [navigator] = useState(
-    () =>
-      new HistoryNavigator<BaseActivityModel>({
-        initialRoute: props.appModel.initialRoute,
-        hasRoute: (name) => routes.has(name),
-        restore: props.restore,
-        onUnknownAddress: (address) => {
-          console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
-          unknownAddresses.current.show(++unknownAddresses.current.count);
-        },
-      }),
+  const makeNavigator = () =>
+    new HistoryNavigator<BaseActivityModel>({
+      initialRoute: props.appModel.initialRoute,
+      hasRoute: (name) => routes.has(name),
+      restore: restore && ((location) => restore.loaded?.(location)),
+      onUnknownAddress: (address) => {
+        console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
+        unknownAddresses.current.show(++unknownAddresses.current.count);
+      },
+    });
+  const [navigator, setNavigator] = useState(() =>
+    restore &&
+    !restore.loaded &&
+    startRestoresPages(browserHistory(), props.appModel.initialRoute, (name) => routes.has(name))
+      ? undefined
+      : makeNavigator(),
   );
   useEffect(() => {
     unknownAddresses.current.show = setNoticesShown;
     setNoticesShown(unknownAddresses.current.count);
+    if (!restore) return undefined;
+    const fetchCode = () => restore.load();
+    if (navigator) {
+      return whenIdle(
+        () =>
+          void fetchCode().catch((error: unknown) =>
+            console.warn('The code that rebuilds pages could not be preloaded', error),
+          ),
+      );
+    }
+    // A reload onto a sub-page, or its shared address: the stack is made once the code that
+    // rebuilds it is in (without it, on the start screen).
+    let live = true;
+    const start = () => live && setNavigator(makeNavigator());
+    fetchCode().then(start, (error: unknown) => {
+      console.warn('The code that rebuilds pages could not be loaded', error);
+      start();
+    });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack is made once with the shell.
   }, []);
+  return navigator ? (
+    <NavigatorStack {...props} navigator={navigator} noticesShown={noticesShown} />
+  ) : null;
+}
+
+function NavigatorStack(
+  props: NavigatorHostProps & {
+    readonly navigator: HistoryNavigator<BaseActivityModel>;
+    readonly noticesShown: number;
+  },
+) {
+  const { routes, navigator } = props;
   // One page storage per route, for as long as the route is on the stack.
   const [buckets] = useState(() => new Map<string, PageStorageBucket>());
 
@@ -112,7 +156,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const topPage = stack.findLastIndex((route) => route.kind === 'page');
   return (
     <div class="lf-navigator">
-      <AddressNotice shown={noticesShown} />
+      <AddressNotice shown={props.noticesShown} />
       {stack.map((route, index) => {
         const isTop = index === stack.length - 1;
         // Pages under the top page are hidden; a page under a dialog stays visible but inert.

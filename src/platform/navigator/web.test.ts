@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stackMoves, type StackMove } from './definitions';
 import { FakeHistory } from './fake_history';
-import { HistoryNavigator } from './web';
+import { HistoryNavigator, startRestoresPages } from './web';
 
 const HOME = '/home';
 const routes = new Set([HOME, '/a', '/b', '/c']);
@@ -314,6 +314,28 @@ describe('local history entries', () => {
     await reloaded.settle();
     expect(names(navigator)).toEqual([HOME]);
     expect(reloaded.index).toBe(1);
+  });
+});
+
+describe('startRestoresPages', () => {
+  it.each([
+    ['a plain start', 'https://app.test/', undefined, false],
+    ['a start at the initial route', `https://app.test/#${HOME}`, undefined, false],
+    ['a shared screen address', 'https://app.test/#/b', undefined, false],
+    ['a shared sub-page address', 'https://app.test/#/page:sub', undefined, true],
+    ['a reload onto named screens', 'https://app.test/#/a', ['/a'], false],
+    ['a reload onto a sub-page', 'https://app.test/#/page:sub', ['/a', undefined], true],
+  ])('%s: %s', (_case, url, stack: (string | undefined)[] | undefined, expected) => {
+    const history = new FakeHistory('https://app.test/', url);
+    if (stack) {
+      const first = navigatorOn(history);
+      for (const name of stack) {
+        if (name) first.pushNamed(name);
+        else first.push({ content: 'sub', location: '/page:sub' });
+      }
+      first.dispose();
+    }
+    expect(startRestoresPages(history, HOME, (name) => routes.has(name))).toBe(expected);
   });
 });
 

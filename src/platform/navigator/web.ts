@@ -113,6 +113,24 @@ export interface HistoryNavigatorOptions<C> {
   readonly onUnknownAddress?: (address: string) => void;
 }
 
+/**
+ * Whether a navigator starting on `history` would ask its `restore` for a page: a reload (or a
+ * return to the app) onto a stack holding an unnamed page, or a start at an address that names
+ * no route. A host whose page code comes later fetches it first then.
+ */
+export function startRestoresPages(
+  history: HistoryPort,
+  initialRoute: string,
+  hasRoute: (name: string) => boolean,
+): boolean {
+  const record = readRecord(history.state);
+  const address = history.fragment;
+  return (
+    (record?.entries.some((entry) => entry.kind === 'page' && entry.name === undefined) ?? false) ||
+    (address !== '' && address !== initialRoute && !hasRoute(address))
+  );
+}
+
 function frozenRoute<C>(
   entry: EntryRecord & { readonly kind: RouteKind },
   content: C | undefined,
