@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useMemo } from 'preact/hooks';
+import { useEffect, useMemo } from 'preact/hooks';
 import { findActivityByRoute } from '../../models/activity_entry';
 import type { DashboardModel } from '../../models/dashboard_model';
 import { themedNativeAdSource, useAdManagers } from '../../services/ads';
@@ -9,7 +9,6 @@ import {
   SearchQueryHandleProvider,
   useSearchQueryHandle,
 } from '../../services/search/search_query_handle';
-import { SearchResultsSlot } from '../../services/search/search_results_slot';
 import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useHolder } from '../../state/use_holder';
 import { ActionButtonsWidget } from '../../widgets/app_bar/action_buttons_widget';
@@ -24,7 +23,8 @@ import { appBarElevation } from '../app_bar_helpers';
 import { useOpenActivity } from '../navigation_controller';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../activity_frame';
-import { useOpenSearchResult } from '../web_view/open_search_result';
+import { DashboardSearchResults } from '../lazy_screen_parts';
+import { whenIdle } from '../../state/when_idle';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
@@ -75,12 +75,16 @@ function DashboardBody(props: {
   const openActivity = useOpenActivity();
   const search = useSearchQueryHandle();
   const showsResults = useHolder(search);
+  const searches = useSiteSearch() !== undefined;
+  useEffect(
+    () => (searches ? whenIdle(() => void DashboardSearchResults.preload()) : undefined),
+    [searches],
+  );
   const { buttons, direction, alignment } = model.actionButtons;
   const openRoute = (route: string) => {
     const target = findActivityByRoute(appModel.activities, route)?.model;
     if (target) openActivity(target);
   };
-  const openSearchResult = useOpenSearchResult();
   return (
     <NestedScrollViewContainer
       title={<AppBarTitle title={model.title} />}
@@ -99,7 +103,7 @@ function DashboardBody(props: {
       }
       searchBar={<SearchBarSlot onSearchChanged={search.report} height={56} />}
       firstChild={props.firstChild}
-      secondChild={<SearchResultsSlot variant="dashboard" onOpenScreen={openSearchResult} />}
+      secondChild={<DashboardSearchResults />}
       showSecondChild={showsResults}
     />
   );

@@ -1,0 +1,7 @@
+import { SearchResultsSlot } from '../../services/search/search_results_slot';
+import { useOpenSearchResult } from '../web_view/open_search_result';
+
+/** The dashboard's search results, each opening its screen (or sub-page) when tapped. */
+export function DashboardSearchResults() {
+  return <SearchResultsSlot variant="dashboard" onOpenScreen={useOpenSearchResult()} />;
+}
