@@ -13,28 +13,16 @@ export function createAppModel(config: PublicationConfiguration): AppModel<BaseA
   const nativeAds = config.nativeAds;
   const adReporterModel = config.adReporterModel;
   const rewardedAds = config.rewardAds;
-  const constants = config.buildConstants;
   return new AppModel<BaseActivity>({
-    appName: constants.appName,
-    appVersion: constants.appVersion,
-    versionCode: constants.versionCode,
-    appId: constants.appId,
-    builderVersion: constants.builderVersion,
+    // The build constants go into the model as they are.
+    ...config.buildConstants,
     theme,
     activities,
-    initialRoute: constants.initialRoute,
     interstitialAds,
     rewardedAds,
     bannerAds,
     nativeAds,
-    interstitialInterval: constants.interstitialInterval,
     adReporterModel,
     drawer,
-    flurryAndroidApiKey: constants.flurryAndroidApiKey,
-    flurryIosApiKey: constants.flurryIosApiKey,
-    rateAppConfig: constants.rateAppConfig,
-    sentryConfig: constants.sentryConfig,
-    projectId: constants.projectId,
-    languages: constants.languages,
   });
 }
