@@ -137,13 +137,48 @@ async function heapCensus(cdp) {
       }
     }
   }
+  // Whose machine code it is: the script of the function it was compiled for (machine code <-
+  // its code object <- the function's shared info, or a closure that points to that info).
+  const nameOf = (n) => strings[nodes[n * nodeWidth + name]];
+  const edgeLabel = (e) => strings[edges[e + edgeName]];
+  const codeOfStream = new Map();
+  const infoOfCode = new Map();
+  for (let n = 0; n < count; n++) {
+    const from = nameOf(n);
+    for (let e = firstEdge[n]; e < firstEdge[n + 1]; e += edgeWidth) {
+      const kind = edgeTypes[edges[e + edgeType]];
+      if (kind === 'element' || kind === 'hidden') continue;
+      const to = edges[e + edgeTo] / nodeWidth;
+      const label = edgeLabel(e);
+      if (label === 'instruction_stream') codeOfStream.set(to, n);
+      else if (label === 'trusted_function_data' && from.startsWith('system / SharedFunctionInfo'))
+        infoOfCode.set(to, n);
+      else if (label === 'code' && nodeTypes[nodes[n * nodeWidth + type]] === 'closure') {
+        for (let f = firstEdge[n]; f < firstEdge[n + 1]; f += edgeWidth) {
+          if (edgeLabel(f) === 'shared' && !infoOfCode.has(to))
+            infoOfCode.set(to, edges[f + edgeTo] / nodeWidth);
+        }
+      }
+    }
+  }
+  const ownerOfStream = (n) => {
+    const info = infoOfCode.get(codeOfStream.get(n));
+    if (info === undefined) return 'no script';
+    for (let e = firstEdge[info]; e < firstEdge[info + 1]; e += edgeWidth) {
+      const script = nameOf(edges[e + edgeTo] / nodeWidth);
+      if (!/^script/.test(edgeLabel(e)) || !script.startsWith('system / Script')) continue;
+      return script.includes(`${origin}/`) ? "the app's scripts" : 'other scripts';
+    }
+    return 'no script';
+  };
   const census = new Map();
   for (let n = 0; n < count; n++) {
     const i = n * nodeWidth;
     const kind = nodeTypes[nodes[i + type]];
     if (kind === 'hidden' || kind === 'synthetic') continue;
     const keeper = kind === 'code' || kind === 'native' || reached[n] ? '' : 'tools ';
-    const label = `${keeper}${kind}:${strings[nodes[i + name]].slice(0, 60)}`;
+    let label = `${keeper}${kind}:${strings[nodes[i + name]].slice(0, 60)}`;
+    if (label === 'code:system / InstructionStream') label += ` (${ownerOfStream(n)})`;
     const entry = census.get(label) ?? { count: 0, bytes: 0 };
     entry.count++;
     entry.bytes += nodes[i + size];
@@ -300,6 +335,13 @@ try {
     `${(bytes / 1e3).toFixed(1)} KB (${((bytes / start.heap) * 100).toFixed(1)} %)`;
   console.log(
     `  growth in the heap snapshots: compiled code ${share(shares.code)}, the browser's records ${share(shares.native)}, kept only by the developer tools or by compiled code ${share(shares.tools)}, the app's objects ${share(shares.app)}`,
+  );
+  const machineCode = grown
+    .map((row) => [/^code:system \/ InstructionStream \((.*)\)$/.exec(row.label)?.[1], row.bytes])
+    .filter(([owner]) => owner)
+    .map(([owner, bytes]) => `${owner} ${share(bytes)}`);
+  console.log(
+    `  of which machine code, by the script it was compiled from: ${machineCode.join(', ')}`,
   );
   if (shares.app / start.heap > 0.05) over.push(`the app's objects grew ${share(shares.app)}`);
   console.log("  heap growth by kind (bytes, objects), all kinds, then the app's objects only:");
