@@ -22,15 +22,21 @@ const fields: TcCoreFields = {
 };
 
 describe('TC string', () => {
-  it('reads back the dates (to the decisecond) and the purposes it was written with', () => {
-    const tcString = encodeTcString(fields);
-    expect(tcString).toMatch(/^[A-Za-z0-9_-]+$/);
-    expect(readTcString(tcString)).toEqual({
-      created: fields.created,
-      lastUpdated: fields.lastUpdated,
-      purposeConsents: [1, 3, 11],
-    });
-  });
+  it.each([
+    ['no vendors', []],
+    ['vendors up to id 755', [10, 755]],
+  ])(
+    'reads back the dates (to the decisecond) and the purposes it was written with: %s',
+    (_case, vendorConsents) => {
+      const tcString = encodeTcString({ ...fields, vendorConsents });
+      expect(tcString).toMatch(/^[A-Za-z0-9_-]+$/);
+      expect(readTcString(tcString)).toEqual({
+        created: fields.created,
+        lastUpdated: fields.lastUpdated,
+        purposeConsents: [1, 3, 11],
+      });
+    },
+  );
 
   it('starts with the version 2 marker and holds the whole core segment', () => {
     // Version 2 in the first six bits is the letter "C"; 259 bits need 44 characters.
@@ -44,6 +50,7 @@ describe('TC string', () => {
     ['not Base64', 'C$%^'],
     ['too short', 'CPXxRfA'],
     ['a version 1 string', 'BOEFEAyOEFEAyAHABDENAI4AAAB9vABAASA'],
+    ['a letter outside the alphabet among the vendors', `${encodeTcString(fields)}*A`],
   ])('refuses %s', (_case, tcString) => {
     expect(readTcString(tcString)).toBeUndefined();
   });

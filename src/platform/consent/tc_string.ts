@@ -18,18 +18,17 @@ export interface TcCoreSummary {
  */
 export function readTcString(tcString: string): TcCoreSummary | undefined {
   const core = tcString.split('.')[0] ?? '';
-  const bits: number[] = [];
-  for (const char of core) {
-    const value = tcStringAlphabet.indexOf(char);
-    if (value < 0) return undefined;
-    for (let bit = 5; bit >= 0; bit--) bits.push((value >> bit) & 1);
-  }
-  // Everything up to the purposes consented to: 6 + 36 + 36 + ... + 24 bits.
-  if (bits.length < 176) return undefined;
+  // Everything up to the purposes consented to (6 + 36 + 36 + ... + 24 bits) is in the first 30
+  // letters, so only those are decoded; the rest (the vendors) need only be letters of the
+  // alphabet. It is read on every start, before the first screen.
+  if (core.length * 6 < 176 || !/^[\w-]+$/.test(core)) return undefined;
   let position = 0;
   const int = (width: number) => {
     let value = 0;
-    for (let i = 0; i < width; i++) value = value * 2 + (bits[position++] ?? 0);
+    for (const end = position + width; position < end; position++) {
+      const letter = tcStringAlphabet.indexOf(core[Math.floor(position / 6)]!);
+      value = value * 2 + ((letter >> (5 - (position % 6))) & 1);
+    }
     return value;
   };
   if (int(6) !== 2) return undefined;
