@@ -92,8 +92,9 @@ function ActionButton(props: { action: AppBarAction }) {
 
 /**
  * Opens the screen's search bar; shown only when the publication searches its pages. The index
- * starts loading as the bar opens, while the reader is still typing. The bar's own code comes
- * earlier: when the page is idle, or as soon as the reader touches or reaches the button.
+ * and the search code start loading as the reader presses the button, while the bar opens and
+ * the reader types. The bar's own code comes earlier: when the page is idle, or as soon as the
+ * reader reaches the button.
  */
 function SearchButton() {
   const site = useSiteSearch();
@@ -101,7 +102,11 @@ function SearchButton() {
   const messages = useMessages();
   useEffect(() => (site ? whenIdle(() => void handle.preload()) : undefined), [site, handle]);
   if (!site) return null;
-  const preload = () => void handle.preload();
+  const preloadBar = () => void handle.preload();
+  const prepareSearch = () =>
+    site
+      .prepare()
+      .catch((error: unknown) => console.warn('The search index could not be loaded', error));
   return (
     <button
       type="button"
@@ -109,12 +114,13 @@ function SearchButton() {
       aria-label={messages.openSearch}
       title={messages.search}
       data-search-button=""
-      onPointerDown={preload}
-      onFocus={preload}
+      onPointerDown={() => {
+        preloadBar();
+        void prepareSearch();
+      }}
+      onFocus={preloadBar}
       onClick={() => {
-        site
-          .prepare()
-          .catch((error: unknown) => console.warn('The search index could not be loaded', error));
+        void prepareSearch();
         handle.open();
       }}
     >
