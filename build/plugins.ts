@@ -16,7 +16,7 @@ import {
 } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, loadEnv, runnerImport, type Plugin } from 'vite';
+import { build, loadEnv, minify, runnerImport, type Plugin } from 'vite';
 import { BuildSettingsError, parseBuildSettings } from '../src/app/config/build_settings.ts';
 import { assetPathOf } from '../src/platform/assets/asset_path.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
@@ -693,8 +693,15 @@ export function launchWatch(): Plugin {
     transformIndexHtml() {
       return [{ tag: 'script', attrs: { src: `./${launchWatchFile}` }, injectTo: 'body' }];
     },
-    generateBundle() {
-      this.emitFile({ type: 'asset', fileName: launchWatchFile, source: source() });
+    async generateBundle() {
+      // The bundler never sees this file: a build minifies it here, as it would a module (its
+      // comments and long names are most of its bytes, and it is fetched before the first screen).
+      const { code, errors } = await minify(launchWatchFile, source(), {
+        compress: true,
+        mangle: true,
+      });
+      if (errors.length) this.error(`${launchWatchFile}: ${errors.map(String).join('; ')}`);
+      this.emitFile({ type: 'asset', fileName: launchWatchFile, source: code });
     },
   };
 }
