@@ -107,7 +107,8 @@ export function ActivityFrame(props: {
       class="lf-frame"
       aria-label={screenLabel(messages, model)}
       style={{
-        ...themeVariables(theme),
+        // The app's own theme is already set on the app's root, and inherited from there.
+        ...(theme === appModel.theme ? undefined : themeVariables(theme)),
         ...appBarStyleVariables(theme, documentLanguage()),
         ...backgroundStyle(theme, model.backgroundImage),
       }}
