@@ -131,14 +131,19 @@ export function MyApp(props: MyAppProps) {
     [],
   );
 
-  // Screens kept out of the first screen's code are fetched once the page is idle after it, so
-  // a tap finds them ready.
+  // Screens kept out of the first screen's code, and the link launcher's, are fetched once the
+  // page is idle after it, so a tap finds them ready.
   useEffect(
     () =>
       whenIdle(() => {
         for (const activity of appModel.activities) void activity.preload();
+        services.platform.urlLauncher
+          .preload?.()
+          .catch((error: unknown) =>
+            console.warn('The URL launcher could not be preloaded', error),
+          );
       }),
-    [appModel],
+    [appModel, services],
   );
 
   const routes = useMemo(() => buildRouteTable(appModel.activities), [appModel]);

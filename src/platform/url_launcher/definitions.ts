@@ -9,4 +9,6 @@ export interface UrlLauncher {
    * given to the system, which does not tell whether a handler took it.
    */
   launch(url: string): Promise<boolean>;
+  /** Fetches what a launch needs ahead of the first one, where that is fetched later. */
+  preload?(): Promise<unknown>;
 }
