@@ -33,6 +33,7 @@ import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
 import { outputGlobs, precacheEntries } from './build/precache.ts';
 import { publicationPaths } from './build/publication.ts';
 import { sizeBudget } from './build/size_budget.ts';
+import { eagerCompileFirstScript } from './build/compile_hint.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const publication = publicationPaths(root);
@@ -88,6 +89,7 @@ export default defineConfig(({ mode, command }) => {
       devAdReport(),
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
+      eagerCompileFirstScript(),
       // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
       sizeBudget(50.5 * 1024),
       // Our own small worker on the precaching module rather than a generated one: it names

@@ -62,6 +62,20 @@ describe('building a publication', () => {
     for (const [, , file] of preloads) {
       expect(existsSync(join(work, 'dist-fresh', file!)), file).toBe(true);
     }
+    // The first script asks to be compiled as it streams in; what loads later does not.
+    const first = /<script type="module"[^>]* src="\.\/([^"]+)"/.exec(page)?.[1];
+    expect(readFileSync(join(work, 'dist-fresh', first!), 'utf8')).toMatch(
+      /^\/\/# allFunctionsCalledOnLoad\n/,
+    );
+    const later = readdirSync(join(work, 'dist-fresh', 'assets')).filter(
+      (name) => name.endsWith('.js') && `assets/${name}` !== first,
+    );
+    expect(later.length).toBeGreaterThan(0);
+    for (const name of later) {
+      expect(readFileSync(join(work, 'dist-fresh', 'assets', name), 'utf8'), name).not.toContain(
+        'allFunctionsCalledOnLoad',
+      );
+    }
   });
 
   it(
