@@ -55,7 +55,12 @@ test('the consent form', async ({ page }) => {
 });
 
 test('an interstitial', async ({ page }) => {
+  // The ad loads a moment after the first screen: tap once it is there, as a reader would see it.
+  const loaded = page.waitForEvent('console', (message) =>
+    /Admob interstitial .* loaded/.test(message.text()),
+  );
   await openApp(page, './?adsim=latency=50');
+  await loaded;
   await dashboard(page)
     .getByRole('button', { name: /^Specifications / })
     .click();
