@@ -18,21 +18,31 @@ export interface HintedChunk {
   readonly imports: readonly string[];
 }
 
-/** The chunks the app's page loads before anything else: its entry and what that imports. */
-export function firstScriptChunks(chunks: readonly HintedChunk[]): Set<string> {
+/** The chunks that load with `roots`: those, and every chunk they import statically. */
+export function chunksReachedFrom(
+  chunks: readonly HintedChunk[],
+  roots: readonly string[],
+): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const first = new Set<string>();
+  const reached = new Set<string>();
   const visit = (name: string) => {
     const chunk = byName.get(name);
-    if (!chunk || first.has(name)) return;
-    first.add(name);
+    if (!chunk || reached.has(name)) return;
+    reached.add(name);
     for (const next of chunk.imports) visit(next);
   };
-  for (const chunk of chunks) {
-    // Other entries (the pages' worker) run elsewhere, not at the app's start.
-    if (chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html')) visit(chunk.fileName);
-  }
-  return first;
+  for (const root of roots) visit(root);
+  return reached;
+}
+
+/** The chunks the app's page loads before anything else: its entry and what that imports. */
+export function firstScriptChunks(chunks: readonly HintedChunk[]): Set<string> {
+  return chunksReachedFrom(
+    chunks,
+    chunks
+      .filter((chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('index.html'))
+      .map((chunk) => chunk.fileName),
+  );
 }
 
 /**

@@ -21,7 +21,9 @@ import { BuildSettingsError, parseBuildSettings } from '../src/app/config/build_
 import { assetPathOf } from '../src/platform/assets/asset_path.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
+import { tcStringKey } from '../src/platform/consent/tcf_storage.ts';
 import { appIconSpecs, drawIcon, manifestIcons } from './app_icons.ts';
+import { chunksReachedFrom, firstScriptChunks, type HintedChunk } from './compile_hint.ts';
 import { fontPreloadFiles, fontSubsets, type FontFace } from './font_faces.ts';
 import { searchIndexAsset } from '../src/services/search/search_index_asset.ts';
 import { listPackagedFiles, publicationFiles, type AssetEntry } from './asset_manifest.ts';
@@ -678,20 +680,81 @@ function shellPolicyOf(outDir: string): string | undefined {
 /** Where the launch screen's watch is served, beside the page. */
 export const launchWatchFile = 'launch-watch.js';
 
+/** The consent form's module: a first start that must ask fetches it beside the app's script. */
+const consentFormModule = '/src/platform/consent/consent_dialog.ts';
+
+/**
+ * The files a module's chunk needs beyond the app's first script: its own chunk and the chunks
+ * it imports, in the order they are written. None when the bundle has no such chunk.
+ */
+export function chunkFilesOf(chunks: readonly HintedChunk[], moduleSuffix: string): string[] {
+  const own = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(moduleSuffix));
+  if (!own) return [];
+  const first = firstScriptChunks(chunks);
+  return [...chunksReachedFrom(chunks, [own.fileName])].filter((name) => !first.has(name));
+}
+
+/** What the launch watch is told of the consent form: the attributes of its script element. */
+export function consentFormAttributes(
+  formFiles: readonly string[],
+  facts: { ads: boolean; requiredSetting: string | undefined; shipping: boolean },
+): Record<string, string> {
+  if (!facts.ads || formFiles.length === 0) return {};
+  return {
+    'data-consent-form': formFiles.map((file) => `./${file}`).join(' '),
+    'data-consent-key': tcStringKey,
+    // The app's own rule: the setting, which outside shipping builds the address may override.
+    'data-consent-required': String(consentSettingsFrom(facts.requiredSetting, '', true).required),
+    ...(facts.shipping ? {} : { 'data-consent-override': '' }),
+  };
+}
+
 /**
  * The launch screen's watch: a classic script file of the static page (no inline script, so
- * the page's policy can refuse every inline one), added after the launch screen.
+ * the page's policy can refuse every inline one). It is deferred and comes before the app's
+ * module, so it runs first without holding up the parser or the app's script: a script at the
+ * end of the page would keep the parser, and with it the app's start, waiting for its fetch.
  */
-export function launchWatch(): Plugin {
+export function launchWatch(
+  read: (mode: string) => Promise<PublicationModule>,
+  root: string = process.cwd(),
+): Plugin {
   const source = () =>
     readFileSync(new URL('../src/app/shell/launch_watch.js', import.meta.url), 'utf8');
+  let mode = 'production';
   return {
     name: 'lanternfield:launch-watch',
+    configResolved(config) {
+      mode = config.mode;
+    },
     configureServer(server) {
       serveMade(server, launchWatchFile, 'text/javascript', source);
     },
-    transformIndexHtml() {
-      return [{ tag: 'script', attrs: { src: `./${launchWatchFile}` }, injectTo: 'body' }];
+    transformIndexHtml: {
+      // After the bundle is written, so the form's chunks have their final names.
+      order: 'post',
+      async handler(html, context) {
+        const attributes = context.bundle
+          ? consentFormAttributes(
+              chunkFilesOf(
+                Object.values(context.bundle).flatMap((item) =>
+                  item.type === 'chunk' ? [item] : [],
+                ),
+                consentFormModule,
+              ),
+              {
+                ads: (await read(mode)).services().ads,
+                requiredSetting: loadEnv(mode, root, 'VITE_').VITE_CONSENT_REQUIRED,
+                shipping: mode === 'production' || mode === releaseMode,
+              },
+            )
+          : {};
+        const tag = `<script defer src="./${launchWatchFile}"${Object.entries(attributes)
+          .map(([name, value]) => ` ${name}="${value}"`)
+          .join('')}></script>\n    `;
+        const at = html.search(/<script type="module"|<\/head>/);
+        return html.slice(0, at) + tag + html.slice(at);
+      },
     },
     async generateBundle() {
       // The bundler never sees this file: a build minifies it here, as it would a module (its

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, openApp, test } from './fixtures';
 
 test('the app starts without errors and shows its first screen', async ({
@@ -53,4 +54,70 @@ test('the dashboard frame is drawn in the first frame after the launch screen go
       ),
     )
     .toEqual({ atRemoval: true, inNextFrame: true });
+});
+
+const formCode = /\/consent_dialog-[\w-]+\.js$/;
+
+/** Whether the page fetched the consent form's code on this start. */
+const formCodeFetched = (page: Page) =>
+  page.evaluate(
+    (pattern) =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => new RegExp(pattern).test(entry.name)),
+    formCode.source,
+  );
+
+test('a start that must ask for consent fetches the form beside the app; others never fetch it', async ({
+  page,
+  consoleProblems,
+}) => {
+  // Browser-test builds ask only where the address says so.
+  await openApp(page, './?consent=not-required');
+  expect(await formCodeFetched(page)).toBe(false);
+
+  // The app's own script is held back until the form's code is asked for (or a while has
+  // passed): only the page itself can ask that early.
+  let formAsked: () => void = () => {};
+  const asked = new Promise<void>((resolve) => (formAsked = resolve));
+  page.on('request', (request) => {
+    if (formCode.test(new URL(request.url()).pathname)) formAsked();
+  });
+  let askedFirst = false;
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    askedFirst = await Promise.race([
+      asked.then(() => true),
+      new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 3000)),
+    ]);
+    await route.continue();
+  });
+  await openApp(page, './?consent=required');
+  const dialog = page.getByRole('dialog', { name: /asks for your consent/ });
+  await expect(dialog).toBeVisible();
+  expect(askedFirst).toBe(true);
+  await page.unrouteAll();
+  await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Answered: the next start draws its first screen without the form's code.
+  await page.reload();
+  await expect(page.locator('#launch-screen')).toHaveCount(0);
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  expect(await formCodeFetched(page)).toBe(false);
+  expect(consoleProblems.messages).toEqual([]);
+});
+
+test('a consent form whose code cannot be fetched does not keep the app from starting', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (document.querySelector('.launch-failure')) Object.assign(window, { launchFailed: true });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.route(formCode, (route) => route.abort());
+  await openApp(page, './?consent=required');
+  await expect(page.getByRole('main', { name: 'Dashboard page' })).toBeVisible();
+  // Not even for a moment before the first screen took the launch screen's place.
+  expect(await page.evaluate(() => 'launchFailed' in window)).toBe(false);
 });

@@ -5,6 +5,10 @@
 // this script does nothing.
 (function () {
   'use strict';
+  var script = document.currentScript;
+  // Fetched ahead of their use, and not needed to start: their failure is the app's to handle.
+  var optional = [];
+  preloadConsentForm();
   var screen = document.getElementById('launch-screen');
   if (!screen) return;
   // The app's start waits at most a few seconds for advertising; well past that, it is stuck.
@@ -37,11 +41,52 @@
     function (event) {
       var target = event.target;
       if (target === window || target instanceof HTMLScriptElement) showFailure();
-      else if (target instanceof HTMLLinkElement && target.rel === 'modulepreload') showFailure();
+      else if (
+        target instanceof HTMLLinkElement &&
+        target.rel === 'modulepreload' &&
+        optional.indexOf(target) < 0
+      ) {
+        showFailure();
+      }
     },
     true,
   );
   window.addEventListener('unhandledrejection', showFailure);
   // The app's own start says so when it cannot draw its first screen.
   document.addEventListener('lf:launch-failed', showFailure);
+
+  // A start with no stored consent answer shows the consent form first: the page names the
+  // form's code, and fetching it here, beside the app's own script, saves waiting for the app to
+  // ask for it. A start with a stored answer fetches nothing more. (An outdated answer is asked
+  // again too, but rarely: that start fetches the form when the app asks.)
+  function preloadConsentForm() {
+    var files = script && script.getAttribute('data-consent-form');
+    if (!files || !asksForConsent() || storedAnswer()) return;
+    files.split(' ').forEach(function (file) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = file;
+      optional.push(link);
+      document.head.appendChild(link);
+    });
+  }
+
+  function asksForConsent() {
+    var asks = script.getAttribute('data-consent-required') === 'true';
+    if (script.hasAttribute('data-consent-override')) {
+      var fromPage = /[?&]consent=([^&#]*)/.exec(location.search);
+      if (fromPage && fromPage[1] === 'required') asks = true;
+      else if (fromPage && fromPage[1] === 'not-required') asks = false;
+    }
+    return asks;
+  }
+
+  function storedAnswer() {
+    try {
+      return !!window.localStorage.getItem(script.getAttribute('data-consent-key') || '');
+    } catch {
+      // Storage switched off: the app finds no answer either, and asks.
+      return false;
+    }
+  }
 })();

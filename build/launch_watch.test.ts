@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest';
+import { chunkFilesOf, consentFormAttributes } from './plugins.ts';
+
+const chunk = (fileName: string, imports: string[], more: object = {}) => ({
+  fileName,
+  imports,
+  isEntry: false,
+  facadeModuleId: null,
+  ...more,
+});
+
+describe('chunkFilesOf', () => {
+  const chunks = [
+    chunk('index.js', ['shared.js'], { isEntry: true, facadeModuleId: '/repo/index.html' }),
+    chunk('shared.js', []),
+    chunk('form.js', ['choice.js', 'shared.js'], {
+      facadeModuleId: '/repo/src/platform/consent/consent_dialog.ts',
+    }),
+    chunk('choice.js', ['coder.js']),
+    chunk('coder.js', []),
+  ];
+
+  it.each([
+    [
+      'the chunk and what it imports, not what the entry loads',
+      '/consent/consent_dialog.ts',
+      ['form.js', 'choice.js', 'coder.js'],
+    ],
+    ['nothing for a module the bundle has no chunk of', '/consent/missing.ts', []],
+  ])('%s', (_, suffix, files) => {
+    expect(chunkFilesOf(chunks, suffix)).toEqual(files);
+  });
+});
+
+describe('consentFormAttributes', () => {
+  const files = ['assets/form.js', 'assets/choice.js'];
+  it.each([
+    ['no ads: no form', files, { ads: false, requiredSetting: 'true', shipping: true }, {}],
+    ['no form chunk', [], { ads: true, requiredSetting: undefined, shipping: true }, {}],
+    [
+      'a shipping build that asks by default',
+      files,
+      { ads: true, requiredSetting: undefined, shipping: true },
+      {
+        'data-consent-form': './assets/form.js ./assets/choice.js',
+        'data-consent-key': 'IABTCF_TCString',
+        'data-consent-required': 'true',
+      },
+    ],
+    [
+      'a test build with the rules off, which the address may switch on',
+      files,
+      { ads: true, requiredSetting: 'false', shipping: false },
+      {
+        'data-consent-form': './assets/form.js ./assets/choice.js',
+        'data-consent-key': 'IABTCF_TCString',
+        'data-consent-required': 'false',
+        'data-consent-override': '',
+      },
+    ],
+  ])('%s', (_, formFiles, facts, attributes) => {
+    expect(consentFormAttributes(formFiles, facts)).toEqual(attributes);
+  });
+});
