@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { englishMessages, hebrewMessages, messagesFor, type Messages } from './messages';
+import {
+  consentMessagesFor,
+  englishConsentMessages,
+  hebrewConsentMessages,
+} from './consent_messages';
+import { englishMessages, hebrewMessages, messagesFor } from './messages';
+
+// The app's catalogues, and the consent form's own, which load with the form.
+const sets = [
+  ['app', englishMessages, hebrewMessages, messagesFor],
+  ['consent form', englishConsentMessages, hebrewConsentMessages, consentMessagesFor],
+] as const;
 
 /** Every text of a catalogue by its path, with its functions called on sample values. */
 function texts(value: unknown, path = ''): [string, string][] {
@@ -13,29 +24,29 @@ function texts(value: unknown, path = ''): [string, string][] {
   return [[path, String(value)]];
 }
 
-describe('message catalogues', () => {
+describe.each(sets)('%s message catalogues', (_, english, hebrew, pick) => {
   it('each hold every text, none empty', () => {
-    for (const catalogue of [englishMessages, hebrewMessages]) {
-      const paths = (messages: Messages) => texts(messages).map(([path]) => path);
-      expect(paths(catalogue).sort()).toEqual(paths(englishMessages).sort());
+    for (const catalogue of [english, hebrew]) {
+      const paths = (messages: object) => texts(messages).map(([path]) => path);
+      expect(paths(catalogue).sort()).toEqual(paths(english).sort());
       for (const [key, text] of texts(catalogue)) expect(text.trim(), key).not.toBe('');
     }
   });
 
   it('write Hebrew without a word of English', () => {
-    for (const [key, text] of texts(hebrewMessages)) {
+    for (const [key, text] of texts(hebrew)) {
       if (key !== 'language') expect(text, key).not.toMatch(/[A-Za-z]/);
     }
   });
 
   it.each([
-    ['he', hebrewMessages],
-    ['he-IL', hebrewMessages],
-    ['HE_il', hebrewMessages],
-    ['en-US', englishMessages],
-    ['ar-EG', englishMessages],
-    ['', englishMessages],
+    ['he', hebrew],
+    ['he-IL', hebrew],
+    ['HE_il', hebrew],
+    ['en-US', english],
+    ['ar-EG', english],
+    ['', english],
   ])('are chosen by the language of "%s"', (language, expected) => {
-    expect(messagesFor(language)).toBe(expected);
+    expect(pick(language)).toBe(expected);
   });
 });

@@ -1,29 +1,10 @@
 // The app's own words, one typed catalogue per language. Components take their texts from the
-// catalogue of the language the app speaks, never from a literal of their own.
-
-/** The words of the consent form. */
-export interface ConsentMessages {
-  /** Names the app in the question, or stands for it when it has no name. */
-  readonly thisApp: string;
-  readonly question: (appName: string) => string;
-  readonly purposesSummary: string;
-  readonly storeOnDevice: string;
-  readonly explanation: string;
-  readonly consent: string;
-  readonly doNotConsent: string;
-  readonly manageOptions: string;
-  readonly manageTitle: string;
-  readonly manageText: string;
-  readonly purposes: string;
-  readonly confirmChoices: string;
-  readonly back: string;
-}
+// catalogue of the language the app speaks, never from a literal of their own. The consent
+// form's words are the form's own (consent_messages.ts): they load with it.
 
 export interface Messages {
   /** The language tag of the catalogue ("en", "he"). */
   readonly language: string;
-
-  readonly consentForm: ConsentMessages;
 
   /** The accessible name of each kind of screen, by its model's kind. */
   readonly screenLabels: {
@@ -85,24 +66,6 @@ export interface Messages {
 
 export const englishMessages: Messages = Object.freeze({
   language: 'en',
-  consentForm: Object.freeze({
-    thisApp: 'This app',
-    question: (appName: string) => `${appName} asks for your consent to use your personal data to:`,
-    purposesSummary:
-      'Personalised advertising and content, advertising and content measurement, audience research and services development',
-    storeOnDevice: 'Store and/or access information on a device',
-    explanation:
-      'Your personal data will be processed and information from your device (cookies, unique identifiers and other device data) may be stored by, accessed by and shared with advertising partners, or used by this app. If you do not consent, you still see ads, but they are not chosen using your data.',
-    consent: 'Consent',
-    doNotConsent: 'Do not consent',
-    manageOptions: 'Manage options',
-    manageTitle: 'Manage your choices',
-    manageText:
-      'Choose what your personal data may be used for. Nothing is allowed until you confirm.',
-    purposes: 'Purposes',
-    confirmChoices: 'Confirm choices',
-    back: 'Back',
-  }),
   screenLabels: Object.freeze({
     web_view: 'Web view page',
     dashboard: 'Dashboard page',
@@ -149,22 +112,6 @@ export const englishMessages: Messages = Object.freeze({
 
 export const hebrewMessages: Messages = Object.freeze({
   language: 'he',
-  consentForm: Object.freeze({
-    thisApp: 'האפליקציה',
-    question: (appName: string) => `${appName} מבקשת את הסכמתך לשימוש במידע האישי שלך כדי:`,
-    purposesSummary: 'פרסום ותוכן מותאמים אישית, מדידת פרסום ותוכן, מחקר קהלים ופיתוח שירותים',
-    storeOnDevice: 'אחסון מידע במכשיר ו/או גישה אליו',
-    explanation:
-      'המידע האישי שלך יעובד, ומידע מהמכשיר שלך (עוגיות, מזהים ייחודיים ונתוני מכשיר אחרים) עשוי להישמר אצל שותפי פרסום, להיקרא על ידם ולהיות משותף איתם, או לשמש את האפליקציה הזו. גם בלי הסכמה יוצגו לך פרסומות, אבל הן לא ייבחרו לפי המידע שלך.',
-    consent: 'אני מסכים/ה',
-    doNotConsent: 'אני לא מסכים/ה',
-    manageOptions: 'ניהול אפשרויות',
-    manageTitle: 'ניהול הבחירות שלך',
-    manageText: 'בחרו למה מותר להשתמש במידע האישי שלכם. דבר אינו מותר עד שתאשרו.',
-    purposes: 'מטרות',
-    confirmChoices: 'אישור הבחירות',
-    back: 'חזרה',
-  }),
   screenLabels: Object.freeze({ web_view: 'דף תוכן', dashboard: 'לוח ראשי', about: 'דף אודות' }),
   back: 'חזרה',
   openNavigationMenu: 'פתיחת תפריט הניווט',

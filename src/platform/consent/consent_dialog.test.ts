@@ -1,6 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hebrewMessages } from '../../models/messages';
 import { ConsentDialog, type ConsentDialogOptions } from './consent_dialog';
 import { consentPurposes } from './tcf_choice';
 
@@ -37,8 +36,8 @@ const press = (key: string, shiftKey = false) =>
   fireEvent.keyDown(document.activeElement ?? document.body, { key, shiftKey });
 
 describe('ConsentDialog', () => {
-  it('speaks the language of the words it is given', () => {
-    open({ appName: 'גינת התבלינים', messages: hebrewMessages.consentForm });
+  it('speaks the language it is given', () => {
+    open({ appName: 'גינת התבלינים', language: 'he-IL' });
     expect(
       screen.getByRole('dialog', {
         name: 'גינת התבלינים מבקשת את הסכמתך לשימוש במידע האישי שלך כדי:',

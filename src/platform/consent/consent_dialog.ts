@@ -1,4 +1,4 @@
-import { englishMessages, type ConsentMessages } from '../../models/messages';
+import { consentMessagesFor } from '../../models/consent_messages';
 import { consentPurposes } from './tcf_choice';
 
 export interface ConsentDialogOptions {
@@ -14,8 +14,8 @@ export interface ConsentDialogOptions {
    * which must be answered, without leaving the app.
    */
   readonly interceptBack?: (onBack: () => void) => () => void;
-  /** The form's words in the app's language; absent: English. */
-  readonly messages?: ConsentMessages;
+  /** The language the form speaks ("he-IL"); absent: English. */
+  readonly language?: string;
   /**
    * Ends the form's element ids; whoever makes several dialogs for one page numbers them so
    * the ids stay unique there.
@@ -153,7 +153,7 @@ export class ConsentDialog {
       return node;
     };
 
-    const words = this.#options.messages ?? englishMessages.consentForm;
+    const words = consentMessagesFor(this.#options.language ?? 'en');
     const who = this.#options.appName.trim() || words.thisApp;
     const main = el(
       'section',

@@ -1,4 +1,3 @@
-import { messagesFor } from '../../models/messages';
 import type { ConsentForm } from './definitions';
 
 /** The form is a chunk of its own: most starts never show it. */
@@ -41,7 +40,7 @@ export class WebConsentForm implements ConsentForm {
             const dialog = new ConsentDialog(this.document, {
               appName: this.document.title,
               // The page's language: the publication's until the app declares the reader's.
-              messages: messagesFor(this.document.documentElement.lang).consentForm,
+              language: this.document.documentElement.lang,
               onChoice: (purposeIds) => resolve(purposeIds),
               onDismiss: () => resolve(undefined),
               serial: ++this.#dialogs,
