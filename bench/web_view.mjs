@@ -7,8 +7,9 @@
 //   server's port; BENCH_JS_FLAGS are handed to the script engine)
 // The `--more` cycles run after the series and its census, to show whether the heap levels off.
 // Functions given to page.evaluate and addInitScript run in the browser:
-/* global window, document, history, requestAnimationFrame, PerformanceObserver */
+/* global window, document, history, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { chromium } from '@playwright/test';
+import { EventEmitter } from 'node:events';
 import {
   chromiumArgs,
   findChromium,
@@ -31,41 +32,81 @@ const port = Number(process.env.BENCH_PORT ?? 4198);
 const origin = `http://127.0.0.1:${port}`;
 const outDir = 'dist-bench';
 
-/** Remembers, in page time, when the reader last touched the screen. */
+/**
+ * Watches the top document for the benchmark without polling it: remembers, in page time, when
+ * the reader last touched the screen, and says through the `__benchSaw` binding when a modal
+ * (the interstitial) was put up. The interstitial is a child of the body of its own, and watching
+ * the body's children alone costs the app nothing while it draws its screens.
+ */
 function instrument() {
   if (window.top !== window) return;
   document.addEventListener('pointerdown', () => (window.__lastTap = performance.now()), true);
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver((records) => {
+      if (
+        records.some((record) => record.addedNodes.length) &&
+        document.querySelector('[aria-modal="true"]')
+      )
+        window.__benchSaw('interstitial');
+    }).observe(document.body, { childList: true }),
+  );
 }
 
-/** Taps the first card; closes an interstitial if one comes; ms from the last tap to the text. */
-async function openFirstCard(page) {
-  const leftOver = page.getByRole('button', { name: 'Close ad' });
-  if (await leftOver.count()) await leftOver.tap();
-  await page.locator('main img').first().tap();
-  const closeAd = page.getByRole('button', { name: 'Close ad' });
-  const frameText = page.locator('.lf-route[data-top] iframe').contentFrame().locator('h1');
-  await Promise.race([closeAd.waitFor(), frameText.waitFor()]);
-  if (await closeAd.isVisible()) await closeAd.tap();
-  return page.evaluate(async () => {
-    for (;;) {
-      const frame = document.querySelector('.lf-route[data-top] iframe');
-      const doc = frame?.contentDocument;
-      // A frame does not always record a contentful paint of its own; its first paint is then
-      // the one that showed the page.
-      const paints = doc?.defaultView?.performance.getEntriesByType('paint') ?? [];
-      const paint =
-        paints.find((entry) => entry.name === 'first-contentful-paint') ??
-        paints.find((entry) => entry.name === 'first-paint');
-      if (doc?.querySelector('h1') && paint) {
-        const painted = doc.defaultView.performance.timeOrigin + paint.startTime;
-        return {
-          ms: painted - (performance.timeOrigin + window.__lastTap),
-          file: new URL(frame.src).pathname,
-        };
-      }
-      await new Promise((resolve) => requestAnimationFrame(resolve));
+/**
+ * Ms from the last tap to the page's first paint, read out of its frame once the browser has
+ * reported that paint (should its entry or heading not be in yet, it looks again each frame).
+ */
+async function paintedPage() {
+  for (;;) {
+    const frame = document.querySelector('.lf-route[data-top] iframe');
+    const doc = frame?.contentDocument;
+    // A frame does not always record a contentful paint of its own; its first paint is then the
+    // one that showed the page.
+    const paints = doc?.defaultView?.performance.getEntriesByType('paint') ?? [];
+    const paint =
+      paints.find((entry) => entry.name === 'first-contentful-paint') ??
+      paints.find((entry) => entry.name === 'first-paint');
+    if (doc?.querySelector('h1') && paint) {
+      const painted = doc.defaultView.performance.timeOrigin + paint.startTime;
+      return {
+        ms: painted - (performance.timeOrigin + window.__lastTap),
+        file: new URL(frame.src).pathname,
+      };
     }
-  });
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+/** What the page and the browser reported, the next report of a kind awaited. */
+const saw = new EventEmitter();
+const nextReport = (kind) => new Promise((resolve) => saw.once(kind, resolve));
+
+/**
+ * A finger on the middle of what the locator finds. The element is found and measured before
+ * the touch, and the touch goes through the browser's input alone, so the tap's measured window
+ * holds no work of the driving tool in the page.
+ */
+async function touch(page, locator) {
+  const box = await locator.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/**
+ * Taps the first card; closes an interstitial if one comes; ms from the last tap to the text.
+ * While the tap is measured the benchmark waits on the browser's own reports (the body's new
+ * child, a frame's first paint) and runs nothing in the page; it reads the paint out afterwards.
+ */
+async function openFirstCard(page) {
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  if (await closeAd.count()) await closeAd.tap();
+  const painted = nextReport('frame painted');
+  const interstitial = nextReport('interstitial');
+  await touch(page, page.locator('main img').first());
+  if ((await Promise.race([painted, interstitial.then(() => 'interstitial')])) === 'interstitial')
+    await touch(page, closeAd);
+  await painted;
+  saw.removeAllListeners();
+  return page.evaluate(paintedPage);
 }
 
 /** Leaving a page may bring up an interstitial once the pacing allows; it is closed. */
@@ -227,9 +268,24 @@ try {
   });
   // Consent answered once; both loads then run with a warm cache, as on a reader's second visit.
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await context.exposeBinding(
+    '__benchSaw',
+    (_source, kind, value) => (
+      process.env.DBG && console.log('saw', kind, value),
+      saw.emit(kind, value)
+    ),
+  );
   await context.addInitScript(instrument);
   const page = await context.newPage();
   const cdp = await throttle(context, page);
+  // A frame's first paints, as the browser reports them to the tool driving it.
+  const { frameTree } = await cdp.send('Page.getFrameTree');
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  cdp.on('Page.lifecycleEvent', ({ frameId, name }) => {
+    if (frameId !== frameTree.frame.id && /^first(Contentful)?Paint$/.test(name))
+      saw.emit('frame painted');
+  });
   await page.goto(`${origin}/?adsim=initDelay=0`);
   await page.getByRole('button', { name: 'Consent', exact: true }).tap();
   await page.locator('main img').first().waitFor();
