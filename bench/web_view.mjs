@@ -47,7 +47,7 @@ function instrument() {
         records.some((record) => record.addedNodes.length) &&
         document.querySelector('[aria-modal="true"]')
       )
-        window.__benchSaw('interstitial');
+        window.__benchSaw?.('interstitial');
     }).observe(document.body, { childList: true }),
   );
 }
@@ -268,15 +268,10 @@ try {
   });
   // Consent answered once; both loads then run with a warm cache, as on a reader's second visit.
   const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
-  await context.exposeBinding(
-    '__benchSaw',
-    (_source, kind, value) => (
-      process.env.DBG && console.log('saw', kind, value),
-      saw.emit(kind, value)
-    ),
-  );
   await context.addInitScript(instrument);
   const page = await context.newPage();
+  // The app's page alone reports: the direct load carries no binding to set up.
+  await page.exposeBinding('__benchSaw', (_source, kind) => saw.emit(kind));
   const cdp = await throttle(context, page);
   // A frame's first paints, as the browser reports them to the tool driving it.
   const { frameTree } = await cdp.send('Page.getFrameTree');
