@@ -20,7 +20,7 @@ export interface HintedChunk {
 
 /** The chunks that load with `roots`: those, and every chunk they import statically. */
 export function chunksReachedFrom(
-  chunks: readonly HintedChunk[],
+  chunks: readonly Pick<HintedChunk, 'fileName' | 'imports'>[],
   roots: readonly string[],
 ): Set<string> {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));

@@ -1,5 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
+import { chunksReachedFrom } from './compile_hint.ts';
 
 /** What the rule needs of one output chunk. */
 export interface ChunkFacts {
@@ -33,14 +34,8 @@ export function criticalPathBudget(
   limitBytes: number,
 ): BudgetReport {
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const critical = new Set<string>();
-  const visit = (name: string) => {
-    if (critical.has(name) || !byName.has(name)) return;
-    critical.add(name);
-    for (const next of byName.get(name)!.imports) visit(next);
-  };
-  for (const chunk of chunks) if (chunk.isEntry) visit(chunk.fileName);
-  const files = [...critical];
+  const entries = chunks.filter((chunk) => chunk.isEntry).map((chunk) => chunk.fileName);
+  const files = [...chunksReachedFrom(chunks, entries)];
   const gzipBytes =
     files.reduce((sum, name) => sum + gzipSize(byName.get(name)!.code), 0) +
     inlineScripts.reduce((sum, code) => sum + gzipSize(code), 0);
