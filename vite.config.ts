@@ -27,6 +27,7 @@ import {
   type GeneratedFile,
 } from './build/plugins.ts';
 import { cardPictures } from './build/card_pictures.ts';
+import { smallChunkPreload } from './build/chunk_preload.ts';
 import { appFontFaces, fontFaces } from './build/font_faces.ts';
 import { iconGlyphs } from './build/icon_glyphs.ts';
 import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
@@ -90,6 +91,7 @@ export default defineConfig(({ mode, command }) => {
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
       eagerCompileFirstScript(),
+      smallChunkPreload(),
       // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
       sizeBudget(44.5 * 1024),
       // Our own small worker on the precaching module rather than a generated one: it names
