@@ -1,5 +1,6 @@
 import type { OfflineWorker } from './definitions';
-import { NoOfflineWorker, WebOfflineWorker } from './web';
+import { DeferredOfflineWorker } from './deferred';
+import { NoOfflineWorker } from './no_worker';
 
 export type { OfflineWorker } from './definitions';
 
@@ -9,5 +10,8 @@ export type { OfflineWorker } from './definitions';
  */
 export function createOfflineWorker(onDevelopmentServer: boolean): OfflineWorker {
   if (onDevelopmentServer) return new NoOfflineWorker();
-  return new WebOfflineWorker(new URL('service_worker.js', document.baseURI).href);
+  const scriptUrl = new URL('service_worker.js', document.baseURI).href;
+  return new DeferredOfflineWorker(() =>
+    import('./web').then(({ WebOfflineWorker }) => new WebOfflineWorker(scriptUrl)),
+  );
 }

@@ -1,12 +1,12 @@
-import type { Workbox } from 'workbox-window';
+import { Workbox } from 'workbox-window';
 import type { OfflineWorker } from './definitions';
 
 /** How long the app waits for the worker's answer about its build. */
 const answerTimeoutMs = 3000;
 
 /**
- * The browser's service worker, registered through the workbox window client (loaded only when
- * the app registers, after the first screen, so it costs the start nothing).
+ * The browser's service worker, registered through the workbox window client. This code and the
+ * client load together when the app registers, after the first screen (see `DeferredOfflineWorker`).
  */
 export class WebOfflineWorker implements OfflineWorker {
   readonly #listeners = new Set<() => void>();
@@ -23,7 +23,6 @@ export class WebOfflineWorker implements OfflineWorker {
   async register(): Promise<void> {
     if (!this.container || this.#workbox) return;
     try {
-      const { Workbox } = await import('workbox-window');
       const workbox = new Workbox(this.scriptUrl);
       workbox.addEventListener('waiting', () => this.#announce());
       // Another window of the app let a newer build take over: this one runs on the old
@@ -72,17 +71,5 @@ export class WebOfflineWorker implements OfflineWorker {
   #announce(): void {
     this.#waiting = true;
     for (const listener of [...this.#listeners]) listener();
-  }
-}
-
-/** Where the production build is: development servers run without a worker. */
-export class NoOfflineWorker implements OfflineWorker {
-  async register(): Promise<void> {}
-  onUpdateWaiting(): () => void {
-    return () => {};
-  }
-  async activateUpdate(): Promise<void> {}
-  async workerBuildId(): Promise<string | undefined> {
-    return undefined;
   }
 }
