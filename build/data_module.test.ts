@@ -75,10 +75,12 @@ describe('frozenDataExpression', () => {
   });
 });
 
-// Tests run from the project's root.
-const publicationFolders = readdirSync(resolve('publications'), { withFileTypes: true })
-  .filter((entry) => entry.isDirectory())
-  .map((entry) => `publications/${entry.name}`);
+// Tests run from the project's root. The browser tests' publications count too.
+const publicationFolders = ['publications', 'e2e/publications'].flatMap((parent) =>
+  readdirSync(resolve(parent), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `${parent}/${entry.name}`),
+);
 
 async function publicationIn(dir: string): Promise<PublicationDescription> {
   const paths = publicationPaths(resolve('.'), { PUBLICATION_DIR: dir });

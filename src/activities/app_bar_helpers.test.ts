@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { publication } from '@publication';
 import { testConfiguration } from '../app/testing';
+import { typography2018 } from '../models/theme';
 import {
   appBarElevation,
   appBarStyleVariables,
@@ -11,6 +12,8 @@ import {
 const configuration = testConfiguration(publication);
 
 const theme = configuration.globalTheme;
+// The configured themes carry no typography, as their bars have title styles of their own.
+const typeset = { ...theme, typography: typography2018() };
 
 describe('app bar helpers', () => {
   it.each([
@@ -37,9 +40,9 @@ describe('app bar helpers', () => {
   });
 
   it('puts the app bar title style in place of the large title', () => {
-    const textTheme = appBarTitleTextTheme(theme, 'en');
+    const textTheme = appBarTitleTextTheme(typeset, 'en');
     expect(textTheme.titleLarge).toBe(theme.appBarTheme!.titleTextStyle);
-    expect(textTheme.bodyMedium).toBe(theme.typography.englishLike.bodyMedium);
+    expect(textTheme.bodyMedium).toBe(typeset.typography.englishLike.bodyMedium);
   });
 
   const pageTheme = configuration.activityList.find((a) => a.model.kind === 'web_view')!.model
@@ -67,9 +70,11 @@ describe('app bar helpers', () => {
   );
 
   it('without a title style of its own the bar takes the large title of the script geometry', () => {
-    const bare = { ...theme, appBarTheme: { ...theme.appBarTheme!, titleTextStyle: undefined } };
+    const bare = { ...typeset, appBarTheme: { ...theme.appBarTheme!, titleTextStyle: undefined } };
     const tall = appBarStyleVariables(bare, 'th');
-    expect(tall['--lf-app-bar-title-size']).toBe(`${theme.typography.tall.titleLarge!.fontSize}px`);
+    expect(tall['--lf-app-bar-title-size']).toBe(
+      `${typeset.typography.tall.titleLarge!.fontSize}px`,
+    );
     expect(tall['--lf-app-bar-icon-size']).toBe('34px');
   });
 });

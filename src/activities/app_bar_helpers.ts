@@ -49,7 +49,7 @@ export function scriptCategoryOf(languageTag: string): ScriptCategory {
 
 /** The geometry text theme for the locale's script, with the app bar's own title style. */
 export function appBarTitleTextTheme(theme: ThemeData, languageTag: string): TextTheme {
-  const geometry = theme.typography[scriptCategoryOf(languageTag)];
+  const geometry = theme.typography?.[scriptCategoryOf(languageTag)] ?? {};
   const title = theme.appBarTheme?.titleTextStyle;
   return title ? { ...geometry, titleLarge: title } : geometry;
 }

@@ -20,7 +20,7 @@ import type { BuildSettings } from './config/build_settings';
 import type { BannerListener } from '../models/ad_controllers';
 import type { MobileAds } from '../platform/admob';
 import { configurationData, type ConfigurationData } from './configuration_data';
-import type { PublicationDescription } from './publication_description';
+import { pageFileOf, type PublicationDescription } from './publication_description';
 import type { BuildConstants, PublicationConfiguration } from './publication';
 
 /** `make`, run on the first call; later calls give what it made. */
@@ -64,7 +64,14 @@ export function configurationFromData(
 
   const pages = once(() =>
     data().pages.map((page) => {
-      const model = once(() => new WebViewModel({ ...data().pageFields, ...page.model }));
+      const model = once(
+        () =>
+          new WebViewModel({
+            ...data().pageFields,
+            ...page.model,
+            initialUrl: pageFileOf(page.model.route),
+          }),
+      );
       const activity = once(() => {
         const cards = new Map<string, DashboardWidget>();
         if (page.card) {

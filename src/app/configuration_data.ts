@@ -8,6 +8,7 @@ import { SearchType } from '../models/search_type';
 import {
   buildActivityTheme,
   buildGlobalTheme,
+  headerStyleNames,
   textThemeFromScale,
   type AppBarThemeData,
   type ColorScheme,
@@ -20,7 +21,6 @@ import {
 import type { WebViewFields } from '../models/web_view_model';
 import type { BuildConstants } from './publication';
 import {
-  pageFileOf,
   parseColor,
   type AppBarDescription,
   type ColorSchemeDescription,
@@ -62,9 +62,12 @@ export type CommonPageFields = Omit<
   'route' | 'title' | 'icon' | 'searchType' | 'initialUrl'
 >;
 
-/** What one page's model and card have of their own. */
+/**
+ * What one page's model and card have of their own. Its packaged file is not written: it follows
+ * from the route (`pageFileOf`).
+ */
 export interface PageData {
-  readonly model: Pick<WebViewFields, 'route' | 'title' | 'icon' | 'searchType' | 'initialUrl'>;
+  readonly model: Pick<WebViewFields, 'route' | 'title' | 'icon' | 'searchType'>;
   /** Its card on the dashboard, drawn in the dashboard's card style. */
   readonly card?: Pick<DashboardCardFields, 'image' | 'imageSize' | 'title' | 'subtitle'>;
 }
@@ -173,6 +176,33 @@ function textStyle(style: TextStyleDescription): TextStyle {
   });
 }
 
+/** Fields of a built theme that no screen reads (see `ThemeData`). */
+const undrawnThemeFields: ReadonlySet<string> = new Set<keyof ThemeData>([
+  'dialogBackgroundColor',
+  'bottomAppBarColor',
+  'cardColor',
+  'indicatorColor',
+  'applyElevationOverlayColor',
+  'primaryIconTheme',
+  'cardTheme',
+]);
+
+/**
+ * `theme` as the app carries it: without what no screen reads, which would only be shipped. An app
+ * bar with a title style of its own takes nothing of the typography, so nothing reads it then.
+ */
+function themeAsDrawn(theme: ThemeData): ThemeData {
+  const primary = theme.primaryTextTheme;
+  const titled = theme.appBarTheme?.titleTextStyle !== undefined;
+  const drawn = Object.fromEntries(
+    Object.entries(theme).filter(
+      ([field]) => !undrawnThemeFields.has(field) && !(titled && field === 'typography'),
+    ),
+  ) as unknown as ThemeData;
+  const header = headerStyleNames.flatMap((name) => (primary[name] ? [[name, primary[name]]] : []));
+  return Object.freeze({ ...drawn, primaryTextTheme: Object.freeze(Object.fromEntries(header)) });
+}
+
 /** The configuration data of `description`, which must have passed `publicationProblems`. */
 export function configurationData(description: PublicationDescription): ConfigurationData {
   const ads = description.ads ?? {};
@@ -201,7 +231,7 @@ export function configurationData(description: PublicationDescription): Configur
   });
   // Every screen with a theme of its own has this one.
   const screenTheme = theme.screenAppBar
-    ? buildActivityTheme(globalTheme, scheme, appBarTheme(theme.screenAppBar))
+    ? themeAsDrawn(buildActivityTheme(globalTheme, scheme, appBarTheme(theme.screenAppBar)))
     : undefined;
 
   const commonFields = { appBarActions: [] } as const;
@@ -232,7 +262,6 @@ export function configurationData(description: PublicationDescription): Configur
       icon: icon(page.icon ?? pageIcon),
       title: page.title,
       searchType: page.search ?? SearchType.none,
-      initialUrl: pageFileOf(page.route),
     };
     if (!page.card) return { model };
     return {
@@ -286,7 +315,7 @@ export function configurationData(description: PublicationDescription): Configur
       native: [...nativeTypes],
       consentVendorIds: [...(ads.consentVendorIds ?? [])],
     },
-    globalTheme,
+    globalTheme: themeAsDrawn(globalTheme),
     pageFields,
     cardStyle,
     pages,

@@ -85,27 +85,37 @@ export interface DividerThemeData {
   readonly indent: number;
 }
 
+/**
+ * A theme. No screen draws from the dialog, bottom-bar, card and indicator colours, the elevation
+ * overlay, the primary icon style or the card style: the builders below set them, but the themes
+ * the app carries in its configuration data leave them out, so they are optional here. So is the
+ * typography, which only an app bar without a title style of its own reads.
+ */
 export interface ThemeData {
   readonly brightness: Brightness;
   readonly colorScheme: ColorScheme;
   readonly primaryColor: Color;
   readonly canvasColor: Color;
   readonly scaffoldBackgroundColor: Color;
-  readonly dialogBackgroundColor: Color;
+  readonly dialogBackgroundColor?: Color;
   readonly bottomAppBarColor?: Color;
-  readonly cardColor: Color;
+  readonly cardColor?: Color;
   readonly dividerColor: Color;
-  readonly indicatorColor: Color;
-  readonly applyElevationOverlayColor: boolean;
-  readonly typography: Typography;
+  readonly indicatorColor?: Color;
+  readonly applyElevationOverlayColor?: boolean;
+  readonly typography?: Typography;
   readonly textTheme: TextTheme;
+  /** Text drawn on primary-coloured areas; of it, screens read only the header styles. */
   readonly primaryTextTheme: TextTheme;
   readonly iconTheme: IconThemeData;
-  readonly primaryIconTheme: IconThemeData;
+  readonly primaryIconTheme?: IconThemeData;
   readonly cardTheme?: CardThemeData;
   readonly appBarTheme?: AppBarThemeData;
   readonly dividerTheme?: DividerThemeData;
 }
+
+/** The styles of a primary text theme that a header (the drawer's) is drawn in. */
+export const headerStyleNames = ['headlineSmall', 'titleMedium'] as const;
 
 /** The primary-like colour: surface on dark schemes, primary otherwise. */
 export function primaryLike(scheme: ColorScheme): Color {

@@ -1,6 +1,7 @@
 import { withOpacity } from '../../models/color';
 import type { AppDrawer } from '../../models/app_drawer';
 import {
+  headerStyleNames,
   textStyleNames,
   themeFromColorScheme,
   typography2018,
@@ -29,7 +30,7 @@ export function drawerTheme(surrounding: ThemeData, drawer: AppDrawer): ThemeDat
   }
   const headerColor = scheme.brightness === 'dark' ? scheme.onSurface : scheme.onPrimary;
   const headerTextTheme: Partial<Record<TextStyleName, NonNullable<TextTheme[TextStyleName]>>> = {};
-  for (const name of ['headlineSmall', 'titleMedium'] as const) {
+  for (const name of headerStyleNames) {
     const own = drawer.textTheme[name];
     const inherited = surrounding.primaryTextTheme[name];
     if (own) headerTextTheme[name] = own;
