@@ -131,13 +131,18 @@ export function MyApp(props: MyAppProps) {
     [],
   );
 
-  // Screens kept out of the first screen's code, and the link launcher's, are fetched once the
-  // page is idle after it, so a tap finds them ready.
+  // Screens kept out of the first screen's code, the web view's and the link launcher's, are
+  // fetched once the page is idle after it, so a tap finds them ready. Not before: fetched while
+  // the start-up waits, they would compete with the first screen's own files.
   useEffect(
     () =>
       whenIdle(() => {
         for (const activity of appModel.activities) void activity.preload();
-        services.platform.urlLauncher
+        const { webViews, urlLauncher } = services.platform;
+        webViews
+          .preload?.()
+          .catch((error: unknown) => console.warn('The web view could not be preloaded', error));
+        urlLauncher
           .preload?.()
           .catch((error: unknown) =>
             console.warn('The URL launcher could not be preloaded', error),

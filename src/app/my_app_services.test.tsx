@@ -69,3 +69,40 @@ describe('the shell with its dormant services', () => {
     );
   });
 });
+
+describe('what the shell fetches after its first screen', () => {
+  /** The test services, with the web view's and the link launcher's preloads replaced. */
+  function servicesPreloading(webViews: () => Promise<unknown>, launcher: () => Promise<unknown>) {
+    const services = testShellServices();
+    const platform = {
+      ...services.platform,
+      webViews: Object.assign(Object.create(services.platform.webViews) as object, {
+        preload: webViews,
+      }) as typeof services.platform.webViews,
+      urlLauncher: Object.assign(Object.create(services.platform.urlLauncher) as object, {
+        preload: launcher,
+      }) as typeof services.platform.urlLauncher,
+    };
+    return { ...services, platform };
+  }
+
+  it("fetches the web view's and the link launcher's code once the page is idle, not before", async () => {
+    const webViews = vi.fn(() => Promise.resolve());
+    const launcher = vi.fn(() => Promise.resolve());
+    drawApp(servicesPreloading(webViews, launcher));
+    expect(webViews).not.toHaveBeenCalled();
+    expect(launcher).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(webViews).toHaveBeenCalledTimes(1));
+    expect(launcher).toHaveBeenCalledTimes(1);
+  });
+
+  it('only warns when the web view cannot be preloaded, and still preloads the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const launcher = vi.fn(() => Promise.resolve());
+    drawApp(servicesPreloading(() => Promise.reject(new Error('offline')), launcher));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('The web view could not be preloaded', expect.any(Error)),
+    );
+    expect(launcher).toHaveBeenCalledTimes(1);
+  });
+});

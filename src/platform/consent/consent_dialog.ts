@@ -23,6 +23,9 @@ export interface ConsentDialogOptions {
   readonly serial?: number;
 }
 
+// The panel slides in without fading: its text is there from the first frame. (Text that starts
+// transparent also counts, for the browser's paint timing, as painted only at the page's next
+// paint, which on a start comes with the first screen.)
 const styles = `
 .lf-consent{position:fixed;inset:0;z-index:2147483600;display:flex;align-items:flex-end;
   justify-content:center;background:rgba(0,0,0,.55);font-family:Roboto,system-ui,sans-serif}
@@ -48,7 +51,7 @@ const styles = `
   outline-offset:2px}
 @media (prefers-reduced-motion:no-preference){
   .lf-consent__panel{animation:lf-consent-in .2s ease-out}}
-@keyframes lf-consent-in{from{transform:translateY(24px);opacity:0}}
+@keyframes lf-consent-in{from{transform:translateY(24px)}}
 `;
 
 const focusable = 'button:not([disabled]), input:not([disabled]), [href], [tabindex="0"]';

@@ -89,6 +89,8 @@ export interface WebViewHandle {
 export interface WebViewPlatform {
   /** Makes a view filling `container` and starts loading the initial file. */
   create(container: HTMLElement, creation: WebViewCreation): WebViewHandle;
+  /** Fetches what a view needs ahead of the first one, where that is fetched later. */
+  preload?(): Promise<unknown>;
 }
 
 /** The view cannot do what its settings ask. */

@@ -1,6 +1,5 @@
 import type { PackagedAssets } from '../assets';
 import type { WebViewPlatform } from './definitions';
-import { whenIdle } from '../../state/when_idle';
 import { DeferredWebViewPlatform } from './deferred';
 
 export {
@@ -26,17 +25,11 @@ export function createWebViewPlatform(assets: PackagedAssets, pagesOrigin = ''):
   const pagesBase = pagesOrigin
     ? new URL(new URL(assets.url('')).pathname, pagesOrigin).href
     : undefined;
-  // The first screen shows no web view: the adapter's code comes once the page is idle.
-  const platform = new DeferredWebViewPlatform(() =>
+  // The first screen shows no web view: the adapter's code comes with the first view, or when
+  // the shell preloads it after the first screen.
+  return new DeferredWebViewPlatform(() =>
     import('./web').then(
       ({ IframeWebViewPlatform }) => new IframeWebViewPlatform(assets, pagesBase),
     ),
   );
-  whenIdle(
-    () =>
-      void platform
-        .preload()
-        .catch((error: unknown) => console.warn('The web view could not be preloaded', error)),
-  );
-  return platform;
 }
