@@ -8,8 +8,8 @@
 // Each app figure is taken with the ad simulator answering at once (the goals) and with its
 // default start-up delay, which stands for the ad SDK's own start.
 //   npm run bench:startup [-- --runs 5]        (BENCH_PORT picks the server's port)
-// Functions given to page.evaluate and addInitScript run in the browser:
-/* global window, document, requestAnimationFrame, setTimeout, innerHeight,
+// Functions given to page.evaluate and addInitScript run in the browser (timers are in both):
+/* global window, document, requestAnimationFrame, setTimeout, clearTimeout, innerHeight,
    getComputedStyle, PerformanceObserver */
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
@@ -34,13 +34,22 @@ const origin = `http://127.0.0.1:${port}`;
 /**
  * Watches the top document from its first script on: when a modal form is visible, when the
  * reader answered it, and when the first screen (the app bar's title and every picture in view
- * loaded and decoded, no launch screen, no form) was painted.
+ * loaded and decoded, no launch screen, no form) was painted. Each moment is also announced on
+ * the console, which is how the benchmark waits for it: waiting through the driving tool's own
+ * polling would set up and run its script in the page while the time is being taken, and that
+ * costs a static page that is almost done far more than the app.
  */
 function instrument(expectForm) {
   if (window.top !== window) return;
   const times = {};
   window.__bench = times;
-  const once = (name) => (times[name] ??= performance.now());
+  const once = (name, at = performance.now()) => {
+    if (times[name] === undefined) {
+      times[name] = at;
+      console.debug(`bench:${name}`);
+    }
+    return times[name];
+  };
   const inView = (el) => {
     const box = el.getBoundingClientRect();
     return (
@@ -54,7 +63,7 @@ function instrument(expectForm) {
   const decoded = new WeakSet();
   const decoding = new WeakSet();
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) times[entry.name] ??= entry.startTime;
+    for (const entry of list.getEntries()) once(entry.name, entry.startTime);
   }).observe({ type: 'paint', buffered: true });
   document.addEventListener(
     'pointerdown',
@@ -107,15 +116,38 @@ async function open(browser, path, { storageState, expectForm = false } = {}) {
   await context.addInitScript(instrument, expectForm);
   const page = await context.newPage();
   await throttle(context, page);
+  const seen = new Set();
+  const waiting = new Map();
+  page.on('console', (message) => {
+    const name = message.text().match(/^bench:([\w-]+)$/)?.[1];
+    if (!name) return;
+    seen.add(name);
+    waiting.get(name)?.();
+  });
+  /** Resolves once the page announced the moment `name` (see `instrument`). */
+  const reached = (name, timeout = 30_000) =>
+    seen.has(name)
+      ? Promise.resolve()
+      : new Promise((resolve, reject) => {
+          const timer = setTimeout(
+            () => reject(new Error(`${path}: no ${name} within ${timeout} ms`)),
+            timeout,
+          );
+          waiting.set(name, () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
   await page.goto(origin + path);
-  return { context, page };
+  return { context, page, reached };
 }
 
 const times = (page) => page.evaluate(() => ({ ...window.__bench }));
 
 async function staticLoad(browser, path) {
-  const { context, page } = await open(browser, path);
-  await page.waitForFunction(() => window.__bench.firstScreen !== undefined);
+  const { context, page, reached } = await open(browser, path);
+  // The paint is reported once the frame is on screen, which may be after the check saw it.
+  await Promise.all([reached('firstScreen'), reached('first-contentful-paint')]);
   const t = await times(page);
   await context.close();
   return {
@@ -126,14 +158,11 @@ async function staticLoad(browser, path) {
 
 /** A first start: answers the consent form as soon as it shows. */
 async function firstStart(browser, query) {
-  const { context, page } = await open(browser, `/${query}`, { expectForm: true });
-  await page.waitForFunction(() => window.__bench.form !== undefined, undefined, {
-    timeout: 30_000,
-  });
+  const { context, page, reached } = await open(browser, `/${query}`, { expectForm: true });
+  await reached('form');
+  // The tool's script set up for the tap runs while the form waits, which is subtracted.
   await page.getByRole('button', { name: 'Consent', exact: true }).tap();
-  await page.waitForFunction(() => window.__bench.firstScreen !== undefined, undefined, {
-    timeout: 30_000,
-  });
+  await reached('firstScreen');
   const t = await times(page);
   const storageState = await context.storageState();
   await context.close();
@@ -143,10 +172,8 @@ async function firstStart(browser, query) {
 }
 
 async function returningStart(browser, query, storageState, extra) {
-  const { context, page } = await open(browser, `/${query}`, { storageState });
-  await page.waitForFunction(() => window.__bench.firstScreen !== undefined, undefined, {
-    timeout: 30_000,
-  });
+  const { context, page, reached } = await open(browser, `/${query}`, { storageState });
+  await reached('firstScreen');
   const t = await times(page);
   const more = extra ? await extra(page, context, t) : {};
   await context.close();
