@@ -1,6 +1,7 @@
 // The floor the app is measured against: a static HTML page without script that shows the same
 // first screen (app bar, card pictures and titles), written from the publication's configuration
-// into a built app's folder so it is served with the very same pictures.
+// into a built app's folder so it is served with the very same picture files (the build's
+// smaller copies, chosen by the same rule) and preloads the same font files.
 import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadConfigFromFile, runnerImport } from 'vite';
@@ -53,7 +54,25 @@ async function firstScreenFacts() {
       },
     ],
   });
-  return module.firstScreenFacts();
+  // The card pictures as the app draws them: the build's smaller copies where it writes them.
+  const pictures = await runnerImport(join(root, 'build/card_pictures.ts'), {
+    configFile: false,
+    logLevel: 'error',
+  });
+  const { pictureSrcset } = (
+    await runnerImport(join(root, 'src/models/card_picture.ts'), {
+      configFile: false,
+      logLevel: 'error',
+    })
+  ).module;
+  const table = pictures.module.pictureTable(module.cardPictureFacts());
+  return {
+    ...module.firstScreenFacts(),
+    picture: (image) => {
+      const copies = table[image];
+      return copies && { srcset: pictureSrcset(image, copies), sizes: copies[0] };
+    },
+  };
 }
 
 /** Writes `<outDir>/<name>` and the fonts it uses; returns the page's path on the server. */
@@ -100,9 +119,13 @@ export async function writeStaticFirstScreen(outDir, name = 'static-first-screen
       ? ` width="${tile.imageSize.width}" height="${tile.imageSize.height}"`
       : '';
     const loading = index === 0 ? ' fetchpriority="high"' : ' loading="lazy"';
+    const img = `<img src="${escapeHtml(tile.image)}" alt=""${size}${loading}>`;
+    const copies = facts.picture(tile.image);
     tiles.push(
       `<div class="tile" style="${box}"><a class="card" href="#" style="inset:${m.top}px ${m.right}px ${m.bottom}px ${m.left}px;border-radius:${tile.cornerRadius}px">` +
-        `<img src="${escapeHtml(tile.image)}" alt=""${size}${loading}>` +
+        (copies
+          ? `<picture><source type="image/webp" srcset="${escapeHtml(copies.srcset)}" sizes="${escapeHtml(copies.sizes)}">${img}</picture>`
+          : img) +
         `<span class="caption" style="background:${tile.captionColor}">` +
         `<span style="${escapeHtml(css(tile.titleStyle))}">${escapeHtml(tile.title)}</span>` +
         `<span style="${escapeHtml(css(tile.subtitleStyle))}">${escapeHtml(tile.subtitle)}</span>` +
@@ -115,10 +138,18 @@ export async function writeStaticFirstScreen(outDir, name = 'static-first-screen
         `@font-face{font-family:'${f.family}';font-weight:${f.weight};font-style:${f.fontStyle};font-display:swap;src:url(static-fonts/${f.file}) format('woff2')}`,
     )
     .join('\n');
+  // The app's page preloads the faces of its first screen; so does this one.
+  const fontPreloads = [...faces.values()]
+    .map(
+      (f) =>
+        `<link rel="preload" as="font" type="font/woff2" href="static-fonts/${f.file}" crossorigin>`,
+    )
+    .join('\n');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(facts.appName)}</title>
+${fontPreloads}
 <style>
 ${fontFaces}
 body{margin:0;background:${facts.background};font-family:Roboto,system-ui,sans-serif}
@@ -127,6 +158,7 @@ header h1{margin:0;font-size:20px;font-weight:400;${css(facts.appBarTitle).repla
 .grid{position:relative;height:${top}vw}
 .tile{position:absolute}
 .card{position:absolute;display:flex;flex-direction:column;overflow:hidden;text-decoration:none}
+.card picture{display:contents}
 .card img{flex:1;min-height:0;width:100%;height:auto;object-fit:cover}
 .caption{display:flex;flex-direction:column;padding:8px 12px}
 </style></head>
