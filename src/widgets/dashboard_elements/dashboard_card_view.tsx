@@ -78,7 +78,9 @@ function CardImage(props: { card: DashboardCard; priority?: boolean }) {
       height={card.imageSize?.height}
       loading={priority ? 'eager' : 'lazy'}
       fetchpriority={priority ? 'high' : 'auto'}
-      decoding="async"
+      // Decoded off the frame, a picture shows a frame or more after the screen it is on; the
+      // first one is part of the first screen.
+      decoding={priority ? 'sync' : 'async'}
       draggable={false}
     />
   );

@@ -92,16 +92,17 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(image.getAttribute('alt')).toBe('');
   });
 
-  it('fetches the first picture at once and first, the others when near view', () => {
+  it('fetches the first picture at once and first and paints it with the screen, the others when near view', () => {
     layOutGrid(() => 0);
     render(grid([testNativeAdCard(model), testCard('Alpha'), testCard('Beta')]));
     const loading = [...document.querySelectorAll('.dashboard-card__image')].map((image) => [
       image.getAttribute('loading'),
       image.getAttribute('fetchpriority'),
+      image.getAttribute('decoding'),
     ]);
     expect(loading).toEqual([
-      ['eager', 'high'],
-      ['lazy', 'auto'],
+      ['eager', 'high', 'sync'],
+      ['lazy', 'auto', 'async'],
     ]);
   });
 
