@@ -8,12 +8,12 @@
 // Each app figure is taken with the ad simulator answering at once (the goals) and with its
 // default start-up delay, which stands for the ad SDK's own start.
 //   npm run bench:startup [-- --runs 5]        (BENCH_PORT picks the server's port)
-// Functions given to page.evaluate and addInitScript run in the browser (timers are in both):
-/* global window, document, requestAnimationFrame, setTimeout, clearTimeout, innerHeight,
-   getComputedStyle, PerformanceObserver */
+// Functions given to page.evaluate run in the browser:
+/* global window, document, PerformanceObserver */
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
+import { announcements, instrument } from './first_screen.mjs';
 import { writeStaticFirstScreen } from './static_page.mjs';
 import {
   chromiumArgs,
@@ -31,81 +31,6 @@ const port = Number(process.env.BENCH_PORT ?? 4198);
 const outDir = 'dist-bench';
 const origin = `http://127.0.0.1:${port}`;
 
-/**
- * Watches the top document from its first script on: when a modal form is visible, when the
- * reader answered it, and when the first screen (the app bar's title and every picture in view
- * loaded and decoded, no launch screen, no form) was painted. Each moment is also announced on
- * the console, which is how the benchmark waits for it: waiting through the driving tool's own
- * polling would set up and run its script in the page while the time is being taken, and that
- * costs a static page that is almost done far more than the app.
- */
-function instrument(expectForm) {
-  if (window.top !== window) return;
-  const times = {};
-  window.__bench = times;
-  const once = (name, at = performance.now()) => {
-    if (times[name] === undefined) {
-      times[name] = at;
-      console.debug(`bench:${name}`);
-    }
-    return times[name];
-  };
-  const inView = (el) => {
-    const box = el.getBoundingClientRect();
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      box.bottom > 0 &&
-      box.top < innerHeight &&
-      getComputedStyle(el).visibility !== 'hidden'
-    );
-  };
-  const decoded = new WeakSet();
-  const decoding = new WeakSet();
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) once(entry.name, entry.startTime);
-  }).observe({ type: 'paint', buffered: true });
-  document.addEventListener(
-    'pointerdown',
-    (event) => {
-      if (event.target.closest?.('[aria-modal="true"]')) once('answered');
-    },
-    true,
-  );
-  const check = () => {
-    const form = document.querySelector('[aria-modal="true"]');
-    if (form && inView(form) && form.querySelector('button')) once('form');
-    const title = document.querySelector('header h1');
-    const pictures = [...document.images].filter(
-      (img) => !img.closest('[aria-modal]') && inView(img),
-    );
-    for (const img of pictures) {
-      if (img.complete && img.naturalWidth > 0 && !decoding.has(img)) {
-        decoding.add(img);
-        img.decode().then(
-          () => decoded.add(img),
-          () => decoded.add(img),
-        );
-      }
-    }
-    const ready =
-      !document.getElementById('launch-screen') &&
-      !(form && inView(form)) &&
-      title &&
-      inView(title) &&
-      pictures.length > 0 &&
-      pictures.every((img) => decoded.has(img));
-    // The frame drawn after this callback shows what was checked; the mark follows its paint.
-    if (ready && times.firstScreen === undefined && !times.pending) {
-      times.pending = true;
-      setTimeout(() => once('firstScreen'));
-    }
-    // A first start goes on watching for the form, which may come after the screen beneath it.
-    if (!ready || (expectForm && times.form === undefined)) requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
 async function open(browser, path, { storageState, expectForm = false } = {}) {
   const context = await browser.newContext({
     ...phone,
@@ -116,28 +41,7 @@ async function open(browser, path, { storageState, expectForm = false } = {}) {
   await context.addInitScript(instrument, expectForm);
   const page = await context.newPage();
   await throttle(context, page);
-  const seen = new Set();
-  const waiting = new Map();
-  page.on('console', (message) => {
-    const name = message.text().match(/^bench:([\w-]+)$/)?.[1];
-    if (!name) return;
-    seen.add(name);
-    waiting.get(name)?.();
-  });
-  /** Resolves once the page announced the moment `name` (see `instrument`). */
-  const reached = (name, timeout = 30_000) =>
-    seen.has(name)
-      ? Promise.resolve()
-      : new Promise((resolve, reject) => {
-          const timer = setTimeout(
-            () => reject(new Error(`${path}: no ${name} within ${timeout} ms`)),
-            timeout,
-          );
-          waiting.set(name, () => {
-            clearTimeout(timer);
-            resolve();
-          });
-        });
+  const reached = announcements(page, path);
   await page.goto(origin + path);
   return { context, page, reached };
 }

@@ -1,10 +1,13 @@
-// Where the start-up time goes: records a Chromium performance trace of a first start and of a
-// returning start (same phone, 4x CPU slowdown) and prints, per script, when it was fetched and
-// how long it took to compile and run, the other main-thread work by kind, and the app's marks.
+// Where the start-up time goes: records a Chromium performance trace of the static page, of a
+// first start and of a returning start (same phone, 4x CPU slowdown, the first screen watched as
+// bench:startup watches it) and prints, up to that first screen, when each file was fetched, the
+// main-thread work by kind (scripts by file), the long tasks, and the page's marks.
 //   node bench/startup_trace.mjs [--out dir]   (BENCH_PORT picks the server's port)
-/* global setTimeout */
 import { chromium } from '@playwright/test';
 import { writeFileSync, mkdirSync } from 'node:fs';
+import { setTimeout as delay } from 'node:timers/promises';
+import { announcements, instrument } from './first_screen.mjs';
+import { writeStaticFirstScreen } from './static_page.mjs';
 import { chromiumArgs, findChromium, phone, serveBuild } from './support.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 4198) + 1;
@@ -25,7 +28,9 @@ const categories = [
 
 async function traced(browser, path, { storageState, answerForm }) {
   const context = await browser.newContext({ ...phone, storageState, serviceWorkers: 'block' });
+  await context.addInitScript(instrument, false);
   const page = await context.newPage();
+  const reached = announcements(page, path);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const events = [];
@@ -36,9 +41,13 @@ async function traced(browser, path, { storageState, answerForm }) {
     transferMode: 'ReportEvents',
   });
   await page.goto(origin + path);
-  if (answerForm) await page.getByRole('button', { name: 'Consent', exact: true }).tap();
-  await page.waitForFunction(() => performance.getEntriesByName('lf:first-screen-painted').length);
-  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+  if (answerForm) {
+    await reached('form');
+    await page.getByRole('button', { name: 'Consent', exact: true }).tap();
+  }
+  await reached('firstScreen');
+  // What follows the first screen at once stays in the trace, though not in the figures.
+  await delay(300);
   const marks = await page.evaluate(() =>
     performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
   );
@@ -68,7 +77,7 @@ function report(title, { events, marks }) {
       e.args.data.documentLoaderURL?.startsWith('http'),
   );
   const t0 = nav.ts;
-  const painted = events.find((e) => e.name === 'lf:first-screen-painted' && e.pid === nav.pid);
+  const painted = events.find((e) => e.name === 'bench:first-screen' && e.pid === nav.pid);
   const end = painted?.ts ?? Infinity;
   console.log(`\n${title}: marks ${marks.map(([n, t]) => `${n} ${t}`).join(', ')}`);
 
@@ -131,17 +140,23 @@ function report(title, { events, marks }) {
 
 let stop;
 try {
-  stop = await serveBuild('dist-bench', port);
+  let staticPath;
+  stop = await serveBuild('dist-bench', port, async (dir) => {
+    staticPath = await writeStaticFirstScreen(dir);
+  });
   const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs });
   // Warm the machine's caches (not the page's) first.
   await traced(browser, '/?adsim=initDelay=0', { answerForm: true });
   const first = await traced(browser, '/?adsim=initDelay=0', { answerForm: true });
   const returning = await traced(browser, '/?adsim=initDelay=0', { storageState: first.state });
+  const floor = await traced(browser, staticPath, {});
   await browser.close();
+  report('static page', floor);
   report('first start', first);
   report('returning start', returning);
   if (traceDir) {
     mkdirSync(traceDir, { recursive: true });
+    writeFileSync(`${traceDir}/static.json`, JSON.stringify({ traceEvents: floor.events }));
     writeFileSync(`${traceDir}/first.json`, JSON.stringify({ traceEvents: first.events }));
     writeFileSync(`${traceDir}/returning.json`, JSON.stringify({ traceEvents: returning.events }));
   }

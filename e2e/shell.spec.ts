@@ -21,6 +21,16 @@ test('when the app script cannot load, the launch screen offers to try again', a
   await expect(launch).toContainText('could not start', { timeout: 10_000 });
   const retry = launch.getByRole('button', { name: 'Try again' });
   await expect(retry).toBeFocused();
+  // The app's drawn icon, at its size, not a broken picture.
+  const icon = launch.locator('img');
+  await expect(icon).toBeVisible();
+  expect(
+    await icon.evaluate((img: HTMLImageElement) => [
+      img.complete && img.naturalWidth > 0,
+      new URL(img.currentSrc).pathname.endsWith('.png'),
+      img.getBoundingClientRect().width,
+    ]),
+  ).toEqual([true, true, 96]);
 
   blocked = false;
   await retry.click();
