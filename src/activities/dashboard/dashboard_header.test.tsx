@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { createAppModel } from '../../app/create_app_model';
 import { MyApp } from '../../app/my_app';
 import type { PublicationDescription } from '../../app/publication_description';
@@ -7,6 +7,7 @@ import { fixturePublication } from '../../app/publication_fixture';
 import { testConfiguration, testShellServices } from '../../app/testing';
 import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TopSearchBar } from '../../widgets/app_bar/search_bar';
+import { historyNavigatorCode } from '../../platform/navigator/deferred';
 
 afterEach(() => {
   cleanup();
@@ -45,6 +46,10 @@ function showDashboard(description: PublicationDescription, topSearchBar?: TopSe
   const header = dashboard.querySelector<HTMLElement>('.lf-app-bar--sliver')!;
   return { dashboard, header, navigator: () => navigator! };
 }
+
+// The shell as it is once the first screen is up and the navigator's code has come (the start
+// before it has tests of its own).
+beforeAll(() => historyNavigatorCode.load());
 
 describe('the dashboard header', () => {
   it('shows the configured buttons under its toolbar; a tap opens the button screen', async () => {

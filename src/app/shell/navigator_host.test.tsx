@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import type { ComponentChild } from 'preact';
 import { useState } from 'preact/hooks';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../create_app_model';
 import { publication } from '@publication';
 import { testConfiguration } from '../testing';
@@ -16,6 +16,7 @@ import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
 import { englishMessages } from '../../models/messages';
 import { addressNoticeMs } from './address_notice';
+import { historyNavigatorCode } from '../../platform/navigator/deferred';
 
 const configuration = testConfiguration(publication);
 const appModel = createAppModel(configuration);
@@ -48,6 +49,10 @@ afterEach(() => {
   vi.restoreAllMocks();
   history.replaceState(null, '', location.pathname);
 });
+
+// The shell as it is once the first screen is up and the navigator's code has come (the start
+// before it has tests of its own).
+beforeAll(() => historyNavigatorCode.load());
 
 describe('a screen that fails to build', () => {
   it('shows the packaged error page inside a frame, with a way back, and logs the error', () => {

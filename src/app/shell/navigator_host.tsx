@@ -4,7 +4,12 @@ import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { stackMoves, type NavigatorObserver } from '../../platform/navigator/definitions';
-import { browserHistory, HistoryNavigator, startRestoresPages } from '../../platform/navigator/web';
+import {
+  DeferredNavigator,
+  historyNavigatorCode,
+  startsWithoutCode,
+} from '../../platform/navigator/deferred';
+import { browserHistory, startRestoresPages } from '../../platform/navigator/history_record';
 import type { DeferredCode } from '../../state/deferred_code';
 import { whenIdle } from '../../state/when_idle';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
@@ -63,44 +68,69 @@ export function NavigatorHost(props: NavigatorHostProps) {
   // The stack reads the address while it is made, before this component can show anything.
   const unknownAddresses = useRef({ count: 0, show: (_count: number) => {} });
   const [noticesShown, setNoticesShown] = useState(0);
+  const hasRoute = (name: string) => routes.has(name);
   const makeNavigator = () =>
-    new HistoryNavigator<BaseActivityModel>({
+    new DeferredNavigator<BaseActivityModel>({
       initialRoute: props.appModel.initialRoute,
-      hasRoute: (name) => routes.has(name),
+      hasRoute,
       restore: restore && ((location) => restore.loaded?.(location)),
       onUnknownAddress: (address) => {
         console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
         unknownAddresses.current.show(++unknownAddresses.current.count);
       },
     });
+  // A start that shows more than the start screen alone waits for the code that rebuilds it:
+  // the navigator's, and the pages' when it rebuilds one of them.
+  const [needs] = useState(() => {
+    const history = browserHistory();
+    const initial = props.appModel.initialRoute;
+    return {
+      navigator: !historyNavigatorCode.loaded && !startsWithoutCode(history, initial, hasRoute),
+      pages: !!restore && !restore.loaded && startRestoresPages(history, initial, hasRoute),
+    };
+  });
   const [navigator, setNavigator] = useState(() =>
-    restore &&
-    !restore.loaded &&
-    startRestoresPages(browserHistory(), props.appModel.initialRoute, (name) => routes.has(name))
-      ? undefined
-      : makeNavigator(),
+    needs.navigator || needs.pages ? undefined : makeNavigator(),
   );
   useEffect(() => {
     unknownAddresses.current.show = setNoticesShown;
     setNoticesShown(unknownAddresses.current.count);
-    if (!restore) return undefined;
-    const fetchCode = () => restore.load();
+    const fetchNavigator = () => historyNavigatorCode.load();
+    const fetchPages = () => restore?.load();
     if (navigator) {
-      return whenIdle(
-        () =>
-          void fetchCode().catch((error: unknown) =>
-            console.warn('The code that rebuilds pages could not be preloaded', error),
-          ),
-      );
+      // Fetched before it is needed: when the page is idle, or as the reader reaches for the
+      // screen (a tap or a key is often a move).
+      const preload = () =>
+        void Promise.all([fetchNavigator(), fetchPages()]).catch((error: unknown) =>
+          console.warn('The navigation code could not be preloaded', error),
+        );
+      const early = { capture: true, once: true, passive: true };
+      addEventListener('pointerdown', preload, early);
+      addEventListener('keydown', preload, early);
+      const stopIdle = whenIdle(preload);
+      return () => {
+        stopIdle();
+        removeEventListener('pointerdown', preload, early);
+        removeEventListener('keydown', preload, early);
+      };
     }
     // A reload onto a sub-page, or its shared address: the stack is made once the code that
-    // rebuilds it is in (without it, on the start screen).
+    // rebuilds it is in (without the pages' code, on the start screen).
     let live = true;
     const start = () => live && setNavigator(makeNavigator());
-    fetchCode().then(start, (error: unknown) => {
-      console.warn('The code that rebuilds pages could not be loaded', error);
-      start();
-    });
+    const pages = needs.pages
+      ? fetchPages()!.catch((error: unknown) =>
+          console.warn('The code that rebuilds pages could not be loaded', error),
+        )
+      : undefined;
+    const stack = needs.navigator
+      ? fetchNavigator().catch((error: unknown) => {
+          // Without its code the stack can only start afresh, on the start screen.
+          console.warn('The navigation code could not be loaded', error);
+          history.replaceState(null, '', browserHistory().baseUrl);
+        })
+      : undefined;
+    void Promise.all([pages, stack]).then(start);
     return () => {
       live = false;
     };
@@ -113,7 +143,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
 
 function NavigatorStack(
   props: NavigatorHostProps & {
-    readonly navigator: HistoryNavigator<BaseActivityModel>;
+    readonly navigator: DeferredNavigator<BaseActivityModel>;
     readonly noticesShown: number;
   },
 ) {

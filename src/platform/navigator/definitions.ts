@@ -51,9 +51,12 @@ export interface UnnamedPage<C> {
 export interface AppNavigator<C = unknown> {
   /** The stack, bottom first. Never empty once started. */
   readonly routes: readonly AppRoute<C>[];
-  /** Pushes the named route; `content` is what it shows, when the opener has it at hand. */
-  pushNamed(name: string, content?: C): AppRoute<C>;
-  push(page: UnnamedPage<C>): AppRoute<C>;
+  /**
+   * Pushes the named route; `content` is what it shows, when the opener has it at hand. The
+   * route appears on `stack` (at once, or once the navigator's code is in).
+   */
+  pushNamed(name: string, content?: C): void;
+  push(page: UnnamedPage<C>): void;
   /** Removes the top route without asking its guards (a dialog closing itself). */
   pop(): boolean;
   canPop(): boolean;

@@ -1,4 +1,4 @@
-import type { HistoryPort } from './web';
+import type { HistoryPort } from './history_record';
 
 interface Entry {
   state: unknown;

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { stackMoves, type StackMove } from './definitions';
 import { FakeHistory } from './fake_history';
-import { HistoryNavigator, startRestoresPages } from './web';
+import { startRestoresPages } from './history_record';
+import { HistoryNavigator } from './web';
 
 const HOME = '/home';
 const routes = new Set([HOME, '/a', '/b', '/c']);

@@ -6,100 +6,23 @@ import {
   type RouteKind,
   type UnnamedPage,
 } from './definitions';
-import { StateHolder } from '../../state/holder';
+import type { StateHolder } from '../../state/holder';
+import {
+  browserHistory,
+  freshKeyPrefix,
+  frozenRoute,
+  readRecord,
+  recordOf,
+  RouteStack,
+  type EntryRecord,
+  type HistoryPort,
+} from './history_record';
 
-/** The part of the browser's history and location the navigator uses. */
-export interface HistoryPort {
-  readonly state: unknown;
-  /** The URL of the app without its fragment. */
-  readonly baseUrl: string;
-  /** The fragment of the current URL, without "#", decoded. */
-  readonly fragment: string;
-  pushState(state: unknown, url: string): void;
-  replaceState(state: unknown, url: string): void;
-  go(delta: number): void;
-  /** Leaves the app from its first screen. */
-  leave(): void;
-  onPopState(listener: (state: unknown) => void): () => void;
-}
-
-export function browserHistory(win: Window = window): HistoryPort {
-  return {
-    get state() {
-      return win.history.state;
-    },
-    get baseUrl() {
-      const url = new URL(win.location.href);
-      url.hash = '';
-      return url.href;
-    },
-    get fragment() {
-      return decodeFragment(win.location.hash);
-    },
-    pushState: (state, url) => win.history.pushState(state, '', url),
-    replaceState: (state, url) => win.history.replaceState(state, '', url),
-    go: (delta) => win.history.go(delta),
-    leave: () => {
-      // An installed app has nothing behind its first screen: close its window where the
-      // platform allows it; a tab goes back to whatever preceded the app.
-      if (win.matchMedia?.('(display-mode: standalone)').matches || win.history.length <= 1) {
-        win.close();
-      }
-      win.history.back();
-    },
-    onPopState: (listener) => {
-      const handler = (event: PopStateEvent) => listener(event.state);
-      win.addEventListener('popstate', handler);
-      return () => win.removeEventListener('popstate', handler);
-    },
-  };
-}
-
-function decodeFragment(hash: string): string {
-  const raw = hash.startsWith('#') ? hash.slice(1) : hash;
-  try {
-    return decodeURIComponent(raw);
-  } catch {
-    return raw;
-  }
-}
-
-/** What one history entry remembers of one route of the stack. */
-interface EntryRecord {
-  readonly key: string;
-  readonly name?: string;
-  /** "local": an entry a route added for a passing state of its own (an open drawer). */
-  readonly kind: RouteKind | 'local';
-  readonly location?: string;
-}
+export type { HistoryPort } from './history_record';
 
 interface LocalEntry {
   readonly key: string;
   readonly onRemove: () => void;
-}
-
-const MARK = 'lanternfield.navigator';
-
-/** The state of each of the app's history entries: the whole stack as it was at that entry. */
-interface HistoryRecord {
-  readonly [MARK]: 1;
-  readonly entries: readonly EntryRecord[];
-}
-
-function readRecord(state: unknown): HistoryRecord | undefined {
-  if (typeof state !== 'object' || state === null) return undefined;
-  const record = state as Partial<HistoryRecord>;
-  if (record[MARK] !== 1 || !Array.isArray(record.entries)) return undefined;
-  const valid = record.entries.every(
-    (entry: Partial<EntryRecord> | null) =>
-      typeof entry === 'object' &&
-      entry !== null &&
-      typeof entry.key === 'string' &&
-      (entry.kind === 'page' || entry.kind === 'dialog' || entry.kind === 'local') &&
-      (entry.name === undefined || typeof entry.name === 'string') &&
-      (entry.location === undefined || typeof entry.location === 'string'),
-  );
-  return valid && record.entries.length > 0 ? (record as HistoryRecord) : undefined;
 }
 
 export interface HistoryNavigatorOptions<C> {
@@ -111,37 +34,12 @@ export interface HistoryNavigatorOptions<C> {
   readonly history?: HistoryPort;
   /** Told about an address that names no screen (a stale bookmark, a typo). */
   readonly onUnknownAddress?: (address: string) => void;
-}
-
-/**
- * Whether a navigator starting on `history` would ask its `restore` for a page: a reload (or a
- * return to the app) onto a stack holding an unnamed page, or a start at an address that names
- * no route. A host whose page code comes later fetches it first then.
- */
-export function startRestoresPages(
-  history: HistoryPort,
-  initialRoute: string,
-  hasRoute: (name: string) => boolean,
-): boolean {
-  const record = readRecord(history.state);
-  const address = history.fragment;
-  return (
-    (record?.entries.some((entry) => entry.kind === 'page' && entry.name === undefined) ?? false) ||
-    (address !== '' && address !== initialRoute && !hasRoute(address))
-  );
-}
-
-function frozenRoute<C>(
-  entry: EntryRecord & { readonly kind: RouteKind },
-  content: C | undefined,
-): AppRoute<C> {
-  return Object.freeze({
-    key: entry.key,
-    name: entry.name,
-    kind: entry.kind,
-    content,
-    location: entry.location,
-  });
+  /**
+   * The navigator this one takes over from: the routes it shows and the history state it
+   * wrote. The start is made from them (the same route objects) instead of from the browser's
+   * current entry; `historyMoved` then tells what the browser did meanwhile.
+   */
+  readonly takeOver?: { readonly routes: readonly AppRoute<C>[]; readonly state: unknown };
 }
 
 /** How many leading items two lists of routes or entries share, compared by key. */
@@ -152,24 +50,6 @@ function commonPrefixLength(
   let common = 0;
   while (common < a.length && common < b.length && a[common]!.key === b[common]!.key) common++;
   return common;
-}
-
-/** The stack's state: each change is a new list, so a list compared by identity tells. */
-class RouteStack<C> extends StateHolder<readonly AppRoute<C>[]> {
-  get name(): string {
-    return 'Navigation stack';
-  }
-
-  set(routes: readonly AppRoute<C>[]): void {
-    this.emit(routes);
-  }
-
-  protected override isUnchanged(
-    next: readonly AppRoute<C>[],
-    current: readonly AppRoute<C>[],
-  ): boolean {
-    return next === current;
-  }
 }
 
 /** How long to wait for the browser to report a traversal the navigator asked for. */
@@ -196,7 +76,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
   readonly #locals = new Map<string, LocalEntry[]>();
   readonly #stack = new RouteStack<C>([]);
   readonly #popped = new Map<string, AppRoute<C>>();
-  readonly #keyPrefix = Math.random().toString(36).slice(2, 8);
+  readonly #keyPrefix = freshKeyPrefix();
   #nextKey = 0;
   #disposed = false;
   readonly #stopListening: () => void;
@@ -205,7 +85,8 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     this.#options = options;
     this.#history = options.history ?? browserHistory();
     this.#stopListening = this.#history.onPopState((state) => this.#onPopState(state));
-    this.#start();
+    this.#routes = [...(options.takeOver?.routes ?? [])];
+    this.#start(options.takeOver ? options.takeOver.state : this.#history.state);
     this.#stack.set(this.#routes);
   }
 
@@ -215,6 +96,11 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
 
   get stack(): StateHolder<readonly AppRoute<C>[]> {
     return this.#stack;
+  }
+
+  /** The browser moved to an entry holding `state` before this navigator listened (`takeOver`). */
+  historyMoved(state: unknown): void {
+    this.#onPopState(state);
   }
 
   pushNamed(name: string, content?: C): AppRoute<C> {
@@ -292,8 +178,8 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
 
   // ---- start ----------------------------------------------------------------------------
 
-  #start(): void {
-    const record = readRecord(this.#history.state);
+  #start(state: unknown): void {
+    const record = readRecord(state);
     if (record) {
       // A reload (or a return to the app) in the middle of the stack: rebuild what was there.
       const routes = this.#rebuild(record.entries);
@@ -464,13 +350,9 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     return `${base}#${encodeURI(addressed.location!)}`;
   }
 
-  #record(entries: readonly EntryRecord[]): HistoryRecord {
-    return { [MARK]: 1, entries };
-  }
-
   #replaceCurrent(): void {
     const entries = this.#desiredEntries();
-    this.#history.replaceState(this.#record(entries), this.#urlFor(entries));
+    this.#history.replaceState(recordOf(entries), this.#urlFor(entries));
     this.#written = entries;
   }
 
@@ -497,7 +379,7 @@ export class HistoryNavigator<C = unknown> implements AppNavigator<C> {
     }
     for (let depth = common + 1; depth <= desired.length; depth++) {
       const partial = desired.slice(0, depth);
-      this.#history.pushState(this.#record(partial), this.#urlFor(partial));
+      this.#history.pushState(recordOf(partial), this.#urlFor(partial));
       this.#written = partial;
     }
   }
