@@ -96,9 +96,8 @@ export function configurationDataModule(
       }
       const data = (await read(mode)).configurationData();
       return [
-        // Imported first, so the bundler writes them just before this data, which names the same
+        // Imported first, so the bundler writes it just before this data, which names the same
         // files: compressed together, each path is paid for about once.
-        `import ${JSON.stringify(manifestId)};`,
         `import ${JSON.stringify(cardPicturesId)};`,
         `export const configurationData = ${frozenDataExpression(data)};`,
         '',
@@ -109,6 +108,14 @@ export function configurationDataModule(
 
 const manifestId = 'virtual:asset-manifest';
 const resolvedManifestId = '\0' + manifestId;
+const firstAssetsId = 'virtual:first-assets';
+const resolvedFirstAssetsId = '\0' + firstAssetsId;
+
+/**
+ * The packaged files the app asks about before its first screen (whether there is a search index
+ * to offer search over), while the full list is still a chunk on its way.
+ */
+const firstAskedFiles: readonly string[] = [searchIndexAsset];
 
 /** The build mode that makes a build for readers; every other build runs on development settings. */
 export const releaseMode = 'release';
@@ -255,7 +262,9 @@ export function buildId(version: string, now: () => Date = () => new Date()): Pl
 /**
  * The list of packaged files, compiled into the app as "virtual:asset-manifest" (so "does this
  * file exist" needs no request) and written as asset-manifest.json with sizes and hashes. Files
- * the build generates (`generated`) are listed, and written, like the packaged ones.
+ * the build generates (`generated`) are listed, and written, like the packaged ones. Those of
+ * them the app asks about before its first screen are "virtual:first-assets", so the full list
+ * can load after that screen.
  */
 export function assetManifest(
   paths: PublicationPaths,
@@ -269,11 +278,16 @@ export function assetManifest(
   return {
     name: 'lanternfield:asset-manifest',
     resolveId(id) {
-      return id === manifestId ? resolvedManifestId : undefined;
+      if (id === manifestId) return resolvedManifestId;
+      return id === firstAssetsId ? resolvedFirstAssetsId : undefined;
     },
     async load(id) {
-      if (id !== resolvedManifestId) return undefined;
+      if (id !== resolvedManifestId && id !== resolvedFirstAssetsId) return undefined;
       const files = (await entries()).map((entry) => entry.path);
+      if (id === resolvedFirstAssetsId) {
+        const first = firstAskedFiles.filter((file) => files.includes(file));
+        return `export const firstAssets = ${JSON.stringify(first)};\n`;
+      }
       return `export const packagedFiles = ${JSON.stringify(files)};\nexport default packagedFiles;\n`;
     },
     async generateBundle() {

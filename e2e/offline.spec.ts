@@ -88,6 +88,32 @@ test('after one visit, the whole publication opens with no network', async ({
   expect(offTopic).toEqual([]);
 });
 
+test('after one visit, a start with no network at a page, a sub-page or the about address shows it', async ({
+  page,
+  context,
+}) => {
+  await visitOnce(page);
+  await goOffline(context);
+  for (const [address, shown] of [
+    [faqRoute, 'Frequently Asked Questions'],
+    [`${faqRoute}/answer_battery.html`, 'Battery'],
+  ] as const) {
+    // A new document each time: a start, not a move within the running app.
+    await page.goto('about:blank');
+    await page.goto(`./#${address}`);
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(topScreen(page)).toHaveAttribute('data-route', address);
+    await expect(topPage(page).locator('h1')).toContainText(shown);
+    await expectPicturesShown(topPage(page).locator('img'));
+  }
+  await page.goto('about:blank');
+  await page.goto('./#/about');
+  await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
+  await expect(topScreen(page).getByText('VERSION 2.79.3 / 8')).toBeVisible();
+  await page.goBack();
+  await expect(dashboardCard(page, cardTitles[0]!)).toBeVisible();
+});
+
 test.describe('without a worker', () => {
   test.use({ serviceWorkers: 'block' });
 

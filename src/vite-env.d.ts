@@ -6,6 +6,11 @@ declare module 'virtual:asset-manifest' {
   export default packagedFiles;
 }
 
+declare module 'virtual:first-assets' {
+  /** The packaged files of `virtual:asset-manifest` that the app asks about before the first screen. */
+  export const firstAssets: readonly string[];
+}
+
 declare module 'virtual:icon-glyphs' {
   /** The size of every icon the publication and the app's controls use, by `iconKey`. */
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

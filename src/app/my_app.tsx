@@ -94,8 +94,8 @@ export interface MyAppProps {
  */
 function pageRestorer(appModel: ActivitiesAppModel, assets: PackagedAssets) {
   return deferredCode(() =>
-    import('../activities/web_view/sub_page_location').then(
-      ({ subPageFromLocation }) =>
+    Promise.all([import('../activities/web_view/sub_page_location'), assets.listed()]).then(
+      ([{ subPageFromLocation }]) =>
         (location: string): BaseActivityModel | undefined =>
           subPageFromLocation(location, appModel.activities, (path) => assets.exists(path)),
     ),

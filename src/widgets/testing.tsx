@@ -58,6 +58,7 @@ export function testServices(): TestServices {
     urlLauncher: new FakeUrlLauncher(),
     // No packaged files: a link to one finds nothing.
     assets: {
+      listed: async () => {},
       exists: () => false,
       url: (path) => path,
       readText: (path) => Promise.reject(new Error(`Unable to load asset: "${path}"`)),

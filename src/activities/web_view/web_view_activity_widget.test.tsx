@@ -74,6 +74,7 @@ function setUp({ canOpen = true } = {}) {
             assets: {
               readText: readAsset,
               readBytes: () => Promise.reject(new Error('no bytes here')),
+              listed: async () => {},
               exists: () => true,
               url: (path) => path,
             },

@@ -1,5 +1,10 @@
 /** The files packaged with the app (pages, pictures, the error page). */
 export interface PackagedAssets {
+  /**
+   * Settles once the list of packaged files is in; until then `exists` may answer false for a
+   * packaged file. Fails when the list cannot be fetched (a later call asks again).
+   */
+  listed(): Promise<unknown>;
   /** Whether `path` ("downloaded_assets/...") is a packaged file; answered without a request. */
   exists(path: string): boolean;
   /** The address a packaged file is served at. */

@@ -1,10 +1,18 @@
-import { packagedFiles } from 'virtual:asset-manifest';
+import { firstAssets } from 'virtual:first-assets';
 import type { PackagedAssets } from './definitions';
-import { WebPackagedAssets } from './web';
+import { DeferredPackagedAssets } from './deferred';
 
 export { AssetNotFoundError, type PackagedAssets } from './definitions';
 
-/** The build's packaged files; the composition root makes the one the app uses. */
+/**
+ * The build's packaged files; the composition root makes the one the app uses. Their list is a
+ * chunk of its own: the first screen opens no packaged file.
+ */
 export function createPackagedAssets(): PackagedAssets {
-  return new WebPackagedAssets(packagedFiles, document.baseURI);
+  const base = document.baseURI;
+  return new DeferredPackagedAssets(
+    () => import('./listed').then(({ listedAssets }) => listedAssets(base)),
+    base,
+    firstAssets,
+  );
 }

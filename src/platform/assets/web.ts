@@ -16,6 +16,10 @@ export class WebPackagedAssets implements PackagedAssets {
     this.#base = new URL(base);
   }
 
+  listed(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
   exists(path: string): boolean {
     return this.#files.has(path);
   }

@@ -25,11 +25,12 @@ export function createWebViewPlatform(assets: PackagedAssets, pagesOrigin = ''):
   const pagesBase = pagesOrigin
     ? new URL(new URL(assets.url('')).pathname, pagesOrigin).href
     : undefined;
-  // The first screen shows no web view: the adapter's code comes with the first view, or when
-  // the shell preloads it after the first screen.
+  // The first screen shows no web view: the adapter's code, and the list of packaged files it
+  // resolves addresses against, come with the first view, or when the shell preloads it after
+  // the first screen.
   return new DeferredWebViewPlatform(() =>
-    import('./web').then(
-      ({ IframeWebViewPlatform }) => new IframeWebViewPlatform(assets, pagesBase),
+    Promise.all([import('./web'), assets.listed()]).then(
+      ([{ IframeWebViewPlatform }]) => new IframeWebViewPlatform(assets, pagesBase),
     ),
   );
 }

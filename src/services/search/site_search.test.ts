@@ -86,6 +86,7 @@ function assets(
     return all[path]!;
   };
   return {
+    listed: async () => {},
     exists: (path) => path in all,
     url: (path) => `http://app.test/${path}`,
     readText: async (path: string) => {
