@@ -2,14 +2,18 @@
 // first dashboard card (or on the close button of the interstitial it brought up) until the
 // page's text is painted, next to loading the same packaged page straight in the browser; and
 // what 200 open/back cycles of that page leave behind (JS heap, DOM nodes, frames, listeners,
-// history length), with the kinds of heap object that grew.
+// history length), with the kinds of heap object that grew. The cycles are counted twice, each
+// series in a renderer of its own: driven with nothing of the driving tool in the page (the
+// figure held to its goal), and as they were counted before, through the tool's element queries
+// and evaluate calls, whose own compiled code lands in the same heap.
 //   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30 --more 200]     (BENCH_PORT picks the
 //   server's port; BENCH_JS_FLAGS are handed to the script engine)
 // The `--more` cycles run after the series and its census, to show whether the heap levels off.
 // Functions given to page.evaluate and addInitScript run in the browser:
-/* global window, document, history, requestAnimationFrame, MutationObserver, PerformanceObserver */
+/* global window, document, history, navigation, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { chromium } from '@playwright/test';
 import { EventEmitter } from 'node:events';
+import { setTimeout } from 'node:timers';
 import {
   chromiumArgs,
   findChromium,
@@ -50,6 +54,45 @@ function instrument() {
         window.__benchSaw?.('interstitial');
     }).observe(document.body, { childList: true }),
   );
+}
+
+/**
+ * For the cycles that run nothing of the driving tool, through the `__benchSaw` binding: when a
+ * modal (the interstitial, a child of the body of its own) was put up, with where its close
+ * button is, and when it went; each change of the current history entry (how, and where to);
+ * each history step's event, and from it until the dashboard is the only screen again with its
+ * cards drawn.
+ */
+function watchForCycles() {
+  if (window.top !== window) return;
+  const report = (text) => window.__benchSaw?.(text);
+  const modal = () => document.querySelector('[aria-modal="true"]');
+  document.addEventListener('DOMContentLoaded', () =>
+    new MutationObserver((records) => {
+      const shown = modal();
+      if (shown && records.some((record) => record.addedNodes.length)) {
+        const box = shown.querySelector('button').getBoundingClientRect();
+        report(`interstitial ${box.x + box.width / 2} ${box.y + box.height / 2}`);
+      } else if (!shown && records.some((record) => record.removedNodes.length)) {
+        report('interstitial-gone');
+      }
+    }).observe(document.body, { childList: true }),
+  );
+  navigation.addEventListener('currententrychange', (event) =>
+    report(`entry ${event.navigationType} ${navigation.currentEntry.index}`),
+  );
+  const home = () =>
+    document.querySelectorAll('.lf-route').length === 1 && document.querySelector('main img');
+  window.addEventListener('popstate', () => {
+    report('history-step');
+    if (home()) return void report('dashboard');
+    const watch = new MutationObserver(() => {
+      if (!home()) return;
+      watch.disconnect();
+      report('dashboard');
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+  });
 }
 
 /**
@@ -123,6 +166,113 @@ async function backToDashboard(page) {
     await closeAd.tap();
   }
   await page.locator('main img').first().waitFor();
+}
+
+/**
+ * Open/back cycles that run nothing of the driving tool in the page, so that the heap they leave
+ * holds the app's work alone: the card and the interstitial's close button are touched through
+ * the browser's input where the page said they are, back is the browser's own history step (as
+ * the system back action is), and the waits are on the page's reports. A cycle ends when the
+ * dashboard is drawn, no ad covers it, and the page's history is back on the dashboard's entry
+ * with that step's event handled: leaving a page takes the app a history step of its own after
+ * the reader's, and a tap in the middle of it would be none a reader makes.
+ */
+function aloneDriver(cdp) {
+  let card;
+  const state = {
+    dashboard: false,
+    painted: false,
+    interstitial: undefined,
+    /** The page's current history entry, and whether the event of the step there was handled. */
+    entry: undefined,
+    settled: true,
+    version: 0,
+  };
+  const waiters = [];
+  /** The last reports, for the message of a stalled cycle. */
+  const recent = [];
+  const onReport = (text) => {
+    recent.push(text);
+    if (recent.length > 24) recent.shift();
+    const [kind, ...rest] = text.split(' ');
+    if (kind === 'interstitial') state.interstitial = { x: Number(rest[0]), y: Number(rest[1]) };
+    else if (kind === 'interstitial-gone') state.interstitial = undefined;
+    else if (kind === 'dashboard') state.dashboard = true;
+    else if (kind === 'history-step') state.settled = true;
+    else if (kind === 'entry') {
+      state.entry = Number(rest[1]);
+      state.settled = rest[0] !== 'traverse';
+    }
+    changed();
+  };
+  const onPainted = () => {
+    recent.push('(a frame painted)');
+    state.painted = true;
+    changed();
+  };
+  function changed() {
+    state.version++;
+    for (const wake of waiters.splice(0)) wake();
+  }
+  /** Until `done()` holds; a cycle that stalls for 30 s stops the benchmark, naming the wait. */
+  const until = async (what, done) => {
+    const since = Date.now();
+    while (!done()) {
+      if (Date.now() - since > 30_000)
+        throw new Error(`The page never reported ${what}; its last reports: ${recent.join(', ')}`);
+      await new Promise((wake) => {
+        waiters.push(wake);
+        setTimeout(wake, 1000);
+      });
+    }
+  };
+  const tapAt = async ({ x, y }) => {
+    recent.push(`(touched ${x} ${y})`);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  const closeAd = async () => {
+    const at = state.interstitial;
+    if (!(at.x >= 0)) throw new Error('The interstitial has no close button to touch');
+    await tapAt(at);
+    await until('the interstitial gone', () => !state.interstitial);
+  };
+  async function cycle() {
+    if (state.interstitial) await closeAd();
+    const home = state.entry;
+    for (;;) {
+      state.painted = false;
+      await tapAt(card);
+      await until('the page painted or an interstitial', () => state.painted || state.interstitial);
+      if (state.painted) break;
+      state.dashboard = false;
+      await closeAd();
+      await until(
+        'the page painted',
+        () => state.painted || (state.dashboard && state.settled && state.entry === home),
+      );
+      if (state.painted) break;
+      // That ad came for the page left before, as the card was touched (the screen under an ad
+      // takes no touch): with it closed, the card is touched again, as a reader would.
+    }
+    const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
+    state.dashboard = false;
+    await cdp.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+    for (;;) {
+      if (state.interstitial) await closeAd();
+      else if (state.dashboard && state.entry === home && state.settled) return;
+      else {
+        const version = state.version;
+        await until('the dashboard', () => state.version !== version);
+      }
+    }
+  }
+  /** Where the card is, and the dashboard's history entry, the series starting on it. */
+  const start = (at, entry) => {
+    card = at;
+    state.entry = entry;
+  };
+  return { onReport, onPainted, cycle, start };
 }
 
 /**
@@ -220,6 +370,8 @@ async function heapCensus(cdp) {
     const keeper = kind === 'code' || kind === 'native' || reached[n] ? '' : 'tools ';
     let label = `${keeper}${kind}:${strings[nodes[i + name]].slice(0, 60)}`;
     if (label === 'code:system / InstructionStream') label += ` (${ownerOfStream(n)})`;
+    // The engine's lists of what each piece of optimized code depends on (a shape, a property).
+    if (label === 'native:system / WeakArrayList') label = 'code:system / WeakArrayList';
     const entry = census.get(label) ?? { count: 0, bytes: 0 };
     entry.count++;
     entry.bytes += nodes[i + size];
@@ -238,22 +390,115 @@ function censusGrowth(before, after) {
   return rows.sort((a, b) => b.bytes - a.bytes);
 }
 
-async function metrics(cdp, page) {
+/**
+ * The readings after garbage collection. `read` evaluates an expression in the page: the tool's
+ * evaluate call for the series it drives, the browser's own for the other.
+ */
+async function metrics(cdp, read) {
   // Each frame load adds an entry to the app's resource timeline, a buffer the browser bounds
   // (250 entries): it is no part of what the screens keep.
-  await page.evaluate(() => performance.clearResourceTimings());
+  await read('performance.clearResourceTimings()');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics: list } = await cdp.send('Performance.getMetrics');
   const value = (name) => list.find((metric) => metric.name === name)?.value ?? NaN;
+  // The browser's own heap (the DOM, its network and performance records) is apart from the
+  // script engine's, which is what the JS heap figure counts.
+  const { embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   return {
     heap: value('JSHeapUsedSize'),
+    browserHeap: embedderHeapUsedSize,
     nodes: value('Nodes'),
     frames: value('Frames'),
     listeners: value('JSEventListeners'),
-    history: await page.evaluate(() => history.length),
-    iframes: await page.evaluate(() => document.querySelectorAll('iframe').length),
+    history: await read('history.length'),
+    iframes: await read("document.querySelectorAll('iframe').length"),
   };
+}
+
+/** Evaluates through the browser's own protocol: no script of the driving tool runs. */
+const readBare = (cdp) => async (expression) =>
+  (await cdp.send('Runtime.evaluate', { expression, returnByValue: true })).result.value;
+
+/**
+ * One series at full speed (it counts what stays behind, not how long it takes): warm-up cycles
+ * first, as the engine compiles the hot paths of opening and leaving a page during the first few
+ * dozen and that code is no state the screens keep; then readings at the start, half way and
+ * the end, with a heap census at both ends; then `more` cycles, to show whether it levels off.
+ */
+async function series({ cdp, read, cycle, warmUpCycles }) {
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.send('Performance.enable');
+  for (let n = 0; n < warmUpCycles; n++) await cycle();
+  const start = await metrics(cdp, read);
+  const census = await heapCensus(cdp);
+  let half;
+  for (let n = 1; n <= cycles; n++) {
+    await cycle();
+    if (n === Math.floor(cycles / 2)) half = await metrics(cdp, read);
+  }
+  const end = await metrics(cdp, read);
+  const grown = censusGrowth(census, await heapCensus(cdp));
+  // Readings every half series past the end, from the same start.
+  const readings = [start, half, end];
+  for (let n = 1; n <= more; n++) {
+    await cycle();
+    if (n % Math.floor(cycles / 2) === 0 || n === more) readings.push(await metrics(cdp, read));
+  }
+  return { start, half, end, readings, grown };
+}
+
+/** Prints a series' figures; what is past its goal goes into `over`. */
+function report({ start, half, end, readings, grown }, over) {
+  const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
+  const mb = (bytes) => (bytes / 1e6).toFixed(2);
+  console.log(
+    `  JS heap        ${mb(start.heap)} -> ${mb(half.heap)} -> ${mb(end.heap)} MB (${change(start.heap, end.heap)}; second half ${change(half.heap, end.heap)}; goal: at most 5 %)`,
+  );
+  if (more > 0) {
+    const last = readings.at(-1);
+    const steps = readings
+      .slice(1)
+      .map((reading, i) => `${((reading.heap - readings[i].heap) / 1e3).toFixed(0)}`)
+      .join(', ');
+    console.log(
+      `  then ${more} more: ${mb(end.heap)} -> ${mb(last.heap)} MB (cycles ${cycles} to ${cycles + more}: ${change(end.heap, last.heap)}); growth per ${Math.floor(cycles / 2)} cycles: ${steps} KB`,
+    );
+  }
+  if ((end.heap - start.heap) / start.heap > 0.05)
+    over.push(`JS heap grew ${change(start.heap, end.heap)}`);
+  for (const key of ['nodes', 'frames', 'iframes', 'listeners', 'history']) {
+    console.log(`  ${key.padEnd(14)} ${start[key]} -> ${half[key]} -> ${end[key]}`);
+    if (end[key] > start[key]) over.push(`${key} ${start[key]} -> ${end[key]}`);
+  }
+  // Compiled code (with the engine's lists of what optimized code depends on), the browser's own
+  // records (network records kept for the tool driving the browser, buffered performance
+  // entries: they live in the browser's heap, not in the JS heap figure) and what only the
+  // developer tools keep (the console's copy of each log line, which the browser bounds to its
+  // last thousand) grow too; the app's own objects are listed apart.
+  const shares = { code: 0, native: 0, tools: 0, app: 0 };
+  for (const row of grown)
+    shares[/^(code|native|tools)\b/.exec(row.label)?.[1] ?? 'app'] += row.bytes;
+  const own = grown.filter((row) => !/^(code|native|tools)\b/.test(row.label));
+  const share = (bytes) =>
+    `${(bytes / 1e3).toFixed(1)} KB (${((bytes / start.heap) * 100).toFixed(1)} %)`;
+  console.log(
+    `  growth in the heap snapshots: compiled code ${share(shares.code)}, kept only by the developer tools or by compiled code ${share(shares.tools)}, the app's objects ${share(shares.app)}; the browser's records ${(shares.native / 1e3).toFixed(1)} KB (its own heap, ${mb(start.browserHeap)} -> ${mb(end.browserHeap)} MB, apart from the JS heap)`,
+  );
+  const machineCode = grown
+    .map((row) => [/^code:system \/ InstructionStream \((.*)\)$/.exec(row.label)?.[1], row.bytes])
+    .filter(([owner]) => owner)
+    .map(([owner, bytes]) => `${owner} ${share(bytes)}`);
+  console.log(
+    `  of which machine code, by the script it was compiled from: ${machineCode.join(', ')}`,
+  );
+  if (shares.app / start.heap > 0.05) over.push(`the app's objects grew ${share(shares.app)}`);
+  console.log("  heap growth by kind (bytes, objects), all kinds, then the app's objects only:");
+  for (const row of [...grown.slice(0, 6), ...own.slice(0, 10)]) {
+    console.log(
+      `    ${String(row.bytes).padStart(9)} ${String(row.count).padStart(6)}  ${row.label}`,
+    );
+  }
 }
 
 let stop;
@@ -323,84 +568,64 @@ try {
   const line = ratioLine('tap -> page', median(appTimes), median(directTimes), 1.2);
   console.log(`${line.text}   (direct load of ${file})`);
 
-  // The cycles run at full speed: they count what stays behind, not how long it takes.
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.send('Performance.enable');
-  // Warm-up cycles first: the engine compiles the hot paths of opening and leaving a page
-  // during the first few dozen, and that code is no state the screens keep.
-  for (let cycle = 0; cycle < warmUp; cycle++) {
-    await openFirstCard(page);
-    await backToDashboard(page);
-  }
-  const start = await metrics(cdp, page);
-  const census = await heapCensus(cdp);
-  let half;
-  for (let cycle = 1; cycle <= cycles; cycle++) {
-    await openFirstCard(page);
-    await backToDashboard(page);
-    if (cycle === Math.floor(cycles / 2)) half = await metrics(cdp, page);
-  }
-  const end = await metrics(cdp, page);
-  const grown = censusGrowth(census, await heapCensus(cdp));
-  // Does it level off? Readings every half series past the end, from the same start.
-  const readings = [start, half, end];
-  for (let cycle = 1; cycle <= more; cycle++) {
-    await openFirstCard(page);
-    await backToDashboard(page);
-    if (cycle % Math.floor(cycles / 2) === 0 || cycle === more)
-      readings.push(await metrics(cdp, page));
-  }
-  // JIT code, the browser's own records (network records kept for the tool driving the browser,
-  // buffered performance entries) and what only the developer tools keep (the console's copy of
-  // each log line, the tool's injected scripts) grow too; the app's own objects are listed apart.
-  const shares = { code: 0, native: 0, tools: 0, app: 0 };
-  for (const row of grown)
-    shares[/^(code|native|tools)\b/.exec(row.label)?.[1] ?? 'app'] += row.bytes;
-  const own = grown.filter((row) => !/^(code|native|tools)\b/.test(row.label));
+  // The series as counted before: in the timed taps' page, the tool's queries and evaluate calls
+  // driving each cycle.
+  const byTool = await series({
+    cdp,
+    read: (expression) => page.evaluate(expression),
+    cycle: async () => {
+      await openFirstCard(page);
+      await backToDashboard(page);
+    },
+    warmUpCycles: warmUp,
+  });
+  await context.close();
+
+  // The app alone, in a context (and so a renderer) of its own: the driving tool's code is
+  // neither run nor compiled there while it cycles. Its warm-up has as many open/back cycles as
+  // the series above had before its first reading (the timed taps, then the warm-up).
+  const aloneContext = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await aloneContext.addInitScript(watchForCycles);
+  const alonePage = await aloneContext.newPage();
+  const aloneCdp = await aloneContext.newCDPSession(alonePage);
+  await aloneCdp.send('Runtime.enable');
+  await aloneCdp.send('Runtime.addBinding', { name: '__benchSaw' });
+  const alone = aloneDriver(aloneCdp);
+  aloneCdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name === '__benchSaw') alone.onReport(payload);
+  });
+  const aloneFrames = await aloneCdp.send('Page.getFrameTree');
+  await aloneCdp.send('Page.enable');
+  await aloneCdp.send('Page.setLifecycleEventsEnabled', { enabled: true });
+  aloneCdp.on('Page.lifecycleEvent', ({ frameId, name }) => {
+    if (frameId !== aloneFrames.frameTree.frame.id && /^first(Contentful)?Paint$/.test(name))
+      alone.onPainted();
+  });
+  await alonePage.goto(`${origin}/?adsim=initDelay=0`);
+  await alonePage.getByRole('button', { name: 'Consent', exact: true }).tap();
+  const cardBox = await alonePage.locator('main img').first().boundingBox();
+  alone.start(
+    { x: cardBox.x + cardBox.width / 2, y: cardBox.y + cardBox.height / 2 },
+    await readBare(aloneCdp)('navigation.currentEntry.index'),
+  );
+  const byApp = await series({
+    cdp: aloneCdp,
+    read: readBare(aloneCdp),
+    cycle: alone.cycle,
+    warmUpCycles: runs + 1 + warmUp,
+  });
   await browser.close();
 
-  const change = (a, b) => `${(((b - a) / a) * 100).toFixed(1)} %`;
-  const heapGrowth = (end.heap - start.heap) / start.heap;
-  console.log(`${cycles} open/back cycles, after garbage collection:`);
-  console.log(
-    `  JS heap        ${(start.heap / 1e6).toFixed(2)} -> ${(half.heap / 1e6).toFixed(2)} -> ${(end.heap / 1e6).toFixed(2)} MB (${change(start.heap, end.heap)}; second half ${change(half.heap, end.heap)}; goal: at most 5 %)`,
-  );
-  if (more > 0) {
-    const last = readings.at(-1);
-    const steps = readings
-      .slice(1)
-      .map((reading, i) => `${((reading.heap - readings[i].heap) / 1e3).toFixed(0)}`)
-      .join(', ');
-    console.log(
-      `  then ${more} more: ${(end.heap / 1e6).toFixed(2)} -> ${(last.heap / 1e6).toFixed(2)} MB (cycles ${cycles} to ${cycles + more}: ${change(end.heap, last.heap)}); growth per ${Math.floor(cycles / 2)} cycles: ${steps} KB`,
-    );
-  }
   const over = [];
   if (line.over) over.push(line.summary);
-  if (heapGrowth > 0.05) over.push(`JS heap grew ${change(start.heap, end.heap)}`);
-  for (const key of ['nodes', 'frames', 'iframes', 'listeners', 'history']) {
-    console.log(`  ${key.padEnd(14)} ${start[key]} -> ${half[key]} -> ${end[key]}`);
-    if (end[key] > start[key]) over.push(`${key} ${start[key]} -> ${end[key]}`);
-  }
-  const share = (bytes) =>
-    `${(bytes / 1e3).toFixed(1)} KB (${((bytes / start.heap) * 100).toFixed(1)} %)`;
   console.log(
-    `  growth in the heap snapshots: compiled code ${share(shares.code)}, the browser's records ${share(shares.native)}, kept only by the developer tools or by compiled code ${share(shares.tools)}, the app's objects ${share(shares.app)}`,
+    `${cycles} open/back cycles of the app alone, after garbage collection (nothing of the driving tool runs in the page: touches through the browser's input, back as the browser's own history step; ${runs + 1 + warmUp} warm-up cycles):`,
   );
-  const machineCode = grown
-    .map((row) => [/^code:system \/ InstructionStream \((.*)\)$/.exec(row.label)?.[1], row.bytes])
-    .filter(([owner]) => owner)
-    .map(([owner, bytes]) => `${owner} ${share(bytes)}`);
+  report(byApp, over);
   console.log(
-    `  of which machine code, by the script it was compiled from: ${machineCode.join(', ')}`,
+    `the same, counted as before: the driving tool's element queries and evaluate calls drive each cycle in the page, and their compiled code is in the heap too (${runs + 1} timed taps and ${warmUp} warm-up cycles before):`,
   );
-  if (shares.app / start.heap > 0.05) over.push(`the app's objects grew ${share(shares.app)}`);
-  console.log("  heap growth by kind (bytes, objects), all kinds, then the app's objects only:");
-  for (const row of [...grown.slice(0, 6), ...own.slice(0, 10)]) {
-    console.log(
-      `    ${String(row.bytes).padStart(9)} ${String(row.count).padStart(6)}  ${row.label}`,
-    );
-  }
+  report(byTool, []);
   for (const text of over) console.log(`over budget: ${text}`);
 } finally {
   stop?.();
