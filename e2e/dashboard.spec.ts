@@ -282,3 +282,33 @@ test.describe('on a screen of one pixel a point', () => {
     expect(shown.natural).toBeLessThan(912);
   });
 });
+
+test("a grid narrower than the window still fills with cards of the phone's proportions", async ({
+  page,
+}) => {
+  // A parent that leaves the grid narrower than the window, as a desktop scroll bar does (the
+  // test browser draws none), from the first layout on.
+  await page.addInitScript(() => {
+    document.addEventListener('DOMContentLoaded', () => {
+      const style = document.createElement('style');
+      style.textContent = '.dashboard-content { padding-inline: 20px }';
+      document.head.append(style);
+    });
+  });
+  await openApp(page);
+  const first = card(page, titles[0]!);
+  await expect(first).toBeVisible();
+  const look = await first.evaluate((button) => {
+    const tile = button.closest('.dashboard-grid__tile')!.getBoundingClientRect();
+    const grid = button.closest('.dashboard-grid')!.getBoundingClientRect();
+    return {
+      narrower: window.innerWidth - grid.width,
+      // How far the tile's sides are from the grid's, in whole pixels.
+      tile: [tile.left - grid.left, grid.right - tile.right].map(Math.round),
+      ratio: tile.height / tile.width,
+    };
+  });
+  expect(look.narrower).toBe(40);
+  expect(look.tile).toEqual([0, 0]);
+  expect(look.ratio).toBeCloseTo(4 / 3, 2);
+});

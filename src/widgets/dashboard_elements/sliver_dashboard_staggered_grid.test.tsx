@@ -106,6 +106,47 @@ describe('SliverDashboardStaggeredGrid', () => {
     ]);
   });
 
+  it.each([
+    ['as wide as the window, as on a phone', 95, ''],
+    ['narrower than the window (a scroll bar beside it)', 100, '95px'],
+  ])(
+    'sizes a cell from the grid of 285 px when the grid is %s',
+    (_case, styledCell, inlineCell) => {
+      // The style sheet's cell (from the window's width) shows in the grid's drawn height.
+      vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+        this: HTMLElement,
+      ) {
+        const grid = this.classList.contains('dashboard-grid__tiles');
+        const extent = Number(/calc\((\d+(?:\.\d+)?) \*/.exec(this.style.height)?.[1] ?? 0);
+        const width = grid ? 285 : 0;
+        const height = grid ? extent * styledCell : 0;
+        return {
+          x: 0,
+          y: 0,
+          top: 0,
+          left: 0,
+          right: width,
+          bottom: height,
+          width,
+          height,
+        } as DOMRect;
+      });
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(private readonly callback: ResizeObserverCallback) {}
+          observe() {
+            this.callback([], this as unknown as ResizeObserver);
+          }
+          disconnect() {}
+        },
+      );
+      render(grid([testCard('Alpha'), testCard('Beta')]));
+      const tiles = document.querySelector<HTMLElement>('.dashboard-grid__tiles')!;
+      expect(tiles.style.getPropertyValue('--dashboard-cell')).toBe(inlineCell);
+    },
+  );
+
   it('keeps a native-ad tile that is offered no ad as a blank card', () => {
     layOutGrid(() => 0);
     render(grid([testCard('Alpha'), testNativeAdCard(model), testCard('Beta')]));

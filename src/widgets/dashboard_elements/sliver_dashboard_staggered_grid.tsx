@@ -1,5 +1,6 @@
 import { Component } from 'preact';
-import { useCallback, useMemo, useRef, useState } from 'preact/hooks';
+import type { RefObject } from 'preact';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { DashboardCard, type DashboardWidget } from '../../models/dashboard_widget';
 import { NotificationListener } from '../../state/notification';
 import { useScrollContainer } from '../scroll_container';
@@ -86,6 +87,37 @@ class PlacedTile extends Component<PlacedTileProps> {
   }
 }
 
+/**
+ * Keeps a cell one column's share of the grid's own width. The style sheet sizes cells from the
+ * window's width, which is the grid's on a phone, so nothing changes there; where the grid is
+ * narrower (a scroll bar beside it, a narrower parent), its measured width sets the cell size in
+ * the browser's size report, which comes before the paint. A size query on the grid would say
+ * the same in the style sheet, but it makes the browser style the grid's content again inside
+ * every layout of it (the first screen's first layout among them).
+ */
+function useCellOfGridWidth(
+  ref: RefObject<HTMLElement | null>,
+  columnCount: number,
+  extent: number,
+): void {
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || extent <= 0 || typeof ResizeObserver === 'undefined') return;
+    const fit = (): void => {
+      // Read in the size report, after the browser's own layout: nothing is laid out for it.
+      const box = element.getBoundingClientRect();
+      if (box.width === 0) return;
+      const cell = box.width / columnCount;
+      if (Math.abs(box.height / extent - cell) > 0.01) {
+        element.style.setProperty('--dashboard-cell', `${cell}px`);
+      }
+    };
+    const resizes = new ResizeObserver(fit);
+    resizes.observe(element);
+    return () => resizes.disconnect();
+  }, [ref, columnCount, extent]);
+}
+
 function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredGridProps) {
   const [state, setState] = useState(() => gridStateOf(tiles));
   const layout = useMemo(
@@ -94,6 +126,7 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
   );
   const listRef = useRef<HTMLDivElement>(null);
   const near = useTilesNearView(listRef, layout, columnCount, useScrollContainer());
+  useCellOfGridWidth(listRef, columnCount, layout.extent);
 
   // Tiles asked to be kept built. Only a later drawing of the grid (a scroll, a resize) could
   // drop a tile, and it reads this set; asking draws nothing by itself.
