@@ -18,6 +18,7 @@ import {
   pageBridgeBuild,
   pagesOriginFiles,
   publicationIcon,
+  publicationMessagesModule,
   publicationModule,
   publicationPage,
   publicationReader,
@@ -73,6 +74,9 @@ export default defineConfig(({ mode, command }) => {
       preact({ devToolsEnabled: command === 'serve' }),
       publicationModule(publication),
       configurationDataModule(readPublication),
+      publicationMessagesModule(() =>
+        readPublication(mode).then((module) => module.languages()[0]),
+      ),
       buildSettingsCheck(readPublication),
       buildSettingsValue(),
       assetManifest(publication, extraPages, generatedFiles),

@@ -6,6 +6,7 @@ import { iconGlyphs } from './build/icon_glyphs.ts';
 import {
   assetManifest,
   configurationDataModule,
+  publicationMessagesModule,
   publicationModule,
   publicationReader,
 } from './build/plugins.ts';
@@ -20,6 +21,9 @@ export default defineConfig({
     preact(),
     publicationModule(publication),
     configurationDataModule(readPublication),
+    publicationMessagesModule(() =>
+      readPublication('test').then((module) => module.languages()[0]),
+    ),
     assetManifest(publication),
     iconGlyphs(() => readPublication('test').then((module) => module.usedIcons())),
     cardPictures(publication.publicDir, () =>

@@ -22,6 +22,7 @@ import { assetPathOf } from '../src/platform/assets/asset_path.ts';
 import { parseAdSimulatorSettings } from '../src/platform/admob/simulator_settings.ts';
 import { consentSettingsFrom } from '../src/platform/consent/consent_settings.ts';
 import { tcStringKey } from '../src/platform/consent/tcf_storage.ts';
+import { catalogueLanguage } from '../src/models/messages.ts';
 import { appIconSpecs, drawIcon, manifestIcons } from './app_icons.ts';
 import { chunksReachedFrom, firstScriptChunks, type HintedChunk } from './compile_hint.ts';
 import { fontPreloadFiles, fontSubsets, type FontFace } from './font_faces.ts';
@@ -106,6 +107,56 @@ export function configurationDataModule(
   };
 }
 
+const publicationMessagesId = 'virtual:publication-messages';
+const resolvedPublicationMessagesId = '\0' + publicationMessagesId;
+
+const catalogueFolder = new URL('../src/models/', import.meta.url).pathname;
+
+/** The app's catalogues besides English (messages_<language>.ts), by language. */
+function catalogueFiles(): Map<string, string> {
+  const files = new Map<string, string>();
+  for (const name of readdirSync(catalogueFolder)) {
+    const language = /^messages_([a-z]+)\.ts$/.exec(name)?.[1];
+    if (language) files.set(language, join(catalogueFolder, name));
+  }
+  return files;
+}
+
+/**
+ * "virtual:publication-messages": the catalogue of the publication's first language, which the
+ * first script carries beside English, and a loader for each other catalogue, which the app
+ * fetches when it is to speak that language.
+ */
+export function publicationMessagesModule(
+  firstLanguage: () => Promise<string | undefined>,
+): Plugin {
+  return {
+    name: 'lanternfield:publication-messages',
+    resolveId(id) {
+      return id === publicationMessagesId ? resolvedPublicationMessagesId : undefined;
+    },
+    async load(id) {
+      if (id !== resolvedPublicationMessagesId) return undefined;
+      const first = catalogueLanguage((await firstLanguage()) ?? 'en');
+      const files = catalogueFiles();
+      const own = files.get(first);
+      const later = [...files].filter(([language]) => language !== first);
+      return [
+        own
+          ? `export { default as publicationMessages } from ${JSON.stringify(own)};`
+          : 'export const publicationMessages = undefined;',
+        'export const laterMessages = {',
+        ...later.map(
+          ([language, file]) =>
+            `  ${JSON.stringify(language)}: () => import(${JSON.stringify(file)}).then((module) => module.default),`,
+        ),
+        '};',
+        '',
+      ].join('\n');
+    },
+  };
+}
+
 const manifestId = 'virtual:asset-manifest';
 const resolvedManifestId = '\0' + manifestId;
 const firstAssetsId = 'virtual:first-assets';
@@ -146,6 +197,7 @@ export function publicationReader(
             assetManifest(paths),
             iconGlyphs(async () => []),
             cardPictures(paths.publicDir, async () => []),
+            publicationMessagesModule(async () => undefined),
           ],
         },
       ).then((result) => result.module);

@@ -13,7 +13,7 @@ import {
   type LinkTargets,
 } from './link_check';
 import { colorToCss } from '../src/models/color';
-import { messagesFor } from '../src/models/messages';
+import { messagesFor } from '../src/models/message_catalogues';
 import { appBarBackground } from '../src/widgets/theme_style';
 import { DashboardModel } from '../src/models/dashboard_model';
 import { DashboardCard } from '../src/models/dashboard_widget';

@@ -121,3 +121,25 @@ test('a consent form whose code cannot be fetched does not keep the app from sta
   // Not even for a moment before the first screen took the launch screen's place.
   expect(await page.evaluate(() => 'launchFailed' in window)).toBe(false);
 });
+
+test.describe('a device that reads Hebrew first', () => {
+  test.use({ locale: 'he-IL' });
+
+  test('gets the first screen in Hebrew from its first frame, though the publication is English', async ({
+    page,
+    consoleProblems,
+  }) => {
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('main[aria-label="Dashboard page"]')) {
+          Object.assign(window, { sawEnglish: true });
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await openApp(page, './?consent=not-required');
+    await expect(page.getByRole('main', { name: 'לוח ראשי' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await page.evaluate(() => 'sawEnglish' in window)).toBe(false);
+    expect(consoleProblems.messages).toEqual([]);
+  });
+});

@@ -29,6 +29,16 @@ declare module 'virtual:configuration-data' {
   export const configurationData: import('./app/configuration_data').ConfigurationData;
 }
 
+declare module 'virtual:publication-messages' {
+  /** The catalogue of the publication's first language, when that is not English. */
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
+  export const publicationMessages: import('./models/messages').Messages | undefined;
+  /** Fetches each other catalogue, by language code. */
+  export const laterMessages: Readonly<Record<string, () => Promise<Catalogue>>>;
+  // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
+  type Catalogue = import('./models/messages').Messages;
+}
+
 /** The publication being built: its description, from which the engine's configuration is made. */
 declare module '@publication' {
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

@@ -50,10 +50,13 @@ import {
 import { UpdatePrompt } from '../widgets/update_prompt/update_prompt';
 import type { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { themeVariables } from '../widgets/theme_style';
-import { SupportedLocalesHelper, applyLocaleToDocument } from './helpers/supported_locales_helper';
+import {
+  SupportedLocalesHelper,
+  applyLocaleToDocument,
+  spokenLanguage,
+} from './helpers/supported_locales_helper';
 import { NavigatorHost } from './shell/navigator_host';
-import { messagesFor } from '../models/messages';
-import { MessagesScope } from '../state/messages_scope';
+import { MessagesScope, useMessagesOf } from '../state/messages_scope';
 import { PrivacyChoicesScope, type PrivacyChoices } from '../state/privacy_choices_scope';
 
 /** The app's services the shell offers its screens; the composition root makes them. */
@@ -177,7 +180,7 @@ export function MyApp(props: MyAppProps) {
   // Read on every build, so a change of the device's languages shows when the root rebuilds.
   const locales = new SupportedLocalesHelper(undefined, appModel.languages).supportedLocales;
   useLayoutEffect(() => applyLocaleToDocument(locales));
-  const messages = messagesFor(locales[0]?.languageCode ?? 'en');
+  const messages = useMessagesOf(spokenLanguage(locales));
 
   return (
     <CellScope value={cells}>

@@ -8,6 +8,8 @@ import type { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test
 import type { ScreenNavigator } from '../widgets/route_scope';
 import type { CompositionRoot } from './composition_root';
 import { MyApp } from './my_app';
+import { loadMessages, messagesAtHand } from '../state/messages_scope';
+import { SupportedLocalesHelper, spokenLanguage } from './helpers/supported_locales_helper';
 import type { ConfigurationData } from './configuration_data';
 import type { StartupStep } from './startup_runner';
 
@@ -51,6 +53,32 @@ function asksForConsent(appModel: ActivitiesAppModel, root: StartupContext['root
   const ads =
     appModel.bannerAds.length + appModel.interstitialAds.length + appModel.nativeAds.length;
   return ads > 0 && root.adapters.ads.missing === undefined && root.consent.applies;
+}
+
+/** The language the first screen speaks: the device's languages and the publication's decide. */
+function firstScreenLanguage(context: StartupContext): string {
+  return spokenLanguage(
+    new SupportedLocalesHelper(undefined, modelOf(context).languages).supportedLocales,
+  );
+}
+
+/**
+ * The texts of the first screen's language, fetched while advertising starts when the first
+ * script does not carry them (an English publication on a device that reads Hebrew first).
+ */
+function firstScreenMessages(context: StartupContext): Promise<unknown> {
+  return loadMessages(firstScreenLanguage(context)).catch((error: unknown) =>
+    console.warn('The first screen shows English: its own texts could not be loaded', error),
+  );
+}
+
+/**
+ * Draws the shell once the first screen's texts are at hand (at once, but for a language whose
+ * texts come later); the launch screen goes, and the first screen is painted next frame.
+ */
+function attachRootWithMessages(context: StartupContext): void | Promise<void> {
+  if (messagesAtHand(firstScreenLanguage(context))) return attachRoot(context);
+  return firstScreenMessages(context).then(() => attachRoot(context));
 }
 
 /** Draws the shell; the launch screen goes, and the first screen is painted next frame. */
@@ -119,6 +147,7 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
     name: 'app model',
     run: (context) => {
       context.appModel = context.root.createAppModel(context.configurationData);
+      if (!messagesAtHand(firstScreenLanguage(context))) void firstScreenMessages(context);
     },
   },
   { name: 'silence debug printing', run: (context) => context.root.silenceDebugPrinting() },
@@ -142,7 +171,9 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
       { name: 'firebase', run: (context) => void context.root.startFirebase() },
       {
         name: 'root',
-        run: attachRoot,
+        // Waited for, so the steps after it still follow the first screen.
+        wait: true,
+        run: attachRootWithMessages,
         recover: (error) => {
           console.error('The app could not be shown', error);
           showStartFailure();

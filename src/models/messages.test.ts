@@ -4,7 +4,9 @@ import {
   englishConsentMessages,
   hebrewConsentMessages,
 } from './consent_messages';
-import { englishMessages, hebrewMessages, messagesFor } from './messages';
+import { messagesFor } from './message_catalogues';
+import { englishMessages } from './messages';
+import { hebrewMessages } from './messages_he';
 
 // The app's catalogues, and the consent form's own, which load with the form.
 const sets = [

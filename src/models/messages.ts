@@ -1,6 +1,8 @@
 // The app's own words, one typed catalogue per language. Components take their texts from the
-// catalogue of the language the app speaks, never from a literal of their own. The consent
-// form's words are the form's own (consent_messages.ts): they load with it.
+// catalogue of the language the app speaks, never from a literal of their own. English is here;
+// each other language is a module of its own, messages_<language>.ts, so that a start carries
+// only the catalogues it may speak (message_catalogues.ts has them all). The consent form's words
+// are the form's own (consent_messages.ts): they load with it.
 
 export interface Messages {
   /** The language tag of the catalogue ("en", "he"). */
@@ -110,51 +112,7 @@ export const englishMessages: Messages = Object.freeze({
   reload: 'Reload',
 });
 
-export const hebrewMessages: Messages = Object.freeze({
-  language: 'he',
-  screenLabels: Object.freeze({ web_view: 'דף תוכן', dashboard: 'לוח ראשי', about: 'דף אודות' }),
-  back: 'חזרה',
-  openNavigationMenu: 'פתיחת תפריט הניווט',
-  moreOptions: 'אפשרויות נוספות',
-  navigationMenu: 'תפריט ניווט',
-  screens: 'מסכים',
-  search: 'חיפוש',
-  closeSearch: 'סגירת החיפוש',
-  searching: 'מחפש',
-  searchFailed: 'שגיאה באחזור נתוני החיפוש',
-  noMatches: 'לא נמצאו תוצאות',
-  openSearch: 'פתיחת החיפוש',
-  searchResults: 'תוצאות החיפוש',
-  resultCount: (count: number) => (count === 1 ? 'תוצאה אחת' : `${count} תוצאות`),
-  loadingPage: 'הדף נטען',
-  refreshPage: 'רענון הדף',
-  refreshingPage: 'הדף מתרענן',
-  errorPage: 'דף שגיאה',
-  error: 'שגיאה',
-  version: (builderVersion: string, appVersion: string) => `גרסה ${builderVersion} / ${appVersion}`,
-  developerPage: 'דף המפתח (פרסומת)',
-  advertisement: 'פרסומת',
-  loadingAd: 'הפרסומת נטענת',
-  adFailedToLoad: 'טעינת הפרסומת נכשלה',
-  agreementTitle: 'הסכם',
-  agreementText: 'יש לאשר את תנאי השימוש כדי להמשיך.',
-  loading: 'טוען',
-  languageLabel: 'שפה',
-  languageHeading: 'שפה:',
-  languageAndCurrency: 'שפה ומטבע',
-  closeLanguageSelection: 'סגירת בחירת השפה',
-  pageNotInPublication: 'הדף הזה אינו חלק מהפרסום. הנה דף הפתיחה.',
-  appCouldNotStart: 'לא ניתן היה להפעיל את האפליקציה. יש לבדוק את החיבור ולנסות שוב.',
-  tryAgain: 'לנסות שוב',
-  privacyChoices: 'בחירות פרטיות',
-  updateReady: 'גרסה חדשה מוכנה',
-  reload: 'טעינה מחדש',
-});
-
-const catalogues: readonly Messages[] = [englishMessages, hebrewMessages];
-
-/** The catalogue of a language ("he", "he-IL"); English when there is none for it. */
-export function messagesFor(language: string): Messages {
-  const code = language.split(/[-_]/)[0]!.toLowerCase();
-  return catalogues.find((catalogue) => catalogue.language === code) ?? englishMessages;
+/** The language code of a language tag ("he-IL", "HE_il": "he"), as catalogues are named. */
+export function catalogueLanguage(tag: string): string {
+  return tag.split(/[-_]/)[0]!.toLowerCase();
 }

@@ -128,3 +128,8 @@ export function applyLocaleToDocument(
   root.lang = locale.toLanguageTag();
   root.dir = textDirectionOf(locale);
 }
+
+/** The language the app speaks with `locales`: the first one's, English when there is none. */
+export function spokenLanguage(locales: readonly Locale[]): string {
+  return locales[0]?.languageCode ?? 'en';
+}
