@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { chunkFilesOf, consentFormAttributes } from './plugins.ts';
+import {
+  chunkFilesOf,
+  consentFormAttributes,
+  pageScreenAttributes,
+  pageScreenFiles,
+} from './plugins.ts';
 
 const chunk = (fileName: string, imports: string[], more: object = {}) => ({
   fileName,
@@ -60,5 +65,35 @@ describe('consentFormAttributes', () => {
     ],
   ])('%s', (_, formFiles, facts, attributes) => {
     expect(consentFormAttributes(formFiles, facts)).toEqual(attributes);
+  });
+});
+
+describe("the page screen's files", () => {
+  const entry = chunk('index.js', ['shared.js'], {
+    isEntry: true,
+    facadeModuleId: '/r/index.html',
+  });
+  const screen = chunk('screen.js', ['restore.js', 'shared.js', 'base.js'], {
+    facadeModuleId: '/r/src/activities/web_view/web_view_activity_widget.tsx',
+  });
+  const restore = chunk('restore.js', ['paths.js'], {
+    facadeModuleId: '/r/src/activities/web_view/sub_page_location.ts',
+  });
+  const view = chunk('view.js', ['paths.js'], {
+    facadeModuleId: '/r/src/platform/web_view/web.ts',
+  });
+  const common = [chunk('shared.js', []), chunk('base.js', []), chunk('paths.js', [])];
+
+  it.each([
+    [
+      "the screen's, the web view's and the restore's chunks, each once, none of the first script",
+      [entry, screen, restore, view, ...common],
+      ['screen.js', 'restore.js', 'paths.js', 'base.js', 'view.js'],
+      { 'data-page-screen': './screen.js ./restore.js ./paths.js ./base.js ./view.js' },
+    ],
+    ['no page screen in the bundle: nothing', [entry, ...common], [], {}],
+  ])('%s', (_, chunks, files, attributes) => {
+    expect(pageScreenFiles(chunks)).toEqual(files);
+    expect(pageScreenAttributes(files)).toEqual(attributes);
   });
 });

@@ -750,6 +750,16 @@ export const launchWatchFile = 'launch-watch.js';
 const consentFormModule = '/src/platform/consent/consent_dialog.ts';
 
 /**
+ * What a start at a screen's address draws next to the first screen, beyond the first script:
+ * the page screen, its web view, and the restore of a sub-page from its address.
+ */
+const pageScreenModules = [
+  '/src/activities/web_view/web_view_activity_widget.tsx',
+  '/src/platform/web_view/web.ts',
+  '/src/activities/web_view/sub_page_location.ts',
+];
+
+/**
  * The files a module's chunk needs beyond the app's first script: its own chunk and the chunks
  * it imports, in the order they are written. None when the bundle has no such chunk.
  */
@@ -758,6 +768,20 @@ export function chunkFilesOf(chunks: readonly HintedChunk[], moduleSuffix: strin
   if (!own) return [];
   const first = firstScriptChunks(chunks);
   return [...chunksReachedFrom(chunks, [own.fileName])].filter((name) => !first.has(name));
+}
+
+/**
+ * The files of the page screen's modules, each once, in the order they are written; none when
+ * the bundle has no page screen of its own.
+ */
+export function pageScreenFiles(chunks: readonly HintedChunk[]): string[] {
+  return [...new Set(pageScreenModules.flatMap((module) => chunkFilesOf(chunks, module)))];
+}
+
+/** What the launch watch is told of the page screen: the attribute of its script element. */
+export function pageScreenAttributes(pageFiles: readonly string[]): Record<string, string> {
+  if (pageFiles.length === 0) return {};
+  return { 'data-page-screen': pageFiles.map((file) => `./${file}`).join(' ') };
 }
 
 /** What the launch watch is told of the consent form: the attributes of its script element. */
@@ -800,20 +824,18 @@ export function launchWatch(
       // After the bundle is written, so the form's chunks have their final names.
       order: 'post',
       async handler(html, context) {
+        const chunks = Object.values(context.bundle ?? {}).flatMap((item) =>
+          item.type === 'chunk' ? [item] : [],
+        );
         const attributes = context.bundle
-          ? consentFormAttributes(
-              chunkFilesOf(
-                Object.values(context.bundle).flatMap((item) =>
-                  item.type === 'chunk' ? [item] : [],
-                ),
-                consentFormModule,
-              ),
-              {
+          ? {
+              ...consentFormAttributes(chunkFilesOf(chunks, consentFormModule), {
                 ads: (await read(mode)).services().ads,
                 requiredSetting: loadEnv(mode, root, 'VITE_').VITE_CONSENT_REQUIRED,
                 shipping: mode === 'production' || mode === releaseMode,
-              },
-            )
+              }),
+              ...pageScreenAttributes(pageScreenFiles(chunks)),
+            }
           : {};
         const tag = `<script defer src="./${launchWatchFile}"${Object.entries(attributes)
           .map(([name, value]) => ` ${name}="${value}"`)

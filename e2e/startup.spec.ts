@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openApp, test } from './fixtures';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openApp, test, topPage, topScreen } from './fixtures';
 
 test('the app starts without errors and shows its first screen', async ({
   page,
@@ -142,4 +142,106 @@ test.describe('a device that reads Hebrew first', () => {
     expect(await page.evaluate(() => 'sawEnglish' in window)).toBe(false);
     expect(consoleProblems.messages).toEqual([]);
   });
+});
+
+const specifications = '/custompage_1675834149_ab45dc2d8a';
+
+/** The page screen's code, as the static page names it to the launch watch (paths). */
+async function pageScreenCode(request: APIRequestContext): Promise<string[]> {
+  const response = await request.get('./');
+  const html = await response.text();
+  const named = /<script [^>]*data-page-screen="([^"]*)"/.exec(html)?.[1] ?? '';
+  return named
+    .split(' ')
+    .filter(Boolean)
+    .map((file) => new URL(file, response.url()).pathname);
+}
+
+/**
+ * Holds the app's script back until `until` says so of what has been asked for and what has
+ * arrived (or a while has passed), and tells what was asked for meanwhile: only the static page
+ * can ask that early.
+ */
+async function holdAppScript(
+  page: Page,
+  until: (asked: ReadonlySet<string>, arrived: ReadonlySet<string>) => boolean,
+) {
+  const asked = new Set<string>();
+  const arrived = new Set<string>();
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  page.on('request', (request) => {
+    asked.add(new URL(request.url()).pathname);
+    if (until(asked, arrived)) release();
+  });
+  page.on('requestfinished', (request) => {
+    arrived.add(new URL(request.url()).pathname);
+    if (until(asked, arrived)) release();
+  });
+  let heldFor: string[] = [];
+  await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+    await Promise.race([released, new Promise((resolve) => setTimeout(resolve, 3000))]);
+    heldFor = [...asked];
+    await route.continue();
+  });
+  return () => heldFor;
+}
+
+test("a start at a page's address fetches that screen's code beside the app's, shows the page, and back leads to the dashboard", async ({
+  page,
+  request,
+  consoleProblems,
+}) => {
+  const files = await pageScreenCode(request);
+  expect(files.length).toBeGreaterThan(0);
+  const askedWhileHeld = await holdAppScript(page, (asked) =>
+    files.every((file) => asked.has(file)),
+  );
+  await openApp(page, `./#${specifications}`);
+  await expect(topPage(page).getByRole('heading', { name: 'Specifications' })).toBeVisible();
+  expect(askedWhileHeld()).toEqual(expect.arrayContaining(files));
+  await page.goBack();
+  await expect(topScreen(page).locator('main.lf-frame')).toHaveAccessibleName('Dashboard page');
+  expect(consoleProblems.messages).toEqual([]);
+});
+
+test('a start at the dashboard, or one that asks for consent first, fetches no page screen code before its first screen', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const files = await pageScreenCode(request);
+  // The dashboard: nothing of the page screen is asked for until the first screen is up.
+  await openApp(page);
+  const pageCodeRequests = () =>
+    page.evaluate(
+      (names) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => names.includes(new URL(entry.name).pathname))
+          .map((entry) => entry.startTime),
+      files,
+    );
+  await expect.poll(async () => (await pageCodeRequests()).length).toBeGreaterThan(0);
+  const attached = await page.evaluate(
+    () => performance.getEntriesByName('lf:root-attached')[0]!.startTime,
+  );
+  expect((await pageCodeRequests()).filter((startTime) => startTime < attached)).toEqual([]);
+
+  // A page's address with the consent form to show: the form's code comes first, alone.
+  const context = await browser.newContext();
+  const start = await context.newPage();
+  // Held until the form's code has arrived: anything the static page asks for with it has been
+  // asked for by then.
+  const askedWhileHeld = await holdAppScript(start, (_, arrived) =>
+    [...arrived].some((path) => formCode.test(path)),
+  );
+  await start.goto(`./?consent=required#${specifications}`);
+  const dialog = start.getByRole('dialog', { name: /asks for your consent/ });
+  await expect(dialog).toBeVisible();
+  expect(askedWhileHeld().some((path) => formCode.test(path))).toBe(true);
+  expect(askedWhileHeld().filter((path) => files.includes(path))).toEqual([]);
+  await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(topPage(start).getByRole('heading', { name: 'Specifications' })).toBeVisible();
+  await context.close();
 });

@@ -8,7 +8,7 @@
   var script = document.currentScript;
   // Fetched ahead of their use, and not needed to start: their failure is the app's to handle.
   var optional = [];
-  preloadConsentForm();
+  if (!preloadConsentForm()) preloadPageScreen();
   var screen = document.getElementById('launch-screen');
   if (!screen) return;
   // The app's start waits at most a few seconds for advertising; well past that, it is stuck.
@@ -58,10 +58,25 @@
   // A start with no stored consent answer shows the consent form first: the page names the
   // form's code, and fetching it here, beside the app's own script, saves waiting for the app to
   // ask for it. A start with a stored answer fetches nothing more. (An outdated answer is asked
-  // again too, but rarely: that start fetches the form when the app asks.)
+  // again too, but rarely: that start fetches the form when the app asks.) Whether it did.
   function preloadConsentForm() {
     var files = script && script.getAttribute('data-consent-form');
-    if (!files || !asksForConsent() || storedAnswer()) return;
+    if (!files || !asksForConsent() || storedAnswer()) return false;
+    preload(files);
+    return true;
+  }
+
+  // A start at a screen's address (a reload on a page, a shared link) draws that screen over the
+  // dashboard at once: its code, named by the page, is fetched beside the app's own script
+  // rather than once the app has drawn the dashboard and asked for it. Not while the consent
+  // form is fetched: the reader answers that first, and the screen below can wait its turn. A
+  // start at the dashboard fetches nothing more.
+  function preloadPageScreen() {
+    var files = script && script.getAttribute('data-page-screen');
+    if (files && /^#\/./.test(location.hash)) preload(files);
+  }
+
+  function preload(files) {
     files.split(' ').forEach(function (file) {
       var link = document.createElement('link');
       link.rel = 'modulepreload';
