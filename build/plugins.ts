@@ -750,12 +750,15 @@ export const launchWatchFile = 'launch-watch.js';
 const consentFormModule = '/src/platform/consent/consent_dialog.ts';
 
 /**
- * What a start at a screen's address draws next to the first screen, beyond the first script:
- * the page screen, its web view, and the restore of a sub-page from its address.
+ * What a start at a screen's address needs beyond the first script before it can show that
+ * screen: the navigator that rebuilds the stack from the address, the page screen, its web view,
+ * the list of packaged files a page is looked up in, and the restore of a sub-page.
  */
 const pageScreenModules = [
+  '/src/platform/navigator/web.ts',
   '/src/activities/web_view/web_view_activity_widget.tsx',
   '/src/platform/web_view/web.ts',
+  '/src/platform/assets/listed.ts',
   '/src/activities/web_view/sub_page_location.ts',
 ];
 
