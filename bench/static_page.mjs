@@ -27,6 +27,8 @@ const generatedStubs = {
   'virtual:asset-manifest': 'export default [];',
   'virtual:icon-glyphs': 'export const iconBoxes = {};',
   'virtual:card-pictures': 'export const cardPictures = {};',
+  'virtual:publication-messages':
+    'export const publicationMessages = undefined; export const laterMessages = {};',
 };
 
 async function firstScreenFacts() {
