@@ -61,8 +61,8 @@ export interface PlatformAdapters {
   /** The web views, packaged files and URL launcher the screens call on. */
   readonly screens: ScreenPlatform;
   readonly deviceInfo: DeviceInfo;
-  /** The preferences store, loading from the moment the adapters exist. */
-  readonly preferences: Promise<Preferences>;
+  /** Loads the preferences store on the first call; the same store for every later one. */
+  readonly preferences: () => Promise<Preferences>;
   readonly http: HttpClient;
   readonly lifecycle: AppLifecycle;
   readonly consent: {
@@ -222,11 +222,14 @@ export class CompositionRoot implements Disposable {
     return this.#disposables.add(item);
   }
 
-  /** Booking is off: empty connection settings, and a cache that starts loading preferences. */
+  /**
+   * Booking is off: empty connection settings, and a cache whose preferences load once the first
+   * screen is up.
+   */
   createAppointmentRepository(): AppointmentRepository {
     return new AppointmentRepository(
       SimplybookApiConfig.empty(),
-      new AppointmentCache(() => this.adapters.preferences),
+      new AppointmentCache(() => this.#afterFirstScreen.then(this.adapters.preferences)),
     );
   }
 
@@ -296,7 +299,7 @@ export class CompositionRoot implements Disposable {
         measurementId: s.firebaseMeasurementId,
       },
       core: this.adapters.firebase,
-      preferences: () => this.adapters.preferences,
+      preferences: this.adapters.preferences,
       addListener: (listener) => this.navigationController.listeners.push(listener),
     });
   }

@@ -45,10 +45,11 @@ function testRoot(env: Readonly<Record<string, string>> = {}) {
   const flurry = new RecordingFlurryAgent();
   const offlineWorker = new FakeOfflineWorker();
   const deviceInfo = new FakeDeviceInfo(33);
+  const preferences = vi.fn(async () => memoryPreferences());
   const adapters: PlatformAdapters = {
     screens: testServices(),
     deviceInfo,
-    preferences: Promise.resolve(memoryPreferences()),
+    preferences,
     http: new FakeHttpClient(),
     lifecycle: new FakeAppLifecycle(),
     consent: {
@@ -66,7 +67,7 @@ function testRoot(env: Readonly<Record<string, string>> = {}) {
   const settings = parseBuildSettings(env);
   if (!settings.ok) throw new Error(settings.problems.join('; '));
   const root = new CompositionRoot(adapters, settings.settings);
-  return { ads, form, flurry, firebase, offlineWorker, deviceInfo, root };
+  return { ads, form, flurry, firebase, offlineWorker, deviceInfo, preferences, root };
 }
 
 function start(env?: Readonly<Record<string, string>>) {
@@ -153,16 +154,22 @@ describe('start-up', () => {
     s.root.dispose();
   });
 
-  it('registers the offline worker only once the first screen is painted', async () => {
+  it.each([
+    ['registers the offline worker', (s: ReturnType<typeof start>) => s.offlineWorker.registered],
+    [
+      'loads the preferences store',
+      (s: ReturnType<typeof start>) => s.preferences.mock.calls.length > 0,
+    ],
+  ])('%s only once the first screen is painted', async (_work, done) => {
     const s = start();
     s.ads.answerInitialization();
     await s.done;
     expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
-    expect(s.offlineWorker.registered).toBe(false);
+    expect(done(s)).toBe(false);
     // The next frame, then the page's next idle moment.
     await vi.advanceTimersByTimeAsync(2500);
     await s.context.firstScreenPainted;
-    expect(s.offlineWorker.registered).toBe(true);
+    expect(done(s)).toBe(true);
     s.root.dispose();
   });
 

@@ -1,9 +1,17 @@
+import { deferredCode } from '../../state/deferred_code';
 import type { Preferences } from './definitions';
-import { WebPreferences } from './web';
 
 export type { Preferences } from './definitions';
 
-/** The app's preferences store, loading; the composition root makes the one the app uses. */
-export function createPreferences(): Promise<Preferences> {
-  return new Promise((resolve) => resolve(new WebPreferences()));
+/**
+ * Loads the app's preferences store on the first call, and hands the same store to every later
+ * one; the composition root makes the loader the app uses. Nothing the first screen shows reads
+ * a preference, so the store's code is a chunk of its own; a fetch that fails is tried again by
+ * the next call.
+ */
+export function createPreferences(): () => Promise<Preferences> {
+  const store = deferredCode(() =>
+    import('./web').then(({ WebPreferences }) => new WebPreferences()),
+  );
+  return () => store.load();
 }

@@ -160,9 +160,11 @@ describe('createPreferences', () => {
   afterEach(() => localStorage.clear());
 
   it('keeps its items on the origin, under the prefix, for the next store', async () => {
-    const store = await createPreferences();
+    const load = createPreferences();
+    const store = await load();
     await store.setBool('FIREBASE_ANALYTICS_ENABLED', false);
     expect(localStorage.getItem(item('FIREBASE_ANALYTICS_ENABLED'))).toBe('false');
-    expect((await createPreferences()).getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+    expect(await load()).toBe(store);
+    expect((await createPreferences()()).getBool('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
   });
 });
