@@ -60,12 +60,30 @@ async function staticLoad(browser, path) {
   };
 }
 
+/**
+ * Taps the form's "Consent" button through the browser's own touch input, once the form has
+ * come to rest. What the tool runs in the page to find the button runs while the form waits for
+ * the reader, which is subtracted; a locator's tap would also run the tool's checks in the page
+ * after the touch, in the time counted.
+ */
+async function answerConsent(page) {
+  const { x, y } = await page.evaluate(async () => {
+    const form = document.querySelector('[aria-modal="true"]');
+    const button = [...form.querySelectorAll('button')].find(
+      (candidate) => candidate.textContent.trim() === 'Consent',
+    );
+    await Promise.all(form.getAnimations({ subtree: true }).map((motion) => motion.finished));
+    const box = button.getBoundingClientRect();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  });
+  await page.touchscreen.tap(x, y);
+}
+
 /** A first start: answers the consent form as soon as it shows. */
 async function firstStart(browser, query) {
   const { context, page, reached } = await open(browser, `/${query}`, { expectForm: true });
   await reached('form');
-  // The tool's script set up for the tap runs while the form waits, which is subtracted.
-  await page.getByRole('button', { name: 'Consent', exact: true }).tap();
+  await answerConsent(page);
   await reached('firstScreen');
   const t = await times(page);
   const storageState = await context.storageState();
