@@ -7,12 +7,15 @@
 // figure held to its goal), and as they were counted before, through the tool's element queries
 // and evaluate calls, whose own compiled code lands in the same heap.
 //   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30 --more 200]     (BENCH_PORT picks the
-//   server's port; BENCH_JS_FLAGS are handed to the script engine)
+//   server's port; BENCH_JS_FLAGS are handed to the script engine; BENCH_SNAPSHOTS names a folder
+//   that keeps each series' first and last heap snapshot, for the browser's developer tools)
 // The `--more` cycles run after the series and its census, to show whether the heap levels off.
 // Functions given to page.evaluate and addInitScript run in the browser:
 /* global window, document, history, navigation, requestAnimationFrame, MutationObserver, PerformanceObserver */
 import { chromium } from '@playwright/test';
 import { EventEmitter } from 'node:events';
+import { writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { setTimeout } from 'node:timers';
 import {
   chromiumArgs,
@@ -280,13 +283,16 @@ function aloneDriver(cdp) {
  * native records by their own names, and, apart from the app's objects, those that only the
  * browser's developer tools keep (console messages, the driving tool's injected scripts).
  */
-async function heapCensus(cdp) {
+async function heapCensus(cdp, keepAs) {
   await cdp.send('HeapProfiler.collectGarbage');
   const chunks = [];
   const onChunk = (event) => chunks.push(event.chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  if (keepAs && process.env.BENCH_SNAPSHOTS) {
+    await writeFile(join(process.env.BENCH_SNAPSHOTS, `${keepAs}.heapsnapshot`), chunks.join(''));
+  }
   const snapshot = JSON.parse(chunks.join(''));
   const { meta } = snapshot.snapshot;
   const nodeWidth = meta.node_fields.length;
@@ -426,19 +432,19 @@ const readBare = (cdp) => async (expression) =>
  * dozen and that code is no state the screens keep; then readings at the start, half way and
  * the end, with a heap census at both ends; then `more` cycles, to show whether it levels off.
  */
-async function series({ cdp, read, cycle, warmUpCycles }) {
+async function series({ name, cdp, read, cycle, warmUpCycles }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.send('Performance.enable');
   for (let n = 0; n < warmUpCycles; n++) await cycle();
   const start = await metrics(cdp, read);
-  const census = await heapCensus(cdp);
+  const census = await heapCensus(cdp, `${name}-start`);
   let half;
   for (let n = 1; n <= cycles; n++) {
     await cycle();
     if (n === Math.floor(cycles / 2)) half = await metrics(cdp, read);
   }
   const end = await metrics(cdp, read);
-  const grown = censusGrowth(census, await heapCensus(cdp));
+  const grown = censusGrowth(census, await heapCensus(cdp, `${name}-end`));
   // Readings every half series past the end, from the same start.
   const readings = [start, half, end];
   for (let n = 1; n <= more; n++) {
@@ -571,6 +577,7 @@ try {
   // The series as counted before: in the timed taps' page, the tool's queries and evaluate calls
   // driving each cycle.
   const byTool = await series({
+    name: 'driven-by-the-tool',
     cdp,
     read: (expression) => page.evaluate(expression),
     cycle: async () => {
@@ -609,6 +616,7 @@ try {
     await readBare(aloneCdp)('navigation.currentEntry.index'),
   );
   const byApp = await series({
+    name: 'the-app-alone',
     cdp: aloneCdp,
     read: readBare(aloneCdp),
     cycle: alone.cycle,
@@ -621,11 +629,22 @@ try {
   console.log(
     `${cycles} open/back cycles of the app alone, after garbage collection (nothing of the driving tool runs in the page: touches through the browser's input, back as the browser's own history step; ${runs + 1 + warmUp} warm-up cycles):`,
   );
-  report(byApp, over);
+  const aloneOver = [];
+  report(byApp, aloneOver);
   console.log(
     `the same, counted as before: the driving tool's element queries and evaluate calls drive each cycle in the page, and their compiled code is in the heap too (${runs + 1} timed taps and ${warmUp} warm-up cycles before):`,
   );
-  report(byTool, []);
+  const toolOver = [];
+  report(byTool, toolOver);
+  const heapWas = toolOver.find((text) => text.startsWith('JS heap'));
+  for (const text of aloneOver) {
+    over.push(
+      text.startsWith('JS heap') && heapWas
+        ? `${text} (as counted before: ${heapWas.replace('JS heap grew ', '')})`
+        : text,
+    );
+  }
+  for (const text of toolOver) if (text !== heapWas) over.push(`as counted before, ${text}`);
   for (const text of over) console.log(`over budget: ${text}`);
 } finally {
   stop?.();
