@@ -93,9 +93,10 @@ export interface MyAppProps {
 
 /**
  * Rebuilds the sub-page screens that links open, from their address (after a reload). Its code
- * comes with the page screens' own, not with the first screen's.
+ * comes with the page screens' own, not with the first screen's, and it answers only once the
+ * list of packaged files it holds addresses to is in.
  */
-function pageRestorer(appModel: ActivitiesAppModel, assets: PackagedAssets) {
+export function pageRestorer(appModel: ActivitiesAppModel, assets: PackagedAssets) {
   return deferredCode(() =>
     Promise.all([import('../activities/web_view/sub_page_location'), assets.listed()]).then(
       ([{ subPageFromLocation }]) =>
