@@ -108,7 +108,8 @@ function useCellOfGridWidth(
       const box = element.getBoundingClientRect();
       if (box.width === 0) return;
       const cell = box.width / columnCount;
-      if (Math.abs(box.height / extent - cell) > 0.01) {
+      // Layout rounds the drawn height to a 64th of a pixel: only a real difference counts.
+      if (Math.abs(box.height / extent - cell) > 0.05) {
         element.style.setProperty('--dashboard-cell', `${cell}px`);
       }
     };
