@@ -11,11 +11,16 @@ const specifications = '/custompage_1675834149_ab45dc2d8a';
 const topFrame = (page: Page) => page.locator('.lf-route[data-top] main.lf-frame');
 const topTitle = (page: Page) => topFrame(page).locator('h1').first();
 
+const routeNames = (page: Page) => page.evaluate(() => window.__lanternfield!.routeNames());
+
+/**
+ * Opens `route` through the controller, and waits until it is on top: a push asked for before
+ * the navigator's code is in is carried out once the code arrives.
+ */
 async function navigateTo(page: Page, route: string) {
   await page.evaluate((target) => window.__lanternfield!.navigateTo(target), route);
+  await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
 }
-
-const routeNames = (page: Page) => page.evaluate(() => window.__lanternfield!.routeNames());
 const historyLength = (page: Page) => page.evaluate(() => history.length);
 
 test('every screen opens through the controller and back returns to the dashboard', async ({
