@@ -182,6 +182,7 @@ async function backToDashboard(page) {
  */
 function aloneDriver(cdp) {
   let card;
+  let touchedAgain = 0;
   const state = {
     dashboard: false,
     painted: false,
@@ -257,6 +258,7 @@ function aloneDriver(cdp) {
       if (state.painted) break;
       // That ad came for the page left before, as the card was touched (the screen under an ad
       // takes no touch): with it closed, the card is touched again, as a reader would.
+      touchedAgain++;
     }
     const { currentIndex, entries } = await cdp.send('Page.getNavigationHistory');
     state.dashboard = false;
@@ -275,7 +277,7 @@ function aloneDriver(cdp) {
     card = at;
     state.entry = entry;
   };
-  return { onReport, onPainted, cycle, start };
+  return { onReport, onPainted, cycle, start, touchedAgain: () => touchedAgain };
 }
 
 /**
@@ -627,7 +629,7 @@ try {
   const over = [];
   if (line.over) over.push(line.summary);
   console.log(
-    `${cycles} open/back cycles of the app alone, after garbage collection (nothing of the driving tool runs in the page: touches through the browser's input, back as the browser's own history step; ${runs + 1 + warmUp} warm-up cycles):`,
+    `${cycles} open/back cycles of the app alone, after garbage collection (nothing of the driving tool runs in the page: touches through the browser's input, back as the browser's own history step; ${runs + 1 + warmUp} warm-up cycles; the card touched again ${alone.touchedAgain()} times, after an ad that covered it as it was touched):`,
   );
   const aloneOver = [];
   report(byApp, aloneOver);
