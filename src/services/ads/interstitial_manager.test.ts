@@ -1,6 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import { FakeMobileAds, type FakeInterstitialAd } from '../../platform/admob/testing';
+import {
+  InterstitialPopNavigatorObserver,
+  NavigationController,
+} from '../../activities/navigation_controller';
+import type { AppRoute } from '../../platform/navigator/definitions';
+import { AppTelemetry } from '../telemetry';
 import { AdmobInterstitial } from './admob/admob_controllers';
 import { InterstitialInterval } from './interstitial_interval';
 import { InterstitialManager, type InterstitialAdReporter } from './interstitial_manager';
@@ -198,5 +204,64 @@ describe('InterstitialManager', () => {
     ad.failToShow();
     ad.dismiss();
     expect(proceed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a navigation held by an ad while other navigation flows run', () => {
+  const card = {
+    ...page,
+    route: '/card',
+    modelName: 'card',
+  } as unknown as BaseActivityModel;
+  const other = { ...card, route: '/other', modelName: 'other' } as unknown as BaseActivityModel;
+  const left = { ...card, route: '/left', modelName: 'left' } as unknown as BaseActivityModel;
+
+  /** The manager behind a real navigation controller, and the flow a popped page runs. */
+  function flows() {
+    const ads = setup();
+    const opened: string[] = [];
+    const navigation = new NavigationController(new AppTelemetry());
+    navigation.listeners.push(ads.manager);
+    const pops = InterstitialPopNavigatorObserver.forActivities(navigation, [card, other, left]);
+    const route = (name: string): AppRoute => ({
+      key: name,
+      name,
+      kind: 'page',
+      content: undefined,
+      location: name,
+    });
+    return {
+      ...ads,
+      opened,
+      open: (target: BaseActivityModel) =>
+        navigation.navigate(target, () => opened.push(target.route)),
+      popLeft: () => pops.didPop(route(left.route), route('/')),
+    };
+  }
+
+  type Step = 'pop' | 'other' | 'close' | 'settle';
+  it.each<[string, Step[], string[]]>([
+    ['a popped page’s flow reaches the manager while the ad is up', ['pop', 'close'], ['/card']],
+    ['the ad closes before the flow awaited the manager', ['close', 'settle'], ['/card']],
+    ['the ad closes, then a popped page’s flow runs', ['settle', 'close', 'pop'], ['/card']],
+    ['a second navigation arrives while the ad is up', ['other', 'close'], ['/other', '/card']],
+  ])('%s: each screen opens exactly once', async (_case, steps, expected) => {
+    const { loadAd, open, popLeft, opened, controllers } = flows();
+    const ad = loadAd();
+    const held = open(card);
+    for (const step of steps) {
+      if (step === 'pop') popLeft();
+      if (step === 'other') await open(other);
+      if (step === 'close') ad.dismiss();
+      if (step === 'settle') await held;
+      await Promise.resolve();
+    }
+    await held;
+    expect(ad.showCalls).toBe(1);
+    expect(opened).toEqual(expected);
+    // The ad closing again (a late second report) opens nothing more.
+    ad.dismiss();
+    expect(opened).toEqual(expected);
+    expect(controllers[0]!.isLoading).toBe(true);
   });
 });

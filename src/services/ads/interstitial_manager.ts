@@ -78,8 +78,11 @@ export class InterstitialManager implements NavigationListener, InterstitialList
       lastShownController: this.lastShownController,
       switchedOff: reporter?.model.enabled === true && reporter.isEnabled === false,
     });
-    if (decision.clearsPending) this.pendingNavigation = undefined;
     for (const controller of decision.load) controller.load();
+    // An ad on screen keeps the navigation it holds until it closes. A flow that reaches here
+    // meanwhile (the one of a page popped under the ad, a second tap) gets no ad of its own and
+    // goes ahead at once: dropping the held one would leave the reader where the tap was.
+    if (this.pendingNavigation) return Promise.resolve(false);
     const chosen = decision.show;
     if (!chosen) return Promise.resolve(false);
 

@@ -62,79 +62,64 @@ describe('decideInterstitial', () => {
   const loading = ad('loading', 'loading');
   const other = ad('other', 'idle', 'otherInterstitial');
 
-  it.each<[string, Partial<InterstitialDecisionInput<C>>, string | undefined, string[], boolean]>([
-    ['no controllers', { controllers: [] }, undefined, [], false],
+  it.each<[string, Partial<InterstitialDecisionInput<C>>, string | undefined, string[]]>([
+    ['no controllers', { controllers: [] }, undefined, []],
     [
       'a screen without interstitials',
       { controllers: [a], showInterstitial: false },
       undefined,
       [],
-      false,
     ],
-    [
-      'a screen admitting no kinds',
-      { controllers: [a], interstitialAdTypes: [] },
-      undefined,
-      [],
-      false,
-    ],
-    ['no controller of an admitted kind', { controllers: [other] }, undefined, [], false],
-    ['60 s after the last one', { controllers: [a, idle], now: T + 60000 }, undefined, [], true],
-    ['exactly 120000 ms after the last one', { controllers: [a] }, 'a', [], true],
+    ['a screen admitting no kinds', { controllers: [a], interstitialAdTypes: [] }, undefined, []],
+    ['no controller of an admitted kind', { controllers: [other] }, undefined, []],
+    ['60 s after the last one', { controllers: [a, idle], now: T + 60000 }, undefined, []],
+    ['exactly 120000 ms after the last one', { controllers: [a] }, 'a', []],
     [
       'the first interstitial needs no waiting',
       { controllers: [a], lastShownTime: 0, now: T },
       'a',
       [],
-      true,
     ],
     [
       'an idle controller is asked to load, nothing shows',
       { controllers: [idle] },
       undefined,
       ['idle'],
-      true,
     ],
-    ['a loading controller is left alone', { controllers: [loading] }, undefined, [], true],
+    ['a loading controller is left alone', { controllers: [loading] }, undefined, []],
     [
       'switched off: a loaded ad stays unshown',
       { controllers: [a], switchedOff: true },
       undefined,
       [],
-      true,
     ],
     [
       'switched off: idle ones still load',
       { controllers: [idle, a], switchedOff: true },
       undefined,
       ['idle'],
-      true,
     ],
     [
       'the one shown last is passed over for another',
       { controllers: [a, b], lastShownController: a },
       'b',
       [],
-      true,
     ],
     [
       'the one shown last is shown when no other is ready',
       { controllers: [a, idle], lastShownController: a },
       'a',
       ['idle'],
-      true,
     ],
     [
       'controllers after the chosen one are not asked to load',
       { controllers: [idle, b, ad('late', 'idle')] },
       'b',
       ['idle'],
-      true,
     ],
-  ])('%s', (_case, over, shown, loads, clears) => {
+  ])('%s', (_case, over, shown, loads) => {
     const decision = decideInterstitial(base(over));
     expect(decision.show?.name).toBe(shown);
     expect(decision.load.map((c) => c.name)).toEqual(loads);
-    expect(decision.clearsPending).toBe(clears);
   });
 });

@@ -35,8 +35,6 @@ export interface InterstitialDecision<C> {
   readonly show: C | undefined;
   /** Idle controllers met on the way, to be asked for a new ad (they apply their back-off). */
   readonly load: readonly C[];
-  /** The pacing check was reached, so a held-back navigation of an earlier decision is dropped. */
-  readonly clearsPending: boolean;
 }
 
 /**
@@ -47,13 +45,13 @@ export interface InterstitialDecision<C> {
 export function decideInterstitial<C extends InterstitialCandidate>(
   input: InterstitialDecisionInput<C>,
 ): InterstitialDecision<C> {
-  const none = { show: undefined, load: [], clearsPending: false };
+  const none = { show: undefined, load: [] };
   if (input.controllers.length === 0) return none;
   if (!input.showInterstitial || input.interstitialAdTypes.length === 0) return none;
   const eligible = input.controllers.filter((c) => input.interstitialAdTypes.includes(c.adType));
   if (eligible.length === 0) return none;
   if (!pacingAllows(input.now, input.lastShownTime, input.interval)) {
-    return { ...none, clearsPending: true };
+    return none;
   }
   const load: C[] = [];
   let fallback: C | undefined;
@@ -63,9 +61,9 @@ export function decideInterstitial<C extends InterstitialCandidate>(
     if (!controller.isLoaded) continue;
     if (input.switchedOff) continue;
     if (controller !== input.lastShownController) {
-      return { show: controller, load, clearsPending: true };
+      return { show: controller, load };
     }
     fallback = controller;
   }
-  return { show: fallback, load, clearsPending: true };
+  return { show: fallback, load };
 }
