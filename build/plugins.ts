@@ -112,7 +112,7 @@ const resolvedPublicationMessagesId = '\0' + publicationMessagesId;
 
 const catalogueFolder = new URL('../src/models/', import.meta.url).pathname;
 
-/** The app's catalogues besides English (messages_<language>.ts), by language. */
+/** The app's catalogues (messages_<language>.ts), by language. */
 function catalogueFiles(): Map<string, string> {
   const files = new Map<string, string>();
   for (const name of readdirSync(catalogueFolder)) {
@@ -123,9 +123,10 @@ function catalogueFiles(): Map<string, string> {
 }
 
 /**
- * "virtual:publication-messages": the catalogue of the publication's first language, which the
- * first script carries beside English, and a loader for each other catalogue, which the app
- * fetches when it is to speak that language.
+ * "virtual:publication-messages": the catalogue of the publication's first language (English, the
+ * fallback of every language without one, when that language has none), which the first script
+ * carries, and a loader for each other catalogue, which the app fetches when it is to speak that
+ * language. A publication that never speaks English thus carries no English.
  */
 export function publicationMessagesModule(
   firstLanguage: () => Promise<string | undefined>,
@@ -139,12 +140,10 @@ export function publicationMessagesModule(
       if (id !== resolvedPublicationMessagesId) return undefined;
       const first = catalogueLanguage((await firstLanguage()) ?? 'en');
       const files = catalogueFiles();
-      const own = files.get(first);
-      const later = [...files].filter(([language]) => language !== first);
+      const carried = files.has(first) ? first : 'en';
+      const later = [...files].filter(([language]) => language !== carried);
       return [
-        own
-          ? `export { default as publicationMessages } from ${JSON.stringify(own)};`
-          : 'export const publicationMessages = undefined;',
+        `export { default as publicationMessages } from ${JSON.stringify(files.get(carried))};`,
         'export const laterMessages = {',
         ...later.map(
           ([language, file]) =>

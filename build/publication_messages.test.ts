@@ -12,20 +12,25 @@ async function moduleFor(first: string | undefined): Promise<string> {
 
 describe('publicationMessagesModule', () => {
   it.each([
-    ['en', false],
-    [undefined, false],
-    ['fr', false],
-    ['he', true],
-    ['he-IL', true],
+    ['en', 'en', 'he'],
+    [undefined, 'en', 'he'],
+    // A language without a catalogue speaks English.
+    ['fr', 'en', 'he'],
+    ['he', 'he', 'en'],
+    ['he-IL', 'he', 'en'],
   ])(
-    'for a publication in "%s", carries the Hebrew catalogue itself: %s, and fetches it later otherwise',
-    async (first, carried) => {
+    'for a publication in "%s", carries the "%s" catalogue itself and fetches "%s" later',
+    async (first, carried, fetched) => {
       const source = await moduleFor(first);
-      const carriesHebrew = /export \{ default as publicationMessages \} from ".*messages_he\.ts"/;
-      const fetchesHebrew = /"he": \(\) => import\(".*messages_he\.ts"\)/;
-      expect(carriesHebrew.test(source)).toBe(carried);
-      expect(fetchesHebrew.test(source)).toBe(!carried);
-      if (!carried) expect(source).toContain('export const publicationMessages = undefined;');
+      expect(source).toMatch(
+        new RegExp(
+          `export \\{ default as publicationMessages \\} from ".*messages_${carried}\\.ts"`,
+        ),
+      );
+      expect(source).toMatch(
+        new RegExp(`"${fetched}": \\(\\) => import\\(".*messages_${fetched}\\.ts"\\)`),
+      );
+      expect(source).not.toMatch(new RegExp(`"${carried}": \\(\\) => import`));
     },
   );
 });

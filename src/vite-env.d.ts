@@ -30,9 +30,9 @@ declare module 'virtual:configuration-data' {
 }
 
 declare module 'virtual:publication-messages' {
-  /** The catalogue of the publication's first language, when that is not English. */
+  /** The catalogue of the publication's first language; English when that language has none. */
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module
-  export const publicationMessages: import('./models/messages').Messages | undefined;
+  export const publicationMessages: import('./models/messages').Messages;
   /** Fetches each other catalogue, by language code. */
   export const laterMessages: Readonly<Record<string, () => Promise<Catalogue>>>;
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

@@ -1,4 +1,5 @@
-import { catalogueLanguage, englishMessages, type Messages } from './messages';
+import { catalogueLanguage, type Messages } from './messages';
+import { englishMessages } from './messages_en';
 import { hebrewMessages } from './messages_he';
 
 /** Every catalogue of the app, for the build and the tests; the app loads only what it speaks. */

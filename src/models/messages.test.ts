@@ -5,7 +5,7 @@ import {
   hebrewConsentMessages,
 } from './consent_messages';
 import { messagesFor } from './message_catalogues';
-import { englishMessages } from './messages';
+import { englishMessages } from './messages_en';
 import { hebrewMessages } from './messages_he';
 
 // The app's catalogues, and the consent form's own, which load with the form.

@@ -1,7 +1,7 @@
 // The app's own words, one typed catalogue per language. Components take their texts from the
-// catalogue of the language the app speaks, never from a literal of their own. English is here;
-// each other language is a module of its own, messages_<language>.ts, so that a start carries
-// only the catalogues it may speak (message_catalogues.ts has them all). The consent form's words
+// catalogue of the language the app speaks, never from a literal of their own. Each language is
+// a module of its own, messages_<language>.ts (English is messages_en.ts), so that a start
+// carries only the catalogues it may speak (message_catalogues.ts has them all). The consent form's words
 // are the form's own (consent_messages.ts): they load with it.
 
 export interface Messages {
@@ -65,52 +65,6 @@ export interface Messages {
   readonly updateReady: string;
   readonly reload: string;
 }
-
-export const englishMessages: Messages = Object.freeze({
-  language: 'en',
-  screenLabels: Object.freeze({
-    web_view: 'Web view page',
-    dashboard: 'Dashboard page',
-    about: 'About page',
-  }),
-  back: 'Back',
-  openNavigationMenu: 'Open navigation menu',
-  moreOptions: 'More options',
-  navigationMenu: 'Navigation menu',
-  screens: 'Screens',
-  search: 'Search',
-  closeSearch: 'Close search',
-  searching: 'Searching',
-  searchFailed: 'Error retrieving search data',
-  noMatches: 'No matches found',
-  openSearch: 'Open search',
-  searchResults: 'Search results',
-  resultCount: (count: number) => (count === 1 ? '1 result' : `${count} results`),
-  loadingPage: 'Loading page',
-  refreshPage: 'Refresh page',
-  refreshingPage: 'Refreshing page',
-  errorPage: 'Error page',
-  error: 'Error',
-  version: (builderVersion: string, appVersion: string) =>
-    `VERSION ${builderVersion} / ${appVersion}`,
-  developerPage: "DEVELOPER'S PAGE (AD)",
-  advertisement: 'Advertisement',
-  loadingAd: 'Loading ad',
-  adFailedToLoad: 'Ad failed to load',
-  agreementTitle: 'Agreement',
-  agreementText: 'Please accept the terms of use to continue.',
-  loading: 'Loading',
-  languageLabel: 'Language',
-  languageHeading: 'Language:',
-  languageAndCurrency: 'Language and currency',
-  closeLanguageSelection: 'Close language selection',
-  pageNotInPublication: 'That page is not in this publication. Here is the start.',
-  appCouldNotStart: 'The app could not start. Check the connection, then try again.',
-  tryAgain: 'Try again',
-  privacyChoices: 'Privacy choices',
-  updateReady: 'A new version is ready',
-  reload: 'Reload',
-});
 
 /** The language code of a language tag ("he-IL", "HE_il": "he"), as catalogues are named. */
 export function catalogueLanguage(tag: string): string {

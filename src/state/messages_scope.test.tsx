@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
-import { englishMessages } from '../models/messages';
+import { englishMessages } from '../models/messages_en';
 import { hebrewMessages } from '../models/messages_he';
 import { loadMessages, messagesAtHand, useMessagesOf } from './messages_scope';
 

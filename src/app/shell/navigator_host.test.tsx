@@ -14,7 +14,7 @@ import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
-import { englishMessages } from '../../models/messages';
+import { englishMessages } from '../../models/messages_en';
 import { addressNoticeMs } from './address_notice';
 import { historyNavigatorCode } from '../../platform/navigator/deferred';
 

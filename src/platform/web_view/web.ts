@@ -18,7 +18,7 @@ import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isFragmentMove, sameAddress, ViewAddresses } from './view_addresses';
 import { ViewHistory } from './view_history';
-import { englishMessages } from '../../models/messages';
+import { englishMessages } from '../../models/messages_en';
 
 /**
  * Web views on iframes, for packaged pages served beside the app.
