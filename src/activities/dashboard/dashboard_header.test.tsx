@@ -7,7 +7,7 @@ import { fixturePublication } from '../../app/publication_fixture';
 import { testConfiguration, testShellServices } from '../../app/testing';
 import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TopSearchBar } from '../../widgets/app_bar/search_bar';
-import { historyNavigatorCode } from '../../platform/navigator/deferred';
+import { shellNavigatorCode } from '../../app/shell/navigator_host';
 
 afterEach(() => {
   cleanup();
@@ -49,7 +49,7 @@ function showDashboard(description: PublicationDescription, topSearchBar?: TopSe
 
 // The shell as it is once the first screen is up and the navigator's code has come (the start
 // before it has tests of its own).
-beforeAll(() => historyNavigatorCode.load());
+beforeAll(() => shellNavigatorCode.load());
 
 describe('the dashboard header', () => {
   it('shows the configured buttons under its toolbar; a tap opens the button screen', async () => {

@@ -16,7 +16,7 @@ import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
 import { englishMessages } from '../../models/messages_en';
 import { addressNoticeMs } from './address_notice';
-import { historyNavigatorCode } from '../../platform/navigator/deferred';
+import { shellNavigatorCode } from './navigator_host';
 
 const configuration = testConfiguration(publication);
 const appModel = createAppModel(configuration);
@@ -52,7 +52,7 @@ afterEach(() => {
 
 // The shell as it is once the first screen is up and the navigator's code has come (the start
 // before it has tests of its own).
-beforeAll(() => historyNavigatorCode.load());
+beforeAll(() => shellNavigatorCode.load());
 
 describe('a screen that fails to build', () => {
   it('shows the packaged error page inside a frame, with a way back, and logs the error', () => {

@@ -8,9 +8,10 @@ import {
   DeferredNavigator,
   historyNavigatorCode,
   startsWithoutCode,
+  type NavigatorCode,
 } from '../../platform/navigator/deferred';
 import { browserHistory, startRestoresPages } from '../../platform/navigator/history_record';
-import type { DeferredCode } from '../../state/deferred_code';
+import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { whenIdle } from '../../state/when_idle';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { useHolder } from '../../state/use_holder';
@@ -19,6 +20,22 @@ import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { AddressNotice } from './address_notice';
 import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
 import { useMessages } from '../../state/messages_scope';
+import type * as MovingFocus from './moving_focus';
+import type { FocusMemory } from './moving_focus';
+
+const movingFocusCode: DeferredCode<typeof MovingFocus> = deferredCode(
+  () => import('./moving_focus'),
+);
+
+/**
+ * The navigator's code with the focus moves that follow the stack: a chunk each, fetched
+ * together, and the stack moves only once both are in.
+ */
+export const shellNavigatorCode: DeferredCode<NavigatorCode> = deferredCode(() =>
+  Promise.all([historyNavigatorCode.load(), movingFocusCode.load()]).then(
+    ([navigator]) => navigator,
+  ),
+);
 
 export interface NavigatorHostProps {
   readonly appModel: ActivitiesAppModel;
@@ -70,22 +87,25 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const [noticesShown, setNoticesShown] = useState(0);
   const hasRoute = (name: string) => routes.has(name);
   const makeNavigator = () =>
-    new DeferredNavigator<BaseActivityModel>({
-      initialRoute: props.appModel.initialRoute,
-      hasRoute,
-      restore: restore && ((location) => restore.loaded?.(location)),
-      onUnknownAddress: (address) => {
-        console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
-        unknownAddresses.current.show(++unknownAddresses.current.count);
+    new DeferredNavigator<BaseActivityModel>(
+      {
+        initialRoute: props.appModel.initialRoute,
+        hasRoute,
+        restore: restore && ((location) => restore.loaded?.(location)),
+        onUnknownAddress: (address) => {
+          console.warn(`No screen has the address "${address}"; showing the start screen instead.`);
+          unknownAddresses.current.show(++unknownAddresses.current.count);
+        },
       },
-    });
+      shellNavigatorCode,
+    );
   // A start that shows more than the start screen alone waits for the code that rebuilds it:
   // the navigator's, and the pages' when it rebuilds one of them.
   const [needs] = useState(() => {
     const history = browserHistory();
     const initial = props.appModel.initialRoute;
     return {
-      navigator: !historyNavigatorCode.loaded && !startsWithoutCode(history, initial, hasRoute),
+      navigator: !shellNavigatorCode.loaded && !startsWithoutCode(history, initial, hasRoute),
       pages: !!restore && !restore.loaded && startRestoresPages(history, initial, hasRoute),
     };
   });
@@ -95,7 +115,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   useEffect(() => {
     unknownAddresses.current.show = setNoticesShown;
     setNoticesShown(unknownAddresses.current.count);
-    const fetchNavigator = () => historyNavigatorCode.load();
+    const fetchNavigator = () => shellNavigatorCode.load();
     const fetchPages = () => restore?.load();
     if (navigator) {
       // Fetched before it is needed: when the page is idle, or as the reader reaches for the
@@ -227,59 +247,14 @@ function Built(props: { builder: ScreenBuilder }) {
 }
 
 /**
- * Moves the focus to the page's title. A screen whose code is still arriving draws its title
- * later: the focus waits on the page's layer and moves on once the title is drawn, unless the
- * reader has moved it elsewhere meanwhile. Returns the watch to end when the stack moves on.
- */
-function focusTitle(layer: HTMLElement): MutationObserver | undefined {
-  const title = layer.querySelector<HTMLElement>('h1');
-  if (title) {
-    title.focus({ preventScroll: true });
-    return undefined;
-  }
-  layer.focus({ preventScroll: true });
-  const watch = new MutationObserver(() => {
-    const drawn = layer.querySelector<HTMLElement>('h1');
-    if (!drawn) return;
-    watch.disconnect();
-    const focused = document.activeElement;
-    if (focused === layer || focused === document.body) drawn.focus({ preventScroll: true });
-  });
-  watch.observe(layer, { childList: true, subtree: true });
-  return watch;
-}
-
-/**
- * Keyboard and screen-reader users follow the reader's moves: a page that opens gets the focus
- * on its title, and when it closes the focus goes back to what opened it (the card, the link).
+ * Keyboard and screen-reader users follow the reader's moves (`followStack`). Its code comes
+ * with the navigator's: the stack does not move before both are in.
  */
 function useMovingFocus(stack: readonly { readonly key: string; readonly kind: string }[]): void {
-  const previousKeys = useRef<readonly string[]>(stack.map((route) => route.key));
-  const openers = useRef(new Map<string, Element>());
-  const awaitedTitle = useRef<MutationObserver | undefined>(undefined);
-  useEffect(() => () => awaitedTitle.current?.disconnect(), []);
-  useLayoutEffect(() => {
-    const before = previousKeys.current;
-    const keys = stack.map((route) => route.key);
-    previousKeys.current = keys;
-    const top = stack.at(-1);
-    if (!top || top.key === before.at(-1)) return;
-    awaitedTitle.current?.disconnect();
-    awaitedTitle.current = undefined;
-    const layer = document.querySelector<HTMLElement>(`.lf-route[data-top]`);
-    if (!before.includes(top.key)) {
-      // Pushed: remember the opener of the new top page, then move into it.
-      const opener = document.activeElement;
-      if (opener && opener !== document.body) openers.current.set(top.key, opener);
-      if (top.kind === 'page' && layer) awaitedTitle.current = focusTitle(layer);
-      return;
-    }
-    // Popped back to `top`: return to what opened the page that was left.
-    const left = before[before.indexOf(top.key) + 1];
-    const opener = left === undefined ? undefined : openers.current.get(left);
-    for (const key of [...openers.current.keys()]) {
-      if (!keys.includes(key)) openers.current.delete(key);
-    }
-    if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
-  });
+  const [memory] = useState<FocusMemory>(() => ({
+    keys: stack.map((route) => route.key),
+    openers: new Map(),
+  }));
+  useEffect(() => () => memory.awaitedTitle?.disconnect(), [memory]);
+  useLayoutEffect(() => movingFocusCode.loaded?.followStack(memory, stack));
 }

@@ -19,7 +19,7 @@ import type { HistoryNavigator, HistoryNavigatorOptions } from './web';
 import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import type { StateHolder } from '../../state/holder';
 
-type NavigatorCode = typeof NavigatorModule;
+export type NavigatorCode = typeof NavigatorModule;
 
 /** The history navigator's code: a chunk of its own, fetched once. */
 export const historyNavigatorCode: DeferredCode<NavigatorCode> = deferredCode(
