@@ -155,6 +155,52 @@ describe('DeferredNavigator', () => {
     expect(history.left).toBe(true);
   });
 
+  it('writes an entry at once for a push that waits, so a back meanwhile stays in the app', async () => {
+    const history = new FakeHistory();
+    const code = arrivingCode();
+    const navigator = deferredOn(history, code.holder);
+    const before = history.length;
+
+    navigator.pushNamed('/a');
+    expect(history.length).toBe(before + 1);
+    expect(history.url).toBe('https://app.test/');
+    // The reader goes back before the page could open: still in the app, and the page is given
+    // up, also once the code is in.
+    history.back();
+    await history.settle();
+    expect(history.left).toBe(false);
+    await code.arrive();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(history.url).toBe('https://app.test/');
+    navigator.pushNamed('/b');
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME, '/b']);
+  });
+
+  it('puts the page over the entry written while it waited: one back returns, the next leaves', async () => {
+    const history = new FakeHistory();
+    const code = arrivingCode();
+    const navigator = deferredOn(history, code.holder);
+    const before = history.length;
+
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/b');
+    await code.arrive();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME, '/a', '/b']);
+    expect(history.url).toBe('https://app.test/#/b');
+    expect(history.length).toBe(before + 2);
+    for (const shown of [[HOME, '/a'], [HOME]]) {
+      history.back();
+      await history.settle();
+      expect(names(navigator)).toEqual(shown);
+    }
+    history.back();
+    await history.settle();
+    expect(history.left).toBe(true);
+  });
+
   it('drops what waited when its code cannot be fetched, and fetches it again for the next ask', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const history = new FakeHistory();

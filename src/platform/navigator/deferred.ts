@@ -9,7 +9,9 @@ import {
   browserHistory,
   freshKeyPrefix,
   frozenRoute,
+  readRecord,
   recordOf,
+  type EntryRecord,
   RouteStack,
   startScreenEntry,
   type HistoryPort,
@@ -39,7 +41,8 @@ export function startsWithoutCode(
   return startScreenEntry(history, initialRoute, hasRoute, '') !== undefined;
 }
 
-type Waiting<C> = (navigator: HistoryNavigator<C>) => void;
+/** Work for the navigator; `drop` tells its owner when it is given up before it was done. */
+type Waiting<C> = ((navigator: HistoryNavigator<C>) => void) & { drop?: () => void };
 
 /**
  * The navigation stack, whose code (`HistoryNavigator`) comes after the first screen. Until it
@@ -59,6 +62,12 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
   #state: unknown;
   #navigator: HistoryNavigator<C> | undefined;
   #waiting: Waiting<C>[] = [];
+  /**
+   * The entry written at once for a push that waits for the code, so that the browser's back
+   * meanwhile stays in the app; `at` is where that push is in the line.
+   */
+  #hold: { readonly at: number } | undefined;
+  #startEntry: EntryRecord | undefined;
   /** Fetching the code, or telling the navigator what waited. */
   #busy = false;
   #stopMirror = () => {};
@@ -72,9 +81,20 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
     this.#options = options;
     this.#history = options.history ?? browserHistory();
     this.#code = code;
-    this.#stopListening = this.#history.onPopState((state) =>
-      this.#when((navigator) => navigator.historyMoved(state)),
-    );
+    this.#stopListening = this.#history.onPopState((state) => {
+      // The reader went back from a page that had not opened yet, or closed a passing state
+      // whose entry was still to come: it is given up, with what was asked after it.
+      if (this.#hold) {
+        const givenUp = this.#waiting.splice(this.#hold.at);
+        this.#hold = undefined;
+        for (const work of givenUp) work.drop?.();
+        // The navigator starts from the start screen's entry, as if the page had never been
+        // asked for; an edited address is then a move of its own.
+        this.#state = readRecord(state) ? state : recordOf([this.#startEntry!]);
+        if (readRecord(state)) return;
+      }
+      this.#when((navigator) => navigator.historyMoved(state));
+    });
     const start = startScreenEntry(
       this.#history,
       options.initialRoute,
@@ -82,6 +102,7 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
       `${freshKeyPrefix()}.start`,
     );
     if (start) {
+      this.#startEntry = start.entry;
       this.#routes = [frozenRoute<C>(start.entry, undefined)];
       this.#state = recordOf([start.entry]);
       // As the navigator does on a fresh start: the start screen's entry, at the app's address.
@@ -104,10 +125,12 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
 
   pushNamed(name: string, content?: C): void {
     if (!this.#options.hasRoute(name)) throw new UnknownRouteNameError(name);
+    this.#holdEntry();
     this.#when((navigator) => navigator.pushNamed(name, content));
   }
 
   push(page: UnnamedPage<C>): void {
+    this.#holdEntry();
     this.#when((navigator) => navigator.push(page));
   }
 
@@ -133,7 +156,11 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
   }
 
   addLocalHistoryEntry(route: AppRoute<C>, onRemove: () => void): () => void {
-    return this.#removable((navigator) => navigator.addLocalHistoryEntry(route, onRemove));
+    this.#holdEntry();
+    return this.#removable(
+      (navigator) => navigator.addLocalHistoryEntry(route, onRemove),
+      onRemove,
+    );
   }
 
   dispose(): void {
@@ -143,6 +170,21 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
     this.#stopMirror();
     this.#navigator?.dispose();
     this.#stack.close();
+  }
+
+  /**
+   * Without an entry of its own, a back pressed before the pushed page opens would leave the
+   * app. The entry is a passing one of the start screen at its address; the navigator, told it
+   * is there, moves back over it before it writes the page's own.
+   */
+  #holdEntry(): void {
+    if (this.#disposed || this.#hold || this.#navigator || this.#code.loaded) return;
+    const start = this.#startEntry;
+    if (!start) return;
+    const entries: EntryRecord[] = [start, { key: `${start.key}.waiting`, kind: 'local' }];
+    this.#state = recordOf(entries);
+    this.#history.pushState(this.#state, this.#history.baseUrl);
+    this.#hold = { at: this.#waiting.length };
   }
 
   /** The navigator when nothing waits for it, made now if its code is in. */
@@ -191,12 +233,23 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
   }
 
   /** A registration whose remover works before and after the navigator has made it. */
-  #removable(register: (navigator: HistoryNavigator<C>) => () => void): () => void {
+  #removable(
+    register: (navigator: HistoryNavigator<C>) => () => void,
+    onDropped?: () => void,
+  ): () => void {
     let remove: (() => void) | undefined;
     let removed = false;
-    this.#when((navigator) => {
+    const work: Waiting<C> = (navigator) => {
       if (!removed) remove = register(navigator);
-    });
+    };
+    if (onDropped) {
+      work.drop = () => {
+        if (removed) return;
+        removed = true;
+        onDropped();
+      };
+    }
+    this.#when(work);
     return () => {
       removed = true;
       remove?.();
@@ -211,6 +264,7 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
       takeOver: { routes: this.#routes, state },
     });
     this.#navigator = navigator;
+    this.#hold = undefined;
     this.#stopListening = () => {};
     this.#stopMirror = navigator.stack.subscribe((routes) => this.#stack.set(routes));
     this.#stack.set(navigator.stack.state);
