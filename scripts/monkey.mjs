@@ -6,9 +6,11 @@
 //
 //   npm run monkey -- --seed 17 --minutes 1        (MONKEY_PORT picks the server's port)
 //   npm run monkey -- --seed 17 --pages-origin     (pages from an origin of their own, next port)
+//   npm run monkey -- --seed 17 --slow-chunks 800  (each script loaded after the first held 800 ms)
 /* global window, document, HTMLAnchorElement, Event */
 import { chromium } from '@playwright/test';
 import { parseArgs } from 'node:util';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { chromiumArgs, findChromium, phone, serveBuild } from '../bench/support.mjs';
 import { seededRandom } from './seeded_random.mjs';
 
@@ -17,12 +19,16 @@ const { values } = parseArgs({
     seed: { type: 'string' },
     minutes: { type: 'string', default: '1' },
     'pages-origin': { type: 'boolean', default: false },
+    'slow-chunks': { type: 'string', default: '0' },
   },
 });
 const seed = values.seed === undefined ? Date.now() % 1_000_000 : Number(values.seed);
 const minutes = Number(values.minutes);
-if (!Number.isInteger(seed) || !(minutes > 0) || minutes > 60) {
-  console.error('Usage: npm run monkey -- --seed <integer> --minutes <0 to 60>');
+const slowChunks = Number(values['slow-chunks']);
+if (!Number.isInteger(seed) || !(minutes > 0) || minutes > 60 || !(slowChunks >= 0)) {
+  console.error(
+    'Usage: npm run monkey -- --seed <integer> --minutes <0 to 60> [--slow-chunks <ms>]',
+  );
   process.exit(2);
 }
 const port = Number(process.env.MONKEY_PORT ?? 4176);
@@ -38,7 +44,9 @@ const between = (low, high) => low + Math.floor(next() * (high - low + 1));
 const sandboxedScript = /^Blocked script execution in .* 'allow-scripts' permission is not set\.$/;
 
 console.log(
-  `monkey: seed ${seed}, ${minutes} minute(s)${pagesOrigin ? `, pages from ${pagesOrigin}` : ''}`,
+  `monkey: seed ${seed}, ${minutes} minute(s)${pagesOrigin ? `, pages from ${pagesOrigin}` : ''}${
+    slowChunks > 0 ? `, later scripts held ${slowChunks} ms` : ''
+  }`,
 );
 // The browser-test build: outside services answer from the preview server's development
 // stand-ins, and ads never hold a navigation.
@@ -59,6 +67,17 @@ try {
     (url) => url.protocol.startsWith('http') && url.origin !== origin && url.origin !== pagesOrigin,
     (route) => route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
   );
+  if (slowChunks > 0) {
+    // The code that loads after the first screen arrives late, so taps and backs meet the
+    // stand-ins that wait for it. The app's first script (index-*) comes at once.
+    await context.route(
+      (url) => url.origin === origin && /^\/assets\/(?!index-)[\w.-]+\.js$/.test(url.pathname),
+      async (route) => {
+        await sleep(slowChunks);
+        await route.continue().catch(() => undefined);
+      },
+    );
+  }
   await context.addInitScript(() => {
     if (window !== window.top) return;
     // Mail, phone and message addresses would go to the system: swallowed.
