@@ -337,7 +337,9 @@ export function assetManifest(
       const files = (await entries()).map((entry) => entry.path);
       if (id === resolvedFirstAssetsId) {
         const first = firstAskedFiles.filter((file) => files.includes(file));
-        return `export const firstAssets = ${JSON.stringify(first)};\n`;
+        // A constant the bundler folds: a build without an index carries no code of search.
+        const searches = first.includes(searchIndexAsset);
+        return `export const firstAssets = ${JSON.stringify(first)};\nexport const searchIndexPackaged = ${searches};\n`;
       }
       return `export const packagedFiles = ${JSON.stringify(files)};\nexport default packagedFiles;\n`;
     },

@@ -9,6 +9,8 @@ declare module 'virtual:asset-manifest' {
 declare module 'virtual:first-assets' {
   /** The packaged files of `virtual:asset-manifest` that the app asks about before the first screen. */
   export const firstAssets: readonly string[];
+  /** Whether the build packages a search index, and so offers search at all. */
+  export const searchIndexPackaged: boolean;
 }
 
 declare module 'virtual:icon-glyphs' {

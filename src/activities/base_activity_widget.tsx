@@ -4,14 +4,13 @@ import type { BaseActivityModel } from '../models/base_activity_model';
 import { AppBarTitle } from '../services/app_language/app_bar_title';
 import { GamificationBuilder } from '../services/gamification/gamification_builder';
 import { SearchContentSwitch } from '../services/search/search_content_switch';
-import {
-  SearchQueryHandle,
-  SearchQueryHandleProvider,
-  useSearchQueryHandle,
-} from '../services/search/search_query_handle';
 import { SearchResultsSlot } from '../services/search/search_results_slot';
-import { useSiteSearch } from '../services/search/site_search_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
+import {
+  ScreenSearchScope,
+  useScreenSearch,
+  useScreenSearchState,
+} from '../widgets/app_bar/search_bar/screen_search_scope';
 import { appBarElevation } from './app_bar_helpers';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from './activity_frame';
 import { useOpenSearchResult } from './web_view/open_search_result';
@@ -24,20 +23,22 @@ import { useOpenSearchResult } from './web_view/open_search_result';
  * results while a search is shown; over it all, the gamification layer.
  */
 export function BaseActivityWidget(props: { model: BaseActivityModel; body: ComponentChild }) {
-  const site = useSiteSearch();
   return (
     <ActivityFrame model={props.model}>
       {(drawer) => (
         <>
-          <SearchQueryHandleProvider create={() => new SearchQueryHandle(site)}>
+          <ScreenSearchScope>
             <FrameColumn model={props.model} body={props.body} drawer={drawer} />
-          </SearchQueryHandleProvider>
+          </ScreenSearchScope>
           <GamificationBuilder route={props.model.route} />
         </>
       )}
     </ActivityFrame>
   );
 }
+
+/** Where nothing can open the search bar, no text ever comes. */
+const ignoreText = (): void => {};
 
 function FrameColumn(props: {
   model: BaseActivityModel;
@@ -47,7 +48,8 @@ function FrameColumn(props: {
   const { model } = props;
   const theme = useResolvedTheme(model);
   const openSearchResult = useOpenSearchResult();
-  const onSearchChanged = useSearchQueryHandle().report;
+  const search = useScreenSearch();
+  const { showsResults } = useScreenSearchState();
   // The about screen carries its own list of actions.
   const actions = model instanceof AboutModel ? model.aboutAppBarActions : model.appBarActions;
   return (
@@ -58,13 +60,14 @@ function FrameColumn(props: {
           automaticallyImplyLeading={model.navigationButton !== 'none'}
           elevation={appBarElevation(theme)}
           actions={[...actions]}
-          onSearchChanged={onSearchChanged}
+          onSearchChanged={search?.report ?? ignoreText}
           drawer={props.drawer}
         />
       </div>
       <SearchContentSwitch
+        showResults={showsResults}
         content={<div class="lf-frame__content">{props.body}</div>}
-        results={<SearchResultsSlot onOpenScreen={openSearchResult} />}
+        results={<SearchResultsSlot query={search?.made?.query} onOpenScreen={openSearchResult} />}
       />
     </div>
   );

@@ -1,7 +1,7 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import { NavigationController } from '../activities/navigation_controller';
 import type { ScreenPlatform } from '../activities/platform_scope';
-import { createPackagedAssets } from '../platform/assets';
+import { createPackagedAssets, searchIndexPackaged } from '../platform/assets';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { createWebViewPlatform } from '../platform/web_view';
 import { SimplybookApiConfig } from '../models/simplybook_api_config';
@@ -235,6 +235,7 @@ export class CompositionRoot implements Disposable {
 
   /** The search over the publication's pages; undefined when the publication searches none. */
   createSiteSearch(appModel: ActivitiesAppModel): DeferredSiteSearch | undefined {
+    if (!searchIndexPackaged) return undefined;
     return DeferredSiteSearch.forActivities(appModel.activities, this.adapters.screens.assets);
   }
 

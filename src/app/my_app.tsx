@@ -47,6 +47,10 @@ import {
   TopSearchBarScope,
   type TopSearchBar,
 } from '../widgets/app_bar/search_bar/search_bar_test_hook';
+import { ScreenSearch } from '../widgets/app_bar/search_bar/screen_search';
+import { ScreenSearchMaker } from '../widgets/app_bar/search_bar/screen_search_scope';
+import { searchIndexPackaged } from '../platform/assets';
+import { testBuild } from './config/build_settings';
 import { UpdatePrompt } from '../widgets/update_prompt/update_prompt';
 import type { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { themeVariables } from '../widgets/theme_style';
@@ -124,6 +128,16 @@ export function MyApp(props: MyAppProps) {
   const [html5GameObserver] = useState(() => new Html5GameNavigationObserver());
   const [gamification] = useState(() => new GamificationCubit(services.adReporter));
   const { siteSearch } = services;
+  // Search bars open only by the search button of a publication that searches, or by the browser
+  // tests' hook. Both are known to the build, so the others carry no code of the bar.
+  const { topSearchBar } = props;
+  const makeScreenSearch = useMemo(
+    () =>
+      (searchIndexPackaged && siteSearch) || (testBuild && topSearchBar)
+        ? () => new ScreenSearch(siteSearch)
+        : undefined,
+    [siteSearch, topSearchBar],
+  );
   useEffect(
     () => () => {
       audioPlayer.close();
@@ -197,23 +211,25 @@ export function MyApp(props: MyAppProps) {
                         <MessagesScope value={messages}>
                           <PrivacyChoicesScope value={services.privacyChoices}>
                             <SiteSearchScope value={siteSearch}>
-                              <div class="lf-app" style={themeVariables(appModel.theme)}>
-                                {/* One agreement check for the whole app, above every page of the stack. */}
-                                <AgreementScope>
-                                  <TopSearchBarScope value={props.topSearchBar}>
-                                    <NavigatorHost
-                                      appModel={appModel}
-                                      routes={routes}
-                                      screenOf={screenOf}
-                                      observers={observers}
-                                      pageWrapper={(page) => page}
-                                      restore={restore}
-                                      onNavigator={props.onNavigator}
-                                    />
-                                  </TopSearchBarScope>
-                                </AgreementScope>
-                                {props.appUpdate && <UpdatePrompt cubit={props.appUpdate} />}
-                              </div>
+                              <ScreenSearchMaker value={makeScreenSearch}>
+                                <div class="lf-app" style={themeVariables(appModel.theme)}>
+                                  {/* One agreement check for the whole app, above every page of the stack. */}
+                                  <AgreementScope>
+                                    <TopSearchBarScope value={topSearchBar}>
+                                      <NavigatorHost
+                                        appModel={appModel}
+                                        routes={routes}
+                                        screenOf={screenOf}
+                                        observers={observers}
+                                        pageWrapper={(page) => page}
+                                        restore={restore}
+                                        onNavigator={props.onNavigator}
+                                      />
+                                    </TopSearchBarScope>
+                                  </AgreementScope>
+                                  {props.appUpdate && <UpdatePrompt cubit={props.appUpdate} />}
+                                </div>
+                              </ScreenSearchMaker>
                             </SiteSearchScope>
                           </PrivacyChoicesScope>
                         </MessagesScope>

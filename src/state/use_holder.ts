@@ -12,11 +12,15 @@ import type { StateHolder } from './holder';
  * whereas passive cleanups wait until after the next paint, during which an
  * unmounted component would still be listening.
  */
-export function useHolder<S>(holder: StateHolder<S>): S {
+export function useHolder<S>(holder: StateHolder<S>): S;
+/** The same for an optional holder: undefined, subscribing to nothing, while there is none. */
+export function useHolder<S>(holder: StateHolder<S> | undefined): S | undefined;
+export function useHolder<S>(holder: StateHolder<S> | undefined): S | undefined {
   const [, setVersion] = useState(0);
-  const state = holder.state;
+  const state = holder?.state;
 
   useLayoutEffect(() => {
+    if (!holder) return undefined;
     const rerender = (): void => setVersion((version) => version + 1);
     const unsubscribe = holder.subscribe(rerender);
     // The holder may have emitted between this render and the subscription.

@@ -4,19 +4,14 @@ import { findActivityByRoute } from '../../models/activity_entry';
 import type { DashboardModel } from '../../models/dashboard_model';
 import { themedNativeAdSource, useAdManagers } from '../../services/ads';
 import { AppBarTitle } from '../../services/app_language/app_bar_title';
-import {
-  SearchQueryHandle,
-  SearchQueryHandleProvider,
-  useSearchQueryHandle,
-} from '../../services/search/search_query_handle';
 import { useSiteSearch } from '../../services/search/site_search_scope';
-import { useHolder } from '../../state/use_holder';
 import { ActionButtonsWidget } from '../../widgets/app_bar/action_buttons_widget';
 import { NestedScrollViewContainer } from '../../widgets/app_bar/nested_scroll_view_container';
 import {
-  SearchBarHandle,
-  SearchBarHandleProvider,
-} from '../../widgets/app_bar/search_bar/search_bar_handle';
+  ScreenSearchScope,
+  useScreenSearch,
+  useScreenSearchState,
+} from '../../widgets/app_bar/search_bar/screen_search_scope';
 import { SearchBarSlot } from '../../widgets/app_bar/search_bar/search_bar_slot';
 import { FirstChildWidget, NativeAdSourceScope } from '../../widgets/dashboard_elements';
 import { appBarElevation } from '../app_bar_helpers';
@@ -35,33 +30,33 @@ export function DashboardActivityWidget(props: { model: DashboardModel }) {
   const tiles = model.dashboardItems(appModel.activities);
   const { natives } = useAdManagers();
   const nativeAds = useMemo(() => themedNativeAdSource(theme, natives), [theme, natives]);
-  const site = useSiteSearch();
   return (
     <ActivityFrame model={model}>
       {(drawer) => (
-        // One search-bar holder and one search holder for the whole dashboard body.
-        <SearchBarHandleProvider create={() => new SearchBarHandle()}>
-          <SearchQueryHandleProvider create={() => new SearchQueryHandle(site)}>
-            <DashboardBody
-              model={model}
-              elevation={appBarElevation(theme)}
-              drawer={drawer}
-              firstChild={
-                <NativeAdSourceScope source={nativeAds}>
-                  <FirstChildWidget
-                    tiles={tiles}
-                    columnCount={model.columnCount}
-                    onOpen={openActivity}
-                  />
-                </NativeAdSourceScope>
-              }
-            />
-          </SearchQueryHandleProvider>
-        </SearchBarHandleProvider>
+        // One search (its bar and its query) for the whole dashboard body.
+        <ScreenSearchScope>
+          <DashboardBody
+            model={model}
+            elevation={appBarElevation(theme)}
+            drawer={drawer}
+            firstChild={
+              <NativeAdSourceScope source={nativeAds}>
+                <FirstChildWidget
+                  tiles={tiles}
+                  columnCount={model.columnCount}
+                  onOpen={openActivity}
+                />
+              </NativeAdSourceScope>
+            }
+          />
+        </ScreenSearchScope>
       )}
     </ActivityFrame>
   );
 }
+
+/** Where nothing can open the search bar, no text ever comes. */
+const ignoreText = (): void => {};
 
 /** The header and the switch between the grid and the search results. */
 function DashboardBody(props: {
@@ -73,8 +68,8 @@ function DashboardBody(props: {
   const { model } = props;
   const appModel = useAppModel();
   const openActivity = useOpenActivity();
-  const search = useSearchQueryHandle();
-  const showsResults = useHolder(search);
+  const search = useScreenSearch();
+  const { showsResults } = useScreenSearchState();
   const searches = useSiteSearch() !== undefined;
   useEffect(
     () => (searches ? whenIdle(() => void DashboardSearchResults.preload()) : undefined),
@@ -101,7 +96,7 @@ function DashboardBody(props: {
           ))}
         </ActionButtonsWidget>
       }
-      searchBar={<SearchBarSlot onSearchChanged={search.report} height={56} />}
+      searchBar={<SearchBarSlot onSearchChanged={search?.report ?? ignoreText} height={56} />}
       firstChild={props.firstChild}
       secondChild={<DashboardSearchResults />}
       showSecondChild={showsResults}

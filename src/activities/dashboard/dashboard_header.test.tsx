@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createAppModel } from '../../app/create_app_model';
 import { MyApp } from '../../app/my_app';
 import type { PublicationDescription } from '../../app/publication_description';
@@ -8,6 +8,12 @@ import { testConfiguration, testShellServices } from '../../app/testing';
 import type { ScreenNavigator } from '../../widgets/route_scope';
 import { TopSearchBar } from '../../widgets/app_bar/search_bar';
 import { shellNavigatorCode } from '../../app/shell/navigator_host';
+
+// A build for the browser tests, whose hook opens the search bar of a publication without search.
+vi.mock(import('../../app/config/build_settings'), async (original) => ({
+  ...(await original()),
+  testBuild: true,
+}));
 
 afterEach(() => {
   cleanup();

@@ -25,11 +25,7 @@ export { SiteSearch, type SiteHit } from './site_search';
 export { DeferredSiteSearch } from './deferred_site_search';
 export type { PublicationSearch } from './publication_search';
 export { SiteSearchQueryCubit } from './site_search_query_cubit';
-export {
-  SearchQueryHandle,
-  SearchQueryHandleProvider,
-  useSearchQueryHandle,
-} from './search_query_handle';
+export { SearchQueryHandle } from './search_query_handle';
 export { SearchResultsSlot } from './search_results_slot';
 export { SiteSearchScope, useSiteSearch } from './site_search_scope';
 export { firstWordOf } from './search_terms';

@@ -1,6 +1,4 @@
 import type { ComponentChildren } from 'preact';
-import { useHolder } from '../../state/use_holder';
-import { useSearchQueryHandle } from './search_query_handle';
 
 /**
  * A screen's content area: its own content, or its search results while a search is shown,
@@ -10,8 +8,9 @@ import { useSearchQueryHandle } from './search_query_handle';
 export function SearchContentSwitch(props: {
   content: ComponentChildren;
   results: ComponentChildren;
+  showResults: boolean;
 }) {
-  const showResults = useHolder(useSearchQueryHandle());
+  const { showResults } = props;
   return (
     <div class="search-content-switch">
       <div

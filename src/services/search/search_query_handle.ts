@@ -1,6 +1,5 @@
 import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { StateHolder } from '../../state/holder';
-import { createHolderProvider } from '../../state/provider';
 import { loadSearchPart, type SearchPart } from './load_search_part';
 import type { PublicationSearch } from './publication_search';
 import type { SearchQueryCubit } from './search_query_cubit';
@@ -101,11 +100,3 @@ export class SearchQueryHandle extends StateHolder<boolean> {
     this.#made?.cubit.close();
   }
 }
-
-const searchQueryHandleProvider = createHolderProvider<SearchQueryHandle>('SearchQueryHandle');
-
-/** Offers one screen's `SearchQueryHandle` to its search bar and content; closes it with them. */
-export const SearchQueryHandleProvider = searchQueryHandleProvider.Provider;
-
-/** The nearest `SearchQueryHandle`; throws outside a `SearchQueryHandleProvider`. */
-export const useSearchQueryHandle = searchQueryHandleProvider.useValue;

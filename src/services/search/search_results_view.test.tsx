@@ -13,7 +13,8 @@ import {
   showsSearchResults,
   type SearchQueryState,
 } from './search_query_state';
-import { SearchQueryHandle, SearchQueryHandleProvider } from './search_query_handle';
+import { SearchQueryHandle } from './search_query_handle';
+import { useHolder } from '../../state/use_holder';
 import { SearchContentSwitch } from './search_content_switch';
 import { SearchResultsView, SecondChildWidget } from './search_results_view';
 
@@ -118,16 +119,21 @@ describe.each(['frame', 'dashboard'] as const)('results view (%s)', (variant) =>
 });
 
 describe('SecondChildWidget and SearchContentSwitch', () => {
+  /** The switch as a screen frame draws it: shown results follow the handle over `cubit`. */
+  function Frame(props: { handle: SearchQueryHandle }) {
+    return (
+      <SearchContentSwitch
+        showResults={useHolder(props.handle)}
+        content={<p>Page content</p>}
+        results={<SecondChildWidget onOpenScreen={vi.fn()} />}
+      />
+    );
+  }
   function drawScreen(cubit: SearchQueryCubit) {
     return render(
-      <SearchQueryHandleProvider value={SearchQueryHandle.over(cubit, showsSearchResults)}>
-        <SearchQueryCubitProvider value={cubit}>
-          <SearchContentSwitch
-            content={<p>Page content</p>}
-            results={<SecondChildWidget onOpenScreen={vi.fn()} />}
-          />
-        </SearchQueryCubitProvider>
-      </SearchQueryHandleProvider>,
+      <SearchQueryCubitProvider value={cubit}>
+        <Frame handle={SearchQueryHandle.over(cubit, showsSearchResults)} />
+      </SearchQueryCubitProvider>,
     );
   }
   const shown = (text: string) =>

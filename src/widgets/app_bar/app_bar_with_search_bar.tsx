@@ -6,12 +6,9 @@ import { useRouteScope } from '../route_scope';
 import { splitActions } from './action_split';
 import { defaultElevation, toolbarHeight } from './header_geometry';
 import { OverflowMenu } from './overflow_menu';
+import { searchIndexPackaged } from '../../platform/assets';
 import { useSiteSearch } from '../../services/search/site_search_scope';
-import {
-  SearchBarHandle,
-  SearchBarHandleProvider,
-  useSearchBarHandle,
-} from './search_bar/search_bar_handle';
+import { useScreenSearch } from './search_bar/screen_search_scope';
 import { SearchBarSlot } from './search_bar/search_bar_slot';
 import { useMessages } from '../../state/messages_scope';
 import { whenIdle } from '../../state/when_idle';
@@ -27,7 +24,7 @@ export interface AppBarProps {
   readonly onSearchChanged: (text: string) => void;
   /**
    * The search bar layer over the toolbar (closed and empty unless a screen opens it). The fixed
-   * app bar draws its own, over a `SearchBarBloc` of its own, when none is given.
+   * app bar draws its own, over its screen's `ScreenSearch`, when none is given.
    */
   readonly searchBar?: ComponentChild;
   /** Present when the screen has a drawer: the leading button opens it. */
@@ -98,11 +95,14 @@ function ActionButton(props: { action: AppBarAction }) {
  */
 function SearchButton() {
   const site = useSiteSearch();
-  const handle = useSearchBarHandle();
+  const search = useScreenSearch();
   const messages = useMessages();
-  useEffect(() => (site ? whenIdle(() => void handle.preload()) : undefined), [site, handle]);
-  if (!site) return null;
-  const preloadBar = () => void handle.preload();
+  useEffect(
+    () => (site && search ? whenIdle(() => void search.preload()) : undefined),
+    [site, search],
+  );
+  if (!site || !search) return null;
+  const preloadBar = () => void search.preload();
   const prepareSearch = () =>
     site
       .prepare()
@@ -121,7 +121,7 @@ function SearchButton() {
       onFocus={preloadBar}
       onClick={() => {
         void prepareSearch();
-        handle.open();
+        search.open();
       }}
     >
       <IconGlyph icon={controlIcons.search} />
@@ -139,7 +139,8 @@ export function Toolbar(props: AppBarProps) {
         {props.title}
       </h1>
       <div class="lf-toolbar__actions">
-        <SearchButton />
+        {/* Known to the build: one without a search index carries no code of the button. */}
+        {searchIndexPackaged && <SearchButton />}
         {toolbar.map((action) => (
           <ActionButton key={action.id} action={action} />
         ))}
@@ -151,22 +152,21 @@ export function Toolbar(props: AppBarProps) {
 
 /**
  * The fixed app bar of every screen but the dashboard, with the search bar over its toolbar. Each
- * app bar has its own search bar, made when first opened and closed with the app bar.
+ * screen has its own search bar (its `ScreenSearchScope`), made when first opened and closed with
+ * the screen.
  */
 export function AppBarWithSearchBar(props: AppBarProps) {
   return (
-    <SearchBarHandleProvider create={() => new SearchBarHandle()}>
-      <header class="lf-app-bar" style={{ boxShadow: shadow(props.elevation) }}>
-        {props.flexibleSpace ? <div class="lf-app-bar__flexible">{props.flexibleSpace}</div> : null}
-        <Toolbar {...props} />
-        <div class="lf-app-bar__search">
-          {props.searchBar ?? (
-            // The slot starts below the status bar, so the bar covers exactly the toolbar row.
-            <SearchBarSlot onSearchChanged={props.onSearchChanged} height={toolbarHeight} />
-          )}
-        </div>
-      </header>
-    </SearchBarHandleProvider>
+    <header class="lf-app-bar" style={{ boxShadow: shadow(props.elevation) }}>
+      {props.flexibleSpace ? <div class="lf-app-bar__flexible">{props.flexibleSpace}</div> : null}
+      <Toolbar {...props} />
+      <div class="lf-app-bar__search">
+        {props.searchBar ?? (
+          // The slot starts below the status bar, so the bar covers exactly the toolbar row.
+          <SearchBarSlot onSearchChanged={props.onSearchChanged} height={toolbarHeight} />
+        )}
+      </div>
+    </header>
   );
 }
 

@@ -1,23 +1,20 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
-import { SearchBarHandle, SearchBarHandleProvider } from './search_bar/search_bar_handle';
 
 afterEach(cleanup);
 
 function body(showSecondChild: boolean) {
   return (
-    <SearchBarHandleProvider create={() => new SearchBarHandle()}>
-      <NestedScrollViewContainer
-        title="Title"
-        automaticallyImplyLeading={false}
-        elevation={undefined}
-        actions={[]}
-        firstChild={<p>grid</p>}
-        secondChild={<p>results</p>}
-        showSecondChild={showSecondChild}
-      />
-    </SearchBarHandleProvider>
+    <NestedScrollViewContainer
+      title="Title"
+      automaticallyImplyLeading={false}
+      elevation={undefined}
+      actions={[]}
+      firstChild={<p>grid</p>}
+      secondChild={<p>results</p>}
+      showSecondChild={showSecondChild}
+    />
   );
 }
 

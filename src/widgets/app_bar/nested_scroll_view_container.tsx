@@ -1,11 +1,10 @@
 import type { ComponentChild } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { useHolder } from '../../state/use_holder';
 import { ScrollContainerContext } from '../scroll_container';
 import type { AppBarProps } from './app_bar_with_search_bar';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
-import { useSearchBarHandle } from './search_bar/search_bar_handle';
+import { useScreenSearchState } from './search_bar/screen_search_scope';
 import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
 
 export interface NestedScrollViewContainerProps {
@@ -28,14 +27,12 @@ export interface NestedScrollViewContainerProps {
  * The dashboard's body: a header that scrolls away with the content (and fades as it goes),
  * over a body that switches between the grid and search results. The header is the toolbar over
  * its flexible space of action buttons, which folds away while the search bar is open, so the
- * results start right under the toolbar. Reads the screen's `SearchBarBloc`.
+ * results start right under the toolbar. Reads the screen's `ScreenSearch`.
  */
 export function NestedScrollViewContainer(props: NestedScrollViewContainerProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [shrinkOffset, setShrinkOffset] = useState(0);
-  const searchBar = useSearchBarHandle();
-  useHolder(searchBar);
-  const searchOpen = searchBar.isOpen;
+  const searchOpen = useScreenSearchState().barOpen;
 
   useEffect(() => {
     const element = scroller.current;

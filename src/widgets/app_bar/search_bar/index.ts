@@ -12,12 +12,16 @@ export {
   useSearchBarBloc,
 } from './search_bar_bloc';
 export { SearchBarWidget } from './search_bar_widget';
+export { ScreenSearch, type ScreenSearchPart } from './screen_search';
 export {
-  SearchBarHandle,
-  SearchBarHandleProvider,
-  useSearchBarHandle,
-  type SearchBarPart,
-} from './search_bar_handle';
+  ScreenSearchMaker,
+  ScreenSearchScope,
+  restingSearch,
+  useScreenSearch,
+  useScreenSearchState,
+  type MakeScreenSearch,
+  type ScreenSearchState,
+} from './screen_search_scope';
 export { SearchBarSlot } from './search_bar_slot';
 export { SearchBarSizeTransition, searchBarAnimationMs } from './search_bar_size_transition';
 export { SearchTextField, type SearchChanged } from './search_text_field';

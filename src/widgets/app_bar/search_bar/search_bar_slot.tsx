@@ -1,25 +1,37 @@
-import { useHolder } from '../../../state/use_holder';
+import { useMessages } from '../../../state/messages_scope';
 import { useRouteScope } from '../../route_scope';
-import { useSearchBarHandle } from './search_bar_handle';
+import { useScreenSearch, useScreenSearchState } from './screen_search_scope';
 import { useSearchBarTestHook } from './search_bar_test_hook';
 import type { SearchChanged } from './search_text_field';
 
 /**
  * Where the screen's search bar lies over the toolbar row: empty until the reader first asks
- * for the bar, then the bar itself (`SearchBarWidget`), over the screen's `SearchBarBloc`.
+ * for the bar, then the bar itself (`SearchBarWidget`), over the screen's `SearchBarBloc`. When
+ * the bar's code could not be fetched, a notice under the toolbar says so and offers to try again.
  */
 export function SearchBarSlot(props: { onSearchChanged: SearchChanged; height: number }) {
-  const handle = useSearchBarHandle();
-  useHolder(handle);
-  useSearchBarTestHook(handle, useRouteScope().isTop);
-  const made = handle.made;
-  if (!made) return null;
+  const search = useScreenSearch();
+  const { failed } = useScreenSearchState();
+  const messages = useMessages();
+  useSearchBarTestHook(search, useRouteScope().isTop);
+  const made = search?.made;
+  if (made) {
+    return (
+      <made.part.LoadedSearchBar
+        bloc={made.bloc}
+        onSearchChanged={props.onSearchChanged}
+        height={props.height}
+        onDrawn={search.drawn}
+      />
+    );
+  }
+  if (!failed) return null;
   return (
-    <made.part.LoadedSearchBar
-      bloc={made.bloc}
-      onSearchChanged={props.onSearchChanged}
-      height={props.height}
-      onDrawn={handle.drawn}
-    />
+    <p class="search-bar-failed" role="alert">
+      {messages.searchFailed}
+      <button type="button" onClick={() => search?.open()}>
+        {messages.tryAgain}
+      </button>
+    </p>
   );
 }

@@ -37,7 +37,7 @@ context.displayName = 'TopSearchBarScope';
 export const TopSearchBarScope = context.Provider;
 
 /** Tells the offered holder, if any, of this screen's search bar while the screen is on top. */
-export function useSearchBarTestHook(bloc: OpensSearchBar, isTop: boolean): void {
+export function useSearchBarTestHook(bloc: OpensSearchBar | undefined, isTop: boolean): void {
   const top = useContext(context);
-  useEffect(() => (top && isTop ? top.show(bloc) : undefined), [top, bloc, isTop]);
+  useEffect(() => (top && bloc && isTop ? top.show(bloc) : undefined), [top, bloc, isTop]);
 }
