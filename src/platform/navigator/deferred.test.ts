@@ -163,7 +163,7 @@ describe('DeferredNavigator', () => {
 
     navigator.pushNamed('/a');
     expect(history.length).toBe(before + 1);
-    expect(history.url).toBe('https://app.test/');
+    expect(history.url).toBe('https://app.test/#/a');
     // The reader goes back before the page could open: still in the app, and the page is given
     // up, also once the code is in.
     history.back();
@@ -199,6 +199,104 @@ describe('DeferredNavigator', () => {
     history.back();
     await history.settle();
     expect(history.left).toBe(true);
+  });
+
+  it.each([
+    ['a named screen', '/a', (navigator: DeferredNavigator<string>) => navigator.pushNamed('/a')],
+    [
+      'a page with its own address',
+      '/pages/p1',
+      (navigator: DeferredNavigator<string>) =>
+        navigator.push({ location: '/pages/p1', content: 'p1' }),
+    ],
+  ])('opens %s asked for while the code was on its way after a reload', async (_case, at, open) => {
+    const history = new FakeHistory();
+    const navigator = deferredOn(history);
+    open(navigator);
+    expect(names(navigator)).toEqual([HOME]);
+
+    // The reader reloads before the code came: the new document's navigator opens the page.
+    const reloaded = history.reload();
+    const restored = new code.HistoryNavigator<string>({
+      ...options(reloaded),
+      restore: (location) => (location === '/pages/p1' ? 'p1' : undefined),
+    });
+    made.push(restored);
+    await reloaded.settle();
+    expect(reloaded.url).toBe(`https://app.test/#${at}`);
+    expect(restored.routes.map((route) => route.location)).toEqual([HOME, at]);
+    expect(restored.routes[1]!.kind).toBe('page');
+    // Back returns to the start screen, and the next back leaves.
+    reloaded.back();
+    await reloaded.settle();
+    expect(names(restored)).toEqual([HOME]);
+    expect(reloaded.url).toBe('https://app.test/');
+    reloaded.back();
+    await reloaded.settle();
+    expect(reloaded.left).toBe(true);
+  });
+
+  it.each([
+    ['before the code came', false],
+    ['after the code came', true],
+  ])(
+    'brings back by forward a page that a back gave up while it waited, %s',
+    async (_case, codeFirst) => {
+      const history = new FakeHistory();
+      const code = arrivingCode();
+      const navigator = deferredOn(history, code.holder);
+      navigator.pushNamed('/a');
+      history.back();
+      await history.settle();
+      if (codeFirst) await code.arrive();
+      expect(names(navigator)).toEqual([HOME]);
+
+      history.forward();
+      await history.settle();
+      await code.arrive();
+      await history.settle();
+      expect(names(navigator)).toEqual([HOME, '/a']);
+      expect(history.url).toBe('https://app.test/#/a');
+      history.back();
+      await history.settle();
+      expect(names(navigator)).toEqual([HOME]);
+      history.back();
+      await history.settle();
+      expect(history.left).toBe(true);
+    },
+  );
+
+  it('lets back close a passing state whose code could not be fetched, and stays in the app', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const history = new FakeHistory();
+    const code = arrivingCode();
+    const navigator = deferredOn(history, code.holder);
+    const start = navigator.routes[0]!;
+    // An ad over the start screen; when it closes, the page it held back is asked for.
+    const closed = vi.fn(() => navigator.pushNamed('/a'));
+    navigator.addLocalHistoryEntry(start, closed);
+    await code.arrive(false);
+    expect(warn).toHaveBeenCalledOnce();
+
+    history.back();
+    await history.settle();
+    expect(closed).toHaveBeenCalledOnce();
+    expect(history.left).toBe(false);
+    // The page's code fails too: the address does not claim a page that is not shown.
+    await code.arrive(false);
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(names(navigator)).toEqual([HOME]);
+    expect(history.url).toBe('https://app.test/');
+
+    // With the code back, the next tap opens its page over the start screen.
+    navigator.pushNamed('/b');
+    await code.arrive();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME, '/b']);
+    history.back();
+    await history.settle();
+    expect(names(navigator)).toEqual([HOME]);
+    expect(closed).toHaveBeenCalledOnce();
   });
 
   it('drops what waited when its code cannot be fetched, and fetches it again for the next ask', async () => {

@@ -41,7 +41,10 @@ export function startsWithoutCode(
   return startScreenEntry(history, initialRoute, hasRoute, '') !== undefined;
 }
 
-/** Work for the navigator; `drop` tells its owner when it is given up before it was done. */
+/**
+ * Work for the navigator; `drop` tells its owner when it is given up before it was done (a
+ * passing state, which stays in line when the code fails: back can still close it).
+ */
 type Waiting<C> = ((navigator: HistoryNavigator<C>) => void) & { drop?: () => void };
 
 /**
@@ -64,9 +67,10 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
   #waiting: Waiting<C>[] = [];
   /**
    * The entry written at once for a push that waits for the code, so that the browser's back
-   * meanwhile stays in the app; `at` is where that push is in the line.
+   * meanwhile stays in the app; `at` is where that push is in the line, `page` whether the entry
+   * already records the page asked for.
    */
-  #hold: { readonly at: number } | undefined;
+  #hold: { at: number; page: boolean } | undefined;
   #startEntry: EntryRecord | undefined;
   /** Fetching the code, or telling the navigator what waited. */
   #busy = false;
@@ -87,10 +91,11 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
       if (this.#hold) {
         const givenUp = this.#waiting.splice(this.#hold.at);
         this.#hold = undefined;
-        for (const work of givenUp) work.drop?.();
         // The navigator starts from the start screen's entry, as if the page had never been
-        // asked for; an edited address is then a move of its own.
+        // asked for; an edited address is then a move of its own. (Set first: an owner told
+        // of the drop may ask for the next page at once.)
         this.#state = readRecord(state) ? state : recordOf([this.#startEntry!]);
+        for (const work of givenUp) work.drop?.();
         if (readRecord(state)) return;
       }
       this.#when((navigator) => navigator.historyMoved(state));
@@ -125,12 +130,12 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
 
   pushNamed(name: string, content?: C): void {
     if (!this.#options.hasRoute(name)) throw new UnknownRouteNameError(name);
-    this.#holdEntry();
+    this.#holdEntry({ name, kind: 'page', location: name });
     this.#when((navigator) => navigator.pushNamed(name, content));
   }
 
   push(page: UnnamedPage<C>): void {
-    this.#holdEntry();
+    this.#holdEntry({ kind: page.kind ?? 'page', location: page.location });
     this.#when((navigator) => navigator.push(page));
   }
 
@@ -174,17 +179,31 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
 
   /**
    * Without an entry of its own, a back pressed before the pushed page opens would leave the
-   * app. The entry is a passing one of the start screen at its address; the navigator, told it
-   * is there, moves back over it before it writes the page's own.
+   * app. The navigator is told the entry is a passing one of the start screen, and moves back
+   * over it before it writes the page's own. The browser's entry records the page asked for
+   * (`top`, for a push), so a reload meanwhile opens that page, and a forward after a back that
+   * gave it up brings it again.
    */
-  #holdEntry(): void {
-    if (this.#disposed || this.#hold || this.#navigator || this.#code.loaded) return;
+  #holdEntry(top?: Omit<EntryRecord, 'key'>): void {
     const start = this.#startEntry;
-    if (!start) return;
-    const entries: EntryRecord[] = [start, { key: `${start.key}.waiting`, kind: 'local' }];
-    this.#state = recordOf(entries);
-    this.#history.pushState(this.#state, this.#history.baseUrl);
-    this.#hold = { at: this.#waiting.length };
+    const hold = this.#hold;
+    if (!start || this.#disposed || this.#navigator || this.#code.loaded) return;
+    // Over a passing state that waits (the ad before the page), the page's entry replaces it.
+    if (hold && (!top || hold.page)) return;
+    const key = `${start.key}.waiting`;
+    const at = top?.location;
+    const entry = [
+      recordOf([start, { key, kind: 'local', ...top }]),
+      this.#history.baseUrl + (at === undefined ? '' : `#${encodeURI(at)}`),
+    ] as const;
+    if (hold) {
+      hold.page = true;
+      this.#history.replaceState(...entry);
+      return;
+    }
+    this.#state = recordOf([start, { key, kind: 'local' }]);
+    this.#history.pushState(...entry);
+    this.#hold = { at: this.#waiting.length, page: !!top };
   }
 
   /** The navigator when nothing waits for it, made now if its code is in. */
@@ -212,7 +231,16 @@ export class DeferredNavigator<C = unknown> implements AppNavigator<C> {
         },
         (error: unknown) => {
           this.#busy = false;
-          this.#waiting = [];
+          // A passing state (an ad) keeps its entry: back still closes it. One its owner has
+          // removed meanwhile does nothing when its turn comes.
+          this.#waiting = this.#waiting.filter((work) => work.drop);
+          const hold = this.#hold;
+          if (hold) {
+            hold.at = 0;
+            // The page will not open: its entry is a passing one again, at the app's address.
+            if (hold.page) this.#history.replaceState(this.#state, this.#history.baseUrl);
+            hold.page = false;
+          }
           console.warn(
             'The navigation code could not be loaded; what was asked meanwhile is dropped',
             error,
