@@ -9,11 +9,12 @@
 // default start-up delay, which stands for the ad SDK's own start.
 //   npm run bench:startup [-- --runs 5]        (BENCH_PORT picks the server's port)
 // Functions given to page.evaluate run in the browser:
-/* global window, document, PerformanceObserver */
+/* global window, document */
 import { chromium } from '@playwright/test';
 import { Buffer } from 'node:buffer';
 import { gzipSync } from 'node:zlib';
 import { announcements, instrument } from './first_screen.mjs';
+import { longTaskLine, scrollLongTasks as flingLongTasks, settled } from './scroll.mjs';
 import { writeStaticFirstScreen } from './static_page.mjs';
 import {
   chromiumArgs,
@@ -126,25 +127,13 @@ async function criticalScripts(page, firstScreen) {
   return files;
 }
 
-/** Long tasks while a finger flings the dashboard down and back up. */
+/**
+ * Long tasks while a finger flings the dashboard to its end and back, once the start-up has
+ * settled (as `npm run bench:scroll` measures them).
+ */
 async function scrollLongTasks(page, context) {
-  await page.evaluate(() => {
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-    }).observe({ type: 'longtask' });
-  });
-  const cdp = await context.newCDPSession(page);
-  for (const yDistance of [-2500, -2500, 2500, 2500]) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 200,
-      y: 600,
-      yDistance,
-      speed: 1500,
-      gestureSourceType: 'touch',
-    });
-  }
-  return page.evaluate(() => window.__longTasks);
+  await settled(page);
+  return (await flingLongTasks(page, context)).longTasks;
 }
 
 let stop;
@@ -237,11 +226,9 @@ try {
     console.log(`    ${(file.gzip / 1024).toFixed(1).padStart(6)} KB  ${file.name}`);
   }
   if (total > 40 * 1024) over.push(`critical-path JavaScript ${(total / 1024).toFixed(1)} KB`);
-  const long = longTasks.filter((duration) => duration > 50);
-  console.log(
-    `  scrolling the dashboard: ${long.length} long tasks over 50 ms in ${runs} runs${long.length ? ` (longest ${Math.max(...long).toFixed(0)} ms)` : ''}`,
-  );
-  if (long.length) over.push(`${long.length} long tasks while scrolling`);
+  const long = longTaskLine(longTasks, runs);
+  console.log(`  scrolling the dashboard to its end and back: ${long.text}`);
+  if (long.count) over.push(`${long.count} long tasks while scrolling`);
   for (const line of over) console.log(`over budget: ${line}`);
 } finally {
   stop?.();
