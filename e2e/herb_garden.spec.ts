@@ -34,6 +34,11 @@ test('every screen of the Hebrew guide reads right to left, in Hebrew only', asy
   page,
   consoleProblems,
 }) => {
+  // The English texts never come: not with the first screen, nor with any code fetched later.
+  const english: string[] = [];
+  page.on('request', (request) => {
+    if (/\/messages_en-[\w-]+\.js$/.test(request.url())) english.push(request.url());
+  });
   // A device set to English: the guide still speaks its own language.
   await openApp(page, app);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
@@ -47,6 +52,8 @@ test('every screen of the Hebrew guide reads right to left, in Hebrew only', asy
     await expect(topTitle(page)).toHaveText(entry.title);
     await expect(pageContent(page).locator('h1')).toHaveText(entry.title);
     expect(await englishOnScreen(page), entry.title).toEqual([]);
+    // The page's own refresh action, for keyboard users, is named in Hebrew too.
+    await expect(topRoute(page).getByRole('button', { name: 'רענון הדף' })).toHaveCount(1);
     await topFrame(page).getByRole('button', { name: 'חזרה' }).click();
     await expect(topFrame(page)).toHaveAccessibleName('לוח ראשי');
   }
@@ -78,5 +85,6 @@ test('every screen of the Hebrew guide reads right to left, in Hebrew only', asy
   await expect(topTitle(page)).toHaveText(last.title);
   await page.goBack();
   await expect(topFrame(page)).toHaveAccessibleName('לוח ראשי');
+  expect(english).toEqual([]);
   expect(consoleProblems.messages).toEqual([]);
 });

@@ -75,8 +75,11 @@ export interface WebViewCreation {
   readonly callbacks: WebViewCallbacks;
   /** The view's accessible name. */
   readonly title: string;
-  /** The words of the view's own refresh action, in the app's language; absent: English. */
-  readonly refreshLabels?: { readonly refresh: string; readonly refreshing: string } | undefined;
+  /**
+   * The words of the view's own refresh action, in the language the app speaks: the view has
+   * no texts of its own, so a publication never hears another language from it.
+   */
+  readonly refreshLabels: { readonly refresh: string; readonly refreshing: string };
 }
 
 /** A view on screen; `dispose` removes it and stops every callback. */

@@ -18,7 +18,6 @@ import { listenForPull, pullIndicatorPosition } from './pull_gesture';
 import type { PullToRefreshController } from './pull_to_refresh_controller';
 import { isFragmentMove, sameAddress, ViewAddresses } from './view_addresses';
 import { ViewHistory } from './view_history';
-import { englishMessages } from '../../models/messages_en';
 
 /**
  * Web views on iframes, for packaged pages served beside the app.
@@ -142,10 +141,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
 
     if (this.#refresh?.enabled) {
       const refresh = this.#refresh;
-      const labels = creation.refreshLabels ?? {
-        refresh: englishMessages.refreshPage,
-        refreshing: englishMessages.refreshingPage,
-      };
+      const labels = creation.refreshLabels;
       // Pulling needs a touch screen; this is the same action for keyboard and mouse users.
       const button = doc.createElement('button');
       button.type = 'button';
