@@ -93,6 +93,20 @@ export function topPage(page: Page): FrameLocator {
   return topScreen(page).locator('iframe.web-view__frame').contentFrame();
 }
 
+/**
+ * Where the filled part of the top screen's page-load bar is drawn, as a share of the bar from
+ * its left and right ends (0 to 1).
+ */
+export async function progressFill(page: Page): Promise<{ left: number; right: number }> {
+  const bar = topScreen(page).getByRole('progressbar');
+  return bar.evaluate((element) => {
+    const outer = element.getBoundingClientRect();
+    const fill = element.firstElementChild!.getBoundingClientRect();
+    const share = (px: number) => Math.round((px / outer.width) * 100) / 100;
+    return { left: share(fill.left - outer.left), right: share(outer.right - fill.right) };
+  });
+}
+
 /** The grid follows the scroll on the next frame. */
 export async function nextFrame(page: Page): Promise<void> {
   await page.evaluate(

@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 import { herbGardenPort } from '../playwright.config';
 import { publication } from '../publications/ginat-tavlinim/config/index';
-import { dashboardCard, expect, openApp, test } from './fixtures';
+import { dashboardCard, expect, openApp, progressFill, test } from './fixtures';
 
 const app = `http://127.0.0.1:${herbGardenPort}/`;
 const topRoute = (page: Page) => page.locator('.lf-route[data-top]');
@@ -87,4 +87,13 @@ test('every screen of the Hebrew guide reads right to left, in Hebrew only', asy
   await expect(topFrame(page)).toHaveAccessibleName('לוח ראשי');
   expect(english).toEqual([]);
   expect(consoleProblems.messages).toEqual([]);
+});
+
+test('a loading page fills its bar from the right, where the reading starts', async ({ page }) => {
+  // No page arrives, so each load stays where it starts.
+  await page.route('**/downloaded_assets/**/index.html', () => {});
+  await openApp(page, app);
+  await dashboardCard(topFrame(page), publication.pages[0]!.title).click();
+  await expect(topRoute(page).getByRole('progressbar')).toBeVisible();
+  await expect.poll(() => progressFill(page)).toEqual({ left: 0.9, right: 0 });
 });

@@ -1,5 +1,5 @@
 import type { BrowserContext, FrameLocator, Locator, Page } from '@playwright/test';
-import { expect, openApp, pullToRefresh, test } from './fixtures';
+import { dashboardCard, expect, openApp, progressFill, pullToRefresh, test } from './fixtures';
 
 const faqRoute = '/custompage_1691919171_55b53f48d2';
 const pairingRoute = '/custompage_1728794383_44237e5823';
@@ -400,6 +400,19 @@ test.describe('a misbehaving page', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', dashboardRoute);
     expect(await page.evaluate(() => history.length)).toBeLessThanOrEqual(before + 1);
   });
+});
+
+test('while a tapped page loads, its bar fills from the left as far as the load has come', async ({
+  page,
+}) => {
+  // The page never arrives, so the load stays where it starts.
+  await page.route('**/custompage_1675834149_ab45dc2d8a/index.html', () => {});
+  await openApp(page);
+  await dashboardCard(page, 'Specifications').click();
+  const bar = topScreen(page).getByRole('progressbar', { name: 'Loading page' });
+  await expect(bar).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-valuenow', '10');
+  await expect.poll(() => progressFill(page)).toEqual({ left: 0, right: 0.9 });
 });
 
 test.describe('refreshing', () => {

@@ -161,7 +161,7 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
           aria-valuemax={100}
           aria-valuenow={progress}
         >
-          <span style={{ width: `${progress}%` }} />
+          <span style={{ '--web-view-progress': progress / 100 }} />
         </div>
       )}
       <div class="web-view-page__view" ref={container} />
