@@ -67,7 +67,9 @@ function FrameColumn(props: {
       <SearchContentSwitch
         showResults={showsResults}
         content={<div class="lf-frame__content">{props.body}</div>}
-        results={<SearchResultsSlot query={search?.made?.query} onOpenScreen={openSearchResult} />}
+        results={
+          <SearchResultsSlot query={search?.made?.search.query} onOpenScreen={openSearchResult} />
+        }
       />
     </div>
   );

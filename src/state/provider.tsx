@@ -65,7 +65,9 @@ interface HolderSlot<H> {
  * Provider, and closed when the Provider unmounts. With `value`, the given
  * holder is offered as is and never closed here.
  */
-export function createHolderProvider<H extends { close(): void }>(name: string): HolderProvider<H> {
+export function createHolderProvider<H extends { close(): void } | undefined>(
+  name: string,
+): HolderProvider<H> {
   const slots = createValueContext<HolderSlot<H>>(name);
 
   // A class, so closing hangs on componentWillUnmount, which Preact calls on
@@ -97,7 +99,7 @@ export function createHolderProvider<H extends { close(): void }>(name: string):
 
     override componentWillUnmount(): void {
       this.#unmounted = true;
-      this.#created?.holder.close();
+      this.#created?.holder?.close();
     }
 
     override render(props: HolderProviderProps<H>): ComponentChildren {

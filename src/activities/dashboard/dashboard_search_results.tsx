@@ -7,7 +7,7 @@ export function DashboardSearchResults() {
   return (
     <SearchResultsSlot
       variant="dashboard"
-      query={useScreenSearch()?.made?.query}
+      query={useScreenSearch()?.made?.search.query}
       onOpenScreen={useOpenSearchResult()}
     />
   );

@@ -16,6 +16,7 @@ import { whenIdle } from '../../state/when_idle';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { useHolder } from '../../state/use_holder';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
+import { ScreenSearchScope } from '../../widgets/app_bar/search_bar/screen_search_scope';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { AddressNotice } from './address_notice';
 import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
@@ -62,13 +63,16 @@ function FailedScreen(props: { appName: string }) {
     <main class="lf-frame" aria-label={messages.errorPage}>
       <div class="lf-frame__column">
         <div class="lf-frame__app-bar">
-          <AppBarWithSearchBar
-            title={props.appName}
-            automaticallyImplyLeading
-            elevation={undefined}
-            actions={[]}
-            onSearchChanged={() => {}}
-          />
+          {/* Like every screen's, its bar has a search of its own, which searches nothing. */}
+          <ScreenSearchScope>
+            <AppBarWithSearchBar
+              title={props.appName}
+              automaticallyImplyLeading
+              elevation={undefined}
+              actions={[]}
+              onSearchChanged={() => {}}
+            />
+          </ScreenSearchScope>
         </div>
         <iframe class="lf-frame__content lf-error-page" src={errorPageUrl} title={messages.error} />
       </div>

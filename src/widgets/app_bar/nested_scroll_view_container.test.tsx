@@ -1,20 +1,23 @@
 import { cleanup, render, screen } from '@testing-library/preact';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
+import { ScreenSearchScope } from './search_bar/screen_search_scope';
 
 afterEach(cleanup);
 
 function body(showSecondChild: boolean) {
   return (
-    <NestedScrollViewContainer
-      title="Title"
-      automaticallyImplyLeading={false}
-      elevation={undefined}
-      actions={[]}
-      firstChild={<p>grid</p>}
-      secondChild={<p>results</p>}
-      showSecondChild={showSecondChild}
-    />
+    <ScreenSearchScope>
+      <NestedScrollViewContainer
+        title="Title"
+        automaticallyImplyLeading={false}
+        elevation={undefined}
+        actions={[]}
+        firstChild={<p>grid</p>}
+        secondChild={<p>results</p>}
+        showSecondChild={showSecondChild}
+      />
+    </ScreenSearchScope>
   );
 }
 

@@ -42,7 +42,7 @@ describe('ScreenSearch', () => {
     expect(loads).toHaveLength(1);
     loads[0]!.resolve(part);
     await settle();
-    const bloc = search.made!.bloc;
+    const bloc = search.made!.search.bloc;
     // Drawn closed first, so the bar slides in as on every later opening.
     expect(bloc.state).toBeInstanceOf(SearchBarClosedState);
     expect(bar()).toEqual(['closed']);
@@ -66,7 +66,7 @@ describe('ScreenSearch', () => {
     search.open();
     await settle();
     search.drawn();
-    search.made!.bloc.add(new CloseSearchBarEvent());
+    search.made!.search.bloc.add(new CloseSearchBarEvent());
     search.open();
     expect(bar()).toEqual(['closed', 'open', 'closed', 'open']);
     expect(loads).toHaveLength(1);
@@ -134,7 +134,7 @@ describe('ScreenSearch', () => {
     late.search.open();
     late.loads[0]!.resolve(part);
     await settle();
-    const { bloc, query } = late.search.made!;
+    const { bloc, query } = late.search.made!.search;
     late.search.close();
     expect(bloc.isClosed).toBe(true);
     expect(bloc.state.focusNode.isDisposed).toBe(true);

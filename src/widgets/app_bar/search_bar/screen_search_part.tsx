@@ -4,8 +4,7 @@ import { SearchBarWidget } from './search_bar_widget';
 import type { SearchChanged } from './search_text_field';
 
 // What a screen loads when its search is first asked for.
-export { OpenSearchBarEvent, SearchBarBloc } from './search_bar_bloc';
-export { SearchQueryHandle } from '../../../services/search/search_query_handle';
+export { LoadedScreenSearch } from './loaded_screen_search';
 
 /** The search bar over a holder made for it, telling `onDrawn` once it has been drawn. */
 export function LoadedSearchBar(props: {

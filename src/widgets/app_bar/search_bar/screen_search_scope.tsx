@@ -1,5 +1,6 @@
-import { Component, createContext, type ComponentChildren } from 'preact';
+import { createContext, type ComponentChildren } from 'preact';
 import { useContext } from 'preact/hooks';
+import { createHolderProvider } from '../../../state/provider';
 import { useHolder } from '../../../state/use_holder';
 import type { ScreenSearch } from './screen_search';
 
@@ -35,32 +36,16 @@ makers.displayName = 'ScreenSearchMaker';
  */
 export const ScreenSearchMaker = makers.Provider;
 
-const searches = createContext<ScreenSearch | undefined>(undefined);
-searches.displayName = 'ScreenSearchScope';
+const searches = createHolderProvider<ScreenSearch | undefined>('ScreenSearch');
 
-/** Gives the screen below its own `ScreenSearch`, made with the screen and closed with it. */
-export class ScreenSearchScope extends Component<{ children?: ComponentChildren }> {
-  static override contextType = makers;
-  #search: ScreenSearch | undefined;
-  #made = false;
-
-  override componentWillUnmount(): void {
-    this.#search?.close();
-  }
-
-  override render(props: { children?: ComponentChildren }): ComponentChildren {
-    if (!this.#made) {
-      this.#made = true;
-      this.#search = (this.context as MakeScreenSearch | undefined)?.();
-    }
-    return <searches.Provider value={this.#search}>{props.children}</searches.Provider>;
-  }
+/** Gives the screen below its own `ScreenSearch`, made on first read and closed with the screen. */
+export function ScreenSearchScope(props: { children?: ComponentChildren }) {
+  const make = useContext(makers);
+  return <searches.Provider create={() => make?.()}>{props.children}</searches.Provider>;
 }
 
 /** The screen's search; undefined where nothing can open a search bar. */
-export function useScreenSearch(): ScreenSearch | undefined {
-  return useContext(searches);
-}
+export const useScreenSearch = searches.useValue;
 
 /** What the screen shows of its search, redrawn on each change; at rest where there is none. */
 export function useScreenSearchState(): ScreenSearchState {

@@ -18,7 +18,7 @@ export function SearchBarSlot(props: { onSearchChanged: SearchChanged; height: n
   if (made) {
     return (
       <made.part.LoadedSearchBar
-        bloc={made.bloc}
+        bloc={made.search.bloc}
         onSearchChanged={props.onSearchChanged}
         height={props.height}
         onDrawn={search.drawn}
