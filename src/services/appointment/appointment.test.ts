@@ -52,3 +52,29 @@ describe('AppointmentRepository and GlobalAppointmentCubit', () => {
     expect(new GlobalAppointmentCubit().state).toEqual(new GlobalAppointmentState());
   });
 });
+
+describe('SimplybookApiConfig', () => {
+  it('keeps the defaults of the fields left out or given as undefined, and takes no other name', () => {
+    const config = new SimplybookApiConfig({
+      company: undefined,
+      timeZone: 'Europe/Lisbon',
+      ...({ extra: 'x' } as object),
+    });
+    expect({ ...config }).toEqual({
+      bookingEnabled: false,
+      company: '',
+      login: '',
+      apiKey: '',
+      apiUrl: '',
+      adminApiUrl: '',
+      timeZone: 'Europe/Lisbon',
+      defaultBranchId: undefined,
+      cacheLifetimeMinutes: undefined,
+    });
+    expect('extra' in config).toBe(false);
+    expect(Object.isFrozen(config)).toBe(true);
+    expect(
+      new SimplybookApiConfig({ company: undefined }).equals(SimplybookApiConfig.empty()),
+    ).toBe(true);
+  });
+});
