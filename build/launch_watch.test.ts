@@ -4,6 +4,7 @@ import {
   consentFormAttributes,
   pageScreenAttributes,
   pageScreenFiles,
+  scriptHash,
 } from './plugins.ts';
 
 const chunk = (fileName: string, imports: string[], more: object = {}) => ({
@@ -95,5 +96,11 @@ describe("the page screen's files", () => {
   ])('%s', (_, chunks, files, attributes) => {
     expect(pageScreenFiles(chunks)).toEqual(files);
     expect(pageScreenAttributes(files)).toEqual(attributes);
+  });
+});
+
+describe('scriptHash', () => {
+  it('names a script as a policy source does: its SHA-256 in base64, quoted', () => {
+    expect(scriptHash('')).toBe("'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='");
   });
 });

@@ -378,7 +378,7 @@ export function robotsTxt(appName: string): string {
  * The shell page's policy, from the settings of this build. The dev server keeps only the frame
  * rule: its hot reload needs connections and scripts a built app never uses.
  */
-function shellPolicy(mode: string, command: 'build' | 'serve'): string {
+async function shellPolicy(mode: string, command: 'build' | 'serve'): Promise<string> {
   if (command === 'serve') return "frame-src 'self'";
   const parsed = parseBuildSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   // Bad settings have stopped the build already.
@@ -387,7 +387,13 @@ function shellPolicy(mode: string, command: 'build' | 'serve'): string {
     settings: parsed.settings,
     release: mode === releaseMode,
     pagesOrigin: parsed.settings.pagesOrigin,
+    scriptHashes: [scriptHash(await launchWatchCode(command))],
   });
+}
+
+/** How a policy names one inline script it lets run. */
+export function scriptHash(code: string): string {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 }
 
 function escapeHtml(text: string): string {
@@ -489,8 +495,9 @@ export function publicationPage(
     },
     async transformIndexHtml(html) {
       const facts = (await load()).pageFacts();
+      const policy = await shellPolicy(mode, command);
       return html
-        .replaceAll('%SHELL_POLICY%', escapeHtml(shellPolicy(mode, command)))
+        .replaceAll('%SHELL_POLICY%', escapeHtml(policy))
         .replaceAll('%PUBLICATION_DESCRIPTION%', escapeHtml(facts.description))
         .replaceAll('%LAUNCH_FAILURE_TEXT%', escapeHtml(facts.launchFailure))
         .replaceAll('%LAUNCH_RETRY_TEXT%', escapeHtml(facts.launchRetry))
@@ -744,8 +751,24 @@ function shellPolicyOf(outDir: string): string | undefined {
   }
 }
 
-/** Where the launch screen's watch is served, beside the page. */
-export const launchWatchFile = 'launch-watch.js';
+const launchWatchSource = () =>
+  readFileSync(new URL('../src/app/shell/launch_watch.js', import.meta.url), 'utf8');
+
+/**
+ * The launch screen's watch as the page carries it: minified in a build, as a module would be
+ * (its comments and long names are most of its bytes, and every start parses it).
+ */
+export async function launchWatchCode(command: 'build' | 'serve'): Promise<string> {
+  if (command === 'serve') return launchWatchSource();
+  const { code, errors } = await minify('launch_watch.js', launchWatchSource(), {
+    compress: true,
+    mangle: true,
+  });
+  if (errors.length) throw new Error(`launch_watch.js: ${errors.map(String).join('; ')}`);
+  // Inside a script element, the end tag would close it early.
+  if (/<\/script/i.test(code)) throw new Error('launch_watch.js: "</script" in its code');
+  return code;
+}
 
 /** The consent form's module: a first start that must ask fetches it beside the app's script. */
 const consentFormModule = '/src/platform/consent/consent_dialog.ts';
@@ -804,25 +827,23 @@ export function consentFormAttributes(
 }
 
 /**
- * The launch screen's watch: a classic script file of the static page (no inline script, so
- * the page's policy can refuse every inline one). It is deferred and comes before the app's
- * module, so it runs first without holding up the parser or the app's script: a script at the
- * end of the page would keep the parser, and with it the app's start, waiting for its fetch.
+ * The launch screen's watch: a classic script in the page's head, between the app's module and
+ * its style sheet, let run by the page's policy through its hash (every other inline script is
+ * refused). It runs as the parser reaches it, so its preloads leave right after the app's script
+ * and the module never waits for it: as a file it often came later than the module and held it
+ * back, deferred scripts running in their order.
  */
 export function launchWatch(
   read: (mode: string) => Promise<PublicationModule>,
   root: string = process.cwd(),
 ): Plugin {
-  const source = () =>
-    readFileSync(new URL('../src/app/shell/launch_watch.js', import.meta.url), 'utf8');
   let mode = 'production';
+  let command: 'build' | 'serve' = 'build';
   return {
     name: 'lanternfield:launch-watch',
     configResolved(config) {
       mode = config.mode;
-    },
-    configureServer(server) {
-      serveMade(server, launchWatchFile, 'text/javascript', source);
+      command = config.command;
     },
     transformIndexHtml: {
       // After the bundle is written, so the form's chunks have their final names.
@@ -841,22 +862,15 @@ export function launchWatch(
               ...pageScreenAttributes(pageScreenFiles(chunks)),
             }
           : {};
-        const tag = `<script defer src="./${launchWatchFile}"${Object.entries(attributes)
+        const tag = `<script${Object.entries(attributes)
           .map(([name, value]) => ` ${name}="${value}"`)
-          .join('')}></script>\n    `;
-        const at = html.search(/<script type="module"|<\/head>/);
+          .join('')}>${await launchWatchCode(command)}</script>\n    `;
+        // Right after the app's module, whose request has left by then, and before the style
+        // sheet, which a script in the page waits for.
+        const module = /<script type="module"[^>]*><\/script>\s*/.exec(html);
+        const at = module ? module.index + module[0].length : html.search(/<\/head>/);
         return html.slice(0, at) + tag + html.slice(at);
       },
-    },
-    async generateBundle() {
-      // The bundler never sees this file: a build minifies it here, as it would a module (its
-      // comments and long names are most of its bytes, and it is fetched before the first screen).
-      const { code, errors } = await minify(launchWatchFile, source(), {
-        compress: true,
-        mangle: true,
-      });
-      if (errors.length) this.error(`${launchWatchFile}: ${errors.map(String).join('; ')}`);
-      this.emitFile({ type: 'asset', fileName: launchWatchFile, source: code });
     },
   };
 }

@@ -78,6 +78,19 @@ describe('shellContentSecurityPolicy', () => {
     expect(measured['script-src']).toEqual(["'self'", 'https://www.googletagmanager.com']);
   });
 
+  it("lets the page's own inline scripts run by their hashes, beside its files", () => {
+    const policy = directives({
+      settings: { ...development, firebaseApiKey: 'key', firebaseMeasurementId: 'G-ABC' },
+      release: true,
+      scriptHashes: ["'sha256-abc='"],
+    });
+    expect(policy['script-src']).toEqual([
+      "'self'",
+      "'sha256-abc='",
+      'https://www.googletagmanager.com',
+    ]);
+  });
+
   it('frames the pages origin when pages have one', () => {
     const policy = directives({
       settings: development,

@@ -11,6 +11,8 @@ export interface ShellPolicyInputs {
   readonly release: boolean;
   /** An origin of its own that the packaged pages are served from, when there is one. */
   readonly pagesOrigin?: string;
+  /** The page's own inline scripts, by hash ('sha256-...'): no other inline script runs. */
+  readonly scriptHashes?: readonly string[];
 }
 
 /** Where Firebase's clients connect and what they load, when it is configured. */
@@ -51,15 +53,20 @@ function reportingHosts(inputs: ShellPolicyInputs): string[] {
 }
 
 /**
- * The shell page's Content-Security-Policy: its own scripts only (no inline script, no eval),
- * plus the analytics tag script when a measurement id is set; connections to its own origin and
+ * The shell page's Content-Security-Policy: its own scripts only (no inline script but the
+ * page's own, named by hash; no eval), plus the analytics tag script when a measurement id is set; connections to its own origin and
  * to the reporting services it is configured with; frames of its own packaged pages.
  */
 export function shellContentSecurityPolicy(inputs: ShellPolicyInputs): string {
   const measured = inputs.settings.firebaseMeasurementId !== '';
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...(measured ? [analyticsTagScript] : [])],
+    [
+      'script-src',
+      "'self'",
+      ...(inputs.scriptHashes ?? []),
+      ...(measured ? [analyticsTagScript] : []),
+    ],
     // The launch screen and the consent form bring their own style elements.
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', ...(measured ? analyticsHosts : [])],

@@ -1,22 +1,22 @@
-// The launch screen's own watch, a classic script of the static page: it runs before the app's
-// modules and needs none of them. When they cannot load, or the start fails before the first
-// screen, the launch screen turns into a message with a way to try again instead of staying up
-// for ever. The app removes the launch screen when its first screen is attached; from then on
-// this script does nothing.
+// The launch screen's own watch, a classic script in the static page's head: it runs as the
+// parser reaches it, before the app's modules, and needs none of them. When they cannot load, or
+// the start fails before the first screen, the launch screen turns into a message with a way to
+// try again instead of staying up for ever. The app removes the launch screen when its first
+// screen is attached; from then on this script does nothing.
 (function () {
   'use strict';
   var script = document.currentScript;
   // Fetched ahead of their use, and not needed to start: their failure is the app's to handle.
   var optional = [];
   if (!preloadConsentForm()) preloadPageScreen();
-  var screen = document.getElementById('launch-screen');
-  if (!screen) return;
   // The app's start waits at most a few seconds for advertising; well past that, it is stuck.
   var deadlineMs = 8000;
   var shown = false;
 
   function showFailure() {
-    if (shown || !screen.isConnected) return;
+    // Looked up when needed: the page's body, and the screen with it, comes after this script.
+    var screen = document.getElementById('launch-screen');
+    if (shown || !screen) return;
     shown = true;
     clearTimeout(timer);
     var message = document.createElement('p');
