@@ -35,19 +35,20 @@ export function simulatedInitialization(delayMs: number): Promise<Initialization
   return new Promise((resolve) => {
     // "Never" is a setting for trying out the app's time limit: the promise stays pending.
     if (!Number.isFinite(delayMs)) return;
-    setTimeout(
-      () =>
-        resolve(
-          Object.freeze({
-            adapterStatuses: new Map([
-              [
-                'lanternfield.AdSimulator',
-                Object.freeze({ state: 'ready' as const, description: 'Serves test creatives' }),
-              ],
-            ]),
-          }),
-        ),
-      delayMs,
-    );
+    const answer = () =>
+      resolve(
+        Object.freeze({
+          adapterStatuses: new Map([
+            [
+              'lanternfield.AdSimulator',
+              Object.freeze({ state: 'ready' as const, description: 'Serves test creatives' }),
+            ],
+          ]),
+        }),
+      );
+    // No delay is an answer at once: a timer of 0 ms would still give the browser a turn to
+    // draw a frame (the launch screen's, again) before the first screen.
+    if (delayMs <= 0) answer();
+    else setTimeout(answer, delayMs);
   });
 }

@@ -129,8 +129,15 @@ describe('AdSimulator', () => {
   it('answers initialisation after the set delay, or never', async () => {
     const answered = vi.fn();
     void simulator('initDelay=500').initialize().then(answered);
-    await vi.advanceTimersByTimeAsync(500);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(answered).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
     expect(answered).toHaveBeenCalledWith({ adapterStatuses: expect.any(Map) });
+    // No delay: answered within the same turn, with no timer to wait for.
+    const atOnce = vi.fn();
+    void simulator('initDelay=0').initialize().then(atOnce);
+    await Promise.resolve();
+    expect(atOnce).toHaveBeenCalledWith({ adapterStatuses: expect.any(Map) });
     const never = vi.fn();
     void simulator('initDelay=never').initialize().then(never);
     await vi.advanceTimersByTimeAsync(60000);
