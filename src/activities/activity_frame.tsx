@@ -1,11 +1,11 @@
 import type { ComponentChild, CSSProperties, HTMLAttributes } from 'preact';
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import { colorToCss } from '../models/color';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { ThemeData } from '../models/theme';
 import { useRateAppCheck } from '../services/rate_app/use_rate_app_check';
 import { BottomBanner } from '../widgets/banner/bottom_banner';
-import { whenIdle } from '../state/when_idle';
+import { usePreloadWhenIdle } from '../state/idle_scheduler_scope';
 import { useRouteScope } from '../widgets/route_scope';
 import { useThemeColorMeta } from '../widgets/theme_color_meta';
 import { appBarBackground, themeVariables } from '../widgets/theme_style';
@@ -69,7 +69,7 @@ export function ActivityFrame(props: {
   const frame = useRef<HTMLElement>(null);
   const edgeDrag = useRef<number | undefined>(undefined);
   useRateAppCheck();
-  useEffect(() => (drawer ? whenIdle(() => void AppDrawerView.preload()) : undefined), [drawer]);
+  usePreloadWhenIdle(drawer && AppDrawerView);
 
   const control: DrawerControl | undefined = drawer
     ? { id: drawerId, isOpen: drawerOpen, open: () => setDrawerOpen(true) }

@@ -39,7 +39,7 @@ import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
 import { DeferredSiteSearch } from '../services/search/deferred_site_search';
 import { AppTelemetry } from '../services/telemetry';
-import { whenIdle } from '../state/when_idle';
+import { heldIdleScheduler, type IdleScheduler } from '../state/when_idle';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
 import { printToConsole, type DebugPrint } from '../platform/debug/debug_print';
 import {
@@ -85,6 +85,11 @@ export interface PlatformAdapters {
   readonly overlayBack?: BackRelay;
   /** The worker that keeps the app for offline use and brings newer builds. */
   readonly offlineWorker: OfflineWorker;
+  /**
+   * Where every piece hands the work it keeps for an idle moment: held until the first screen
+   * is on screen, so none of it competes with that screen's files and frames.
+   */
+  readonly idle: IdleScheduler & Disposable;
 }
 
 /** The consent signals of this build: who asks (build settings) and for which vendors. */
@@ -100,13 +105,18 @@ export function consentSignalsOf(
   };
 }
 
-/** The browser's adapters. */
+/**
+ * The browser's adapters; idle work waits for `firstScreenOnScreen`, the moment the first
+ * screen is on screen with its largest picture.
+ */
 export function webAdapters(
   consentSignals: ConsentSignals,
   settings: Pick<BuildSettings, 'pagesOrigin'>,
+  firstScreenOnScreen: Promise<unknown>,
 ): PlatformAdapters {
   const assets = createPackagedAssets();
   const overlayBack = new BackRelay();
+  const idle = heldIdleScheduler(firstScreenOnScreen);
   return {
     screens: {
       assets,
@@ -140,10 +150,12 @@ export function webAdapters(
             buildValue: adSimulatorBuildValue,
             pageSearch: location.search,
             interceptBack: (onBack) => overlayBack.intercept(() => void onBack()),
+            idle,
           }),
         ),
     overlayBack,
     offlineWorker: createOfflineWorker(developmentServer),
+    idle,
   };
 }
 
@@ -163,16 +175,15 @@ export class CompositionRoot implements Disposable {
   readonly #disposables = new DisposableStore();
   #debugPrint: DebugPrint = printToConsole;
   #rateApp: RateApp | undefined;
-  #showFirstScreen: () => void = () => {};
-  /** Settles once the first screen is painted and the page is next idle. */
-  readonly #afterFirstScreen = new Promise<void>((resolve) => {
-    this.#showFirstScreen = () => whenIdle(resolve);
-  });
+  /** Settles at the page's first idle moment once the first screen is on screen. */
+  readonly #afterFirstScreen: Promise<void>;
 
   constructor(
     readonly adapters: PlatformAdapters,
     readonly settings: BuildSettings,
   ) {
+    this.#disposables.add(adapters.idle);
+    this.#afterFirstScreen = new Promise((resolve) => adapters.idle.whenIdle(resolve));
     this.#disposables.add(adapters.lifecycle);
     this.errorReporting = new ErrorReportingService(adapters.errorReporting);
     this.navigationController = this.#disposables.add(new NavigationController(this.telemetry));
@@ -205,11 +216,6 @@ export class CompositionRoot implements Disposable {
   get rateApp(): RateApp {
     if (!this.#rateApp) throw new Error('The rating service is made with the app model');
     return this.#rateApp;
-  }
-
-  /** The first screen is painted: what the root keeps back until then may start. */
-  firstScreenShown(): void {
-    this.#showFirstScreen();
   }
 
   /** From now on, debug printing of the pieces the root makes goes nowhere. */
@@ -285,7 +291,7 @@ export class CompositionRoot implements Disposable {
   }
 
   /**
-   * Starts Firebase once the first screen is painted and the page is idle: nothing waits for
+   * Starts Firebase once the first screen is on screen and the page is idle: nothing waits for
    * it, so its start (and its failure) need not compete with the first screen. Its listener
    * is added last, once it is up. Never rejects.
    */

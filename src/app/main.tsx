@@ -5,7 +5,6 @@ import { runStartup } from './startup_runner';
 import { startupSteps } from './startup_steps';
 import { installTestHooks } from './test_hooks';
 import { firstScreenOnScreen } from './shell/first_screen_on_screen';
-import { firstScreenOnScreenMark, idleWorkHeldMark } from '../state/when_idle';
 import { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import 'virtual:font-faces.css';
 import './styles/base.css';
@@ -34,15 +33,17 @@ export function main(rootElement: HTMLElement): Promise<void> {
   document.documentElement.dataset.build = __BUILD_ID__;
   // Read and checked by the build, which stops on a bad one.
   const settings = __BUILD_SETTINGS__;
-  const root = new CompositionRoot(
-    webAdapters(consentSignalsOf(settings, configurationData.ads), settings),
-    settings,
-  );
   // Work kept for an idle moment (the other screens' code, the ads' views, analytics) waits
   // until the first screen is on screen, its largest picture included: fetched before, it would
   // compete with that picture and the frame that shows it.
-  performance.mark(idleWorkHeldMark);
-  void firstScreenOnScreen(rootElement).then(() => performance.mark(firstScreenOnScreenMark));
+  const root = new CompositionRoot(
+    webAdapters(
+      consentSignalsOf(settings, configurationData.ads),
+      settings,
+      firstScreenOnScreen(rootElement),
+    ),
+    settings,
+  );
   const topSearchBar = testBuild ? new TopSearchBar() : undefined;
   return runStartup(startupSteps, {
     root,

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'preact/hooks';
 import { deferredCode } from '../state/deferred_code';
-import { whenIdle } from '../state/when_idle';
+import type { IdleScheduler } from '../state/when_idle';
+import { IdleSchedulerScope } from '../state/idle_scheduler_scope';
 import { AppModelScope, type ActivitiesAppModel } from '../activities/app_model_scope';
 import {
   InterstitialPopNavigatorObserver,
@@ -76,6 +77,8 @@ export interface ShellServices {
   readonly adReporter: object | undefined;
   /** The way back to the consent form, where the app asks for consent. */
   readonly privacyChoices?: PrivacyChoices;
+  /** The app's idle moments: every screen hands the work it keeps for one to them. */
+  readonly idle: IdleScheduler;
 }
 
 export interface MyAppProps {
@@ -154,7 +157,7 @@ export function MyApp(props: MyAppProps) {
   // the start-up waits, they would compete with the first screen's own files.
   useEffect(
     () =>
-      whenIdle(() => {
+      services.idle.whenIdle(() => {
         for (const activity of appModel.activities) void activity.preload();
         const { webViews, urlLauncher } = services.platform;
         webViews
@@ -216,15 +219,17 @@ export function MyApp(props: MyAppProps) {
                                   {/* One agreement check for the whole app, above every page of the stack. */}
                                   <AgreementScope>
                                     <TopSearchBarScope value={topSearchBar}>
-                                      <NavigatorHost
-                                        appModel={appModel}
-                                        routes={routes}
-                                        screenOf={screenOf}
-                                        observers={observers}
-                                        pageWrapper={(page) => page}
-                                        restore={restore}
-                                        onNavigator={props.onNavigator}
-                                      />
+                                      <IdleSchedulerScope value={services.idle}>
+                                        <NavigatorHost
+                                          appModel={appModel}
+                                          routes={routes}
+                                          screenOf={screenOf}
+                                          observers={observers}
+                                          pageWrapper={(page) => page}
+                                          restore={restore}
+                                          onNavigator={props.onNavigator}
+                                        />
+                                      </IdleSchedulerScope>
                                     </TopSearchBarScope>
                                   </AgreementScope>
                                   {props.appUpdate && <UpdatePrompt cubit={props.appUpdate} />}

@@ -13,6 +13,8 @@ import { FakeHttpClient } from '../platform/http/testing';
 import { FakeAppLifecycle } from '../platform/lifecycle/testing';
 import { memoryPreferences } from '../platform/preferences/testing';
 import { Analytics } from '../services/firebase/analytics';
+import { deferred } from '../state/testing';
+import { heldIdleScheduler } from '../state/when_idle';
 import { testServices } from '../widgets/testing';
 import { CompositionRoot, type PlatformAdapters } from './composition_root';
 import { parseBuildSettings } from './config/build_settings';
@@ -37,8 +39,12 @@ const declaredOrder = [
 /** The handbook with one banner unit and no other ads, so the test decides when the client answers. */
 const withOneBanner = configurationData({ ...publication, ads: { banner: true } });
 
-/** The root on in-memory adapters, with the doubles a test may drive. */
+/**
+ * The root on in-memory adapters, with the doubles a test may drive; `onScreen` is the moment
+ * the first screen is on screen with its largest picture.
+ */
 function testRoot(env: Readonly<Record<string, string>> = {}) {
+  const onScreen = deferred<void>();
   const ads = new FakeMobileAds();
   const firebase = new FakeFirebaseCore();
   const form = new FakeConsentForm();
@@ -63,11 +69,12 @@ function testRoot(env: Readonly<Record<string, string>> = {}) {
     pageAddress: 'http://127.0.0.1/',
     ads: adClientMadeOnUse(() => ads),
     offlineWorker,
+    idle: heldIdleScheduler(onScreen.promise),
   };
   const settings = parseBuildSettings(env);
   if (!settings.ok) throw new Error(settings.problems.join('; '));
   const root = new CompositionRoot(adapters, settings.settings);
-  return { ads, form, flurry, firebase, offlineWorker, deviceInfo, preferences, root };
+  return { ads, form, flurry, firebase, offlineWorker, deviceInfo, preferences, root, onScreen };
 }
 
 function start(env?: Readonly<Record<string, string>>) {
@@ -160,18 +167,32 @@ describe('start-up', () => {
       'loads the preferences store',
       (s: ReturnType<typeof start>) => s.preferences.mock.calls.length > 0,
     ],
-  ])('%s only once the first screen is painted', async (_work, done) => {
-    const s = start();
-    s.ads.answerInitialization();
-    await s.done;
-    expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
-    expect(done(s)).toBe(false);
-    // The next frame, then the page's next idle moment.
-    await vi.advanceTimersByTimeAsync(2500);
-    await s.context.firstScreenPainted;
-    expect(done(s)).toBe(true);
-    s.root.dispose();
-  });
+  ])(
+    '%s only once the first screen is on screen, and not once the root is gone',
+    async (_work, done) => {
+      const s = start();
+      s.ads.answerInitialization();
+      await s.done;
+      expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+      // Painted, and the page idle since, but its largest picture not yet on screen.
+      await vi.advanceTimersByTimeAsync(2500);
+      await s.context.firstScreenPainted;
+      expect(done(s)).toBe(false);
+      s.onScreen.resolve();
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(done(s)).toBe(true);
+      s.root.dispose();
+
+      const gone = start();
+      gone.ads.answerInitialization();
+      await gone.done;
+      await vi.advanceTimersByTimeAsync(2500);
+      gone.root.dispose();
+      gone.onScreen.resolve();
+      await vi.advanceTimersByTimeAsync(2500);
+      expect(done(gone)).toBe(false);
+    },
+  );
 
   it('starts Firebase once the first screen is painted, and adds its listener last', async () => {
     const s = start({
@@ -183,7 +204,10 @@ describe('start-up', () => {
     await s.done;
     expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
     expect(s.firebase.started).toEqual([]);
-    // The next frame, then the page's next idle moment.
+    // The next frame, the first screen on screen, then the page's next idle moment.
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(s.firebase.started).toEqual([]);
+    s.onScreen.resolve();
     await vi.advanceTimersByTimeAsync(2500);
     await vi.waitFor(() =>
       expect(s.root.navigationController.listeners).toEqual([

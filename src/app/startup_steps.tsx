@@ -3,7 +3,6 @@ import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import type { AdsInitialization } from '../services/ads';
 import type { AppointmentRepository } from '../services/appointment/appointment_repository';
 import { topRouteName } from '../services/error_reporting';
-import { whenIdle } from '../state/when_idle';
 import type { TopSearchBar } from '../widgets/app_bar/search_bar/search_bar_test_hook';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import type { CompositionRoot } from './composition_root';
@@ -102,6 +101,7 @@ function attachRoot(context: StartupContext): void {
         privacyChoices: asksForConsent(appModel, root)
           ? { open: () => root.consent.showForm() }
           : undefined,
+        idle: root.adapters.idle,
       }}
       onNavigator={(navigator) => {
         context.navigator = navigator;
@@ -117,19 +117,10 @@ function attachRoot(context: StartupContext): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         performance.mark('lf:first-screen-painted');
-        root.firstScreenShown();
         resolve();
       }),
     ),
   );
-}
-
-/**
- * Work the first screen does not need: it starts once that screen is painted and the page is
- * idle, so neither its code nor its running competes with the start.
- */
-function afterFirstScreen(context: StartupContext, work: () => unknown): void {
-  void (context.firstScreenPainted ?? Promise.resolve()).then(() => whenIdle(() => void work()));
 }
 
 /**
@@ -183,7 +174,8 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
       // After the first screen: storing every file for offline use must not slow the start.
       {
         name: 'offline use',
-        run: (context) => afterFirstScreen(context, () => context.root.appUpdate.start()),
+        run: (context) =>
+          void context.root.adapters.idle.whenIdle(() => void context.root.appUpdate.start()),
       },
     ],
   },

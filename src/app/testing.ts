@@ -2,6 +2,7 @@ import { RecordingErrorReportingClient } from '../platform/error_reporting/testi
 import { ErrorReportingService } from '../services/error_reporting';
 import { testServices } from '../widgets/testing';
 import type { ShellServices } from './my_app';
+import { unheldIdle } from '../state/when_idle';
 import { FakeMobileAds } from '../platform/admob/testing';
 import { buildConfiguration } from './build_configuration';
 import { parseBuildSettings } from './config/build_settings';
@@ -17,6 +18,7 @@ export function testShellServices(): ShellServices {
     errorReporting: new ErrorReportingService(new RecordingErrorReportingClient()),
     siteSearch: undefined,
     adReporter: undefined,
+    idle: unheldIdle,
   };
 }
 

@@ -1,8 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/preact';
 import { Component, render as renderDirectly, type ComponentChildren } from 'preact';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IdleSchedulerScope } from './idle_scheduler_scope';
 import { lazyComponent } from './lazy_component';
 import { deferred } from './testing';
+import type { IdleScheduler } from './when_idle';
 
 const Greeting = (props: { name: string }) => <p>Hello {props.name}</p>;
 
@@ -80,5 +82,31 @@ describe('lazyComponent', () => {
     await vi.waitFor(() => expect(caught).toBeInstanceOf(Error));
     expect(error).toHaveBeenCalledWith('Screen could not be loaded', expect.any(Error));
     error.mockRestore();
+  });
+
+  it.each([
+    ['fetches its code at the idle moment after its first draw', false, 1],
+    ['fetches nothing when taken away before that moment', true, 0],
+  ])('kept for an idle moment, %s', async (_, removed, fetches) => {
+    const idle: (() => void)[] = [];
+    const scheduler: IdleScheduler = {
+      whenIdle: (work) => {
+        idle.push(work);
+        return () => idle.splice(idle.indexOf(work), 1);
+      },
+    };
+    const load = vi.fn(() => Promise.resolve(Greeting));
+    const Lazy = lazyComponent('Greeting', load, { fallback: <p>Loading</p>, whenIdle: true });
+    const { rerender } = render(
+      <IdleSchedulerScope value={scheduler}>
+        <Lazy name="reader" />
+      </IdleSchedulerScope>,
+    );
+    expect(screen.getByText('Loading')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+    if (removed) rerender(<IdleSchedulerScope value={scheduler}>{null}</IdleSchedulerScope>);
+    await act(async () => idle.splice(0).forEach((work) => work()));
+    expect(load).toHaveBeenCalledTimes(fetches);
+    if (!removed) expect(await screen.findByText('Hello reader')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import type { ComponentChild, ComponentType, JSX } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import { deferredCode } from './deferred_code';
+import { useIdleScheduler } from './idle_scheduler_scope';
 
 export interface LazyComponent<P> {
   (props: P): JSX.Element | null;
@@ -19,6 +20,11 @@ export interface LazyOptions {
    * only logged (a part of a screen, which then stays away).
    */
   readonly throwOnFailure?: boolean;
+  /**
+   * Whether the code is fetched at the page's next idle moment after the first draw (the
+   * scope's idle scheduler decides when that is) rather than at once.
+   */
+  readonly whenIdle?: boolean;
 }
 
 /**
@@ -32,11 +38,12 @@ export function lazyComponent<P extends object>(
   options: LazyOptions = {},
 ): LazyComponent<P> {
   const code = deferredCode(load);
-  const start = () => code.load();
+  const start = code.load;
 
   function Lazy(props: P) {
     const [failure, setFailure] = useState<unknown>(undefined);
     const [, setReady] = useState(false);
+    const idle = useIdleScheduler();
     useEffect(() => {
       // A preload may have finished between this render and its effect: draw it now.
       if (code.loaded) {
@@ -44,17 +51,20 @@ export function lazyComponent<P extends object>(
         return;
       }
       let live = true;
-      start().then(
-        () => live && setReady(true),
-        (error: unknown) => {
-          console.error(`${name} could not be loaded`, error);
-          if (live) setFailure(error);
-        },
-      );
+      const fetch = (): undefined =>
+        void start().then(
+          () => live && setReady(true),
+          (error: unknown) => {
+            console.error(`${name} could not be loaded`, error);
+            if (live) setFailure(error);
+          },
+        );
+      const cancel = options.whenIdle ? idle.whenIdle(fetch) : fetch();
       return () => {
         live = false;
+        cancel?.();
       };
-    }, []);
+    }, [idle]);
     if (failure !== undefined && options.throwOnFailure) throw failure;
     const Component = code.loaded;
     if (Component) return <Component {...props} />;

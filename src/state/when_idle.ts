@@ -1,35 +1,58 @@
+import type { Disposable } from './disposable_store';
+
+/** Runs `work` when the page has nothing better to do; what it returns cancels it. */
+export type WhenIdle = (work: () => void) => () => void;
+
+/** Where idle work is handed: the page's idle moments, as its owner decides they come. */
+export interface IdleScheduler {
+  readonly whenIdle: WhenIdle;
+}
+
 /**
- * Marked by the start-up: from the first mark on, idle work waits for the second, the first
- * screen on screen. Before it the page is not idle, though it may look so between frames.
+ * The browser's next idle moment, held by nothing: within 2 s even on a busy page, and soon
+ * where idle callbacks are missing.
  */
-export const idleWorkHeldMark = 'lf:idle-work-held';
-export const firstScreenOnScreenMark = 'lf:first-screen-on-screen';
-
-const marked = (name: string) => performance.getEntriesByName(name, 'mark').length > 0;
-
-/** Runs `work` when the page has nothing better to do (soon, where idle callbacks are missing). */
-export function whenIdle(work: () => void, timeoutMs = 2000): () => void {
-  if (
-    typeof PerformanceObserver === 'function' &&
-    marked(idleWorkHeldMark) &&
-    !marked(firstScreenOnScreenMark)
-  ) {
-    let cancel = () => {};
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(firstScreenOnScreenMark).length === 0) return;
-      observer.disconnect();
-      cancel = whenIdle(work, timeoutMs);
-    });
-    observer.observe({ type: 'mark' });
-    return () => {
-      observer.disconnect();
-      cancel();
-    };
-  }
+export const browserIdle: WhenIdle = (work) => {
   if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: timeoutMs });
+    const id = requestIdleCallback(work, { timeout: 2000 });
     return () => cancelIdleCallback(id);
   }
   const id = setTimeout(work, 200);
   return () => clearTimeout(id);
+};
+
+/** Idle work with nothing to wait for first: a screen drawn on its own, outside the app's start. */
+export const unheldIdle: IdleScheduler = { whenIdle: browserIdle };
+
+const ignore = () => {};
+
+/**
+ * Idle work that waits for a moment of the start first: before it the page is not idle, though
+ * it may look so between frames. Work given before the moment is handed on, in the order given,
+ * when it comes (or fails); work given after it goes on at once. Disposal cancels what waits.
+ */
+export function heldIdleScheduler(
+  until: Promise<unknown>,
+  idle: WhenIdle = browserIdle,
+): IdleScheduler & Disposable {
+  const released = until.then(ignore, ignore);
+  const waiting = new Set<() => void>();
+  let disposed = false;
+  return {
+    whenIdle(work) {
+      if (disposed) return ignore;
+      let cancel = ignore;
+      // Waiting while in the set: it leaves when it runs or is stopped, whichever comes first.
+      const stop = () => void (waiting.delete(stop) && cancel());
+      waiting.add(stop);
+      void released.then(() => {
+        if (waiting.has(stop)) cancel = idle(() => waiting.delete(stop) && work());
+      });
+      return stop;
+    },
+    dispose() {
+      disposed = true;
+      for (const stop of waiting) stop();
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { findActivityByRoute } from '../../models/activity_entry';
 import type { DashboardModel } from '../../models/dashboard_model';
 import { themedNativeAdSource, useAdManagers } from '../../services/ads';
@@ -19,7 +19,7 @@ import { useOpenActivity } from '../navigation_controller';
 import { useAppModel } from '../app_model_scope';
 import { ActivityFrame, useResolvedTheme, type DrawerControl } from '../activity_frame';
 import { DashboardSearchResults } from '../lazy_screen_parts';
-import { whenIdle } from '../../state/when_idle';
+import { usePreloadWhenIdle } from '../../state/idle_scheduler_scope';
 
 /** The dashboard frame: the shared layers around a header that scrolls away with the grid. */
 export function DashboardActivityWidget(props: { model: DashboardModel }) {
@@ -71,10 +71,7 @@ function DashboardBody(props: {
   const search = useScreenSearch();
   const { showsResults } = useScreenSearchState();
   const searches = useSiteSearch() !== undefined;
-  useEffect(
-    () => (searches ? whenIdle(() => void DashboardSearchResults.preload()) : undefined),
-    [searches],
-  );
+  usePreloadWhenIdle(searches && DashboardSearchResults);
   const { buttons, direction, alignment } = model.actionButtons;
   const openRoute = (route: string) => {
     const target = findActivityByRoute(appModel.activities, route)?.model;

@@ -12,7 +12,7 @@ import {
 } from '../../platform/navigator/deferred';
 import { browserHistory, startRestoresPages } from '../../platform/navigator/history_record';
 import { deferredCode, type DeferredCode } from '../../state/deferred_code';
-import { whenIdle } from '../../state/when_idle';
+import { useIdleScheduler } from '../../state/idle_scheduler_scope';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { useHolder } from '../../state/use_holder';
 import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
@@ -116,6 +116,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
   const [navigator, setNavigator] = useState(() =>
     needs.navigator || needs.pages ? undefined : makeNavigator(),
   );
+  const idle = useIdleScheduler();
   useEffect(() => {
     unknownAddresses.current.show = setNoticesShown;
     setNoticesShown(unknownAddresses.current.count);
@@ -131,7 +132,7 @@ export function NavigatorHost(props: NavigatorHostProps) {
       const early = { capture: true, once: true, passive: true };
       addEventListener('pointerdown', preload, early);
       addEventListener('keydown', preload, early);
-      const stopIdle = whenIdle(preload);
+      const stopIdle = idle.whenIdle(preload);
       return () => {
         stopIdle();
         removeEventListener('pointerdown', preload, early);

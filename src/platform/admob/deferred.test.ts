@@ -13,7 +13,12 @@ function setup(load: () => Promise<MobileAds>) {
   const client = new DeferredAdClient({
     initialize,
     load: loadSpy,
-    schedule: (work) => scheduled.push(work),
+    idle: {
+      whenIdle: (work) => {
+        scheduled.push(work);
+        return () => {};
+      },
+    },
   });
   const runScheduled = async () => {
     for (const work of scheduled.splice(0)) work();

@@ -1,5 +1,5 @@
 import { deferredCode, type DeferredCode } from '../../state/deferred_code';
-import { whenIdle } from '../../state/when_idle';
+import type { IdleScheduler } from '../../state/when_idle';
 import {
   AdNotLoadedError,
   type AdError,
@@ -20,8 +20,8 @@ export interface DeferredAdClientOptions {
   readonly initialize: () => Promise<InitializationStatus>;
   /** Fetches and makes the client that serves and draws the ads. */
   readonly load: () => Promise<MobileAds>;
-  /** When the fetch may begin once an ad is asked for; by default the page's next idle moment. */
-  readonly schedule?: (work: () => void) => void;
+  /** The app's idle moments: the fetch begins at the next one after the first ad is asked for. */
+  readonly idle: IdleScheduler;
 }
 
 /** What a request meets when the code that serves ads cannot be fetched. */
@@ -45,9 +45,7 @@ export class DeferredAdClient implements MobileAds {
   constructor(options: DeferredAdClientOptions) {
     this.#options = options;
     this.#serving = deferredCode(() =>
-      new Promise<void>((resolve) => (options.schedule ?? whenIdle)(() => resolve())).then(() =>
-        options.load(),
-      ),
+      new Promise<void>((resolve) => options.idle.whenIdle(resolve)).then(() => options.load()),
     );
   }
 

@@ -1,3 +1,4 @@
+import type { IdleScheduler } from '../../state/when_idle';
 import type { MobileAds } from './definitions';
 import { AdClientUnavailableError } from './definitions';
 import { DeferredAdClient } from './deferred';
@@ -38,6 +39,8 @@ export interface AdSimulatorOptions {
   readonly pageSearch: string;
   /** Hands the system back action to a full-screen ad while one covers the screen. */
   readonly interceptBack: (onBack: () => boolean) => () => void;
+  /** The app's idle moments, when the serving code and an interstitial's overlay are fetched. */
+  readonly idle: IdleScheduler;
 }
 
 /**
@@ -54,5 +57,6 @@ export function createAdSimulator(options: AdSimulatorOptions): MobileAds {
       import('./simulator').then((simulator) =>
         simulator.servingAdSimulator({ ...options, buildValue }),
       ),
+    idle: options.idle,
   });
 }

@@ -1,3 +1,4 @@
+import type { IdleScheduler } from '../../state/when_idle';
 import { nativeAdFactoryId, type MobileAds } from './definitions';
 import { quorvexNativeAdLayout, type NativeAdLayout } from './native_layout';
 import { adSimulatorSettingsFrom } from './simulator_settings';
@@ -13,6 +14,7 @@ export interface ServingSimulatorOptions {
   readonly buildValue: string | undefined;
   readonly pageSearch: string;
   readonly interceptBack: (onBack: () => boolean) => () => void;
+  readonly idle: IdleScheduler;
 }
 
 /** The native ad layouts of the platform side, by factory id. */
@@ -25,5 +27,6 @@ export function servingAdSimulator(options: ServingSimulatorOptions): MobileAds 
     settings: adSimulatorSettingsFrom(options.buildValue, options.pageSearch),
     nativeLayouts: nativeLayouts(),
     interceptBack: options.interceptBack,
+    idle: options.idle,
   });
 }

@@ -19,7 +19,7 @@ import {
   type ResponseInfo,
   type Unmount,
 } from './definitions';
-import { whenIdle } from '../../state/when_idle';
+import { unheldIdle, type IdleScheduler } from '../../state/when_idle';
 import { simulatedInitialization } from './simulator_start';
 import type { Overlay, OverlayOptions } from './interstitial_overlay';
 
@@ -41,6 +41,8 @@ export interface AdSimulatorOptions {
   readonly nativeLayouts: ReadonlyMap<string, NativeAdLayout>;
   /** Registers a handler for the system back action while an interstitial covers the screen. */
   readonly interceptBack?: (onBack: () => boolean) => () => void;
+  /** The app's idle moments; a simulator on its own has no start to wait for. */
+  readonly idle?: IdleScheduler;
   readonly random?: () => number;
   readonly document?: Document;
 }
@@ -231,7 +233,7 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
       () => {
         // Fetched once the page is idle after the ad arrived, so that showing it seldom waits
         // and the first screen never does; a failure shows at `show`.
-        whenIdle(() => void loadOverlay().catch(() => undefined));
+        this.simulator.idle.whenIdle(() => void loadOverlay().catch(() => undefined));
         callback.onAdLoaded(this);
       },
       (error) => callback.onAdFailedToLoad(error),
@@ -292,6 +294,7 @@ export class AdSimulator implements MobileAds {
   readonly settings: AdSimulatorSettings;
   readonly nativeLayouts: ReadonlyMap<string, NativeAdLayout>;
   readonly interceptBack: ((onBack: () => boolean) => () => void) | undefined;
+  readonly idle: IdleScheduler;
   readonly #random: () => number;
   readonly #document: Document | undefined;
   #initialization: Promise<InitializationStatus> | undefined;
@@ -301,6 +304,7 @@ export class AdSimulator implements MobileAds {
     this.settings = options.settings;
     this.nativeLayouts = options.nativeLayouts;
     this.interceptBack = options.interceptBack;
+    this.idle = options.idle ?? unheldIdle;
     this.#random = options.random ?? Math.random;
     this.#document = options.document;
   }

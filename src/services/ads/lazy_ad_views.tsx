@@ -1,5 +1,4 @@
 import { lazyComponent } from '../../state/lazy_component';
-import { whenIdle } from '../../state/when_idle';
 import { bannerBox, nativeAdBox } from './admob/ad_boxes';
 import type { AdmobBannerWidgetProps } from './admob/admob_banner_widget';
 import type { AdmobNativeWrapperProps } from './admob/admob_native_wrapper';
@@ -11,21 +10,20 @@ import type { NativeAdWidgetProps } from './native_ad_widget';
  * screen around it is painted, and its ads fill in a moment later, as a network's ads do. Until
  * then each view holds the place its ad will take.
  */
-const adViews = () =>
-  new Promise<void>((resolve) => whenIdle(() => resolve())).then(() => import('./ad_views'));
+const adViews = () => import('./ad_views');
 
 /** A banner; until its code is in, its 320 × 50 box is held empty. */
 export const AdmobBannerView = lazyComponent<AdmobBannerWidgetProps>(
   'The banner view',
   () => adViews().then((views) => views.AdmobBannerWidget),
-  { fallback: <div {...bannerBox('requested')} /> },
+  { fallback: <div {...bannerBox('requested')} />, whenIdle: true },
 );
 
 /** A native ad's own box; until its code is in, the box is empty. */
 export const AdmobNativeView = lazyComponent<AdmobNativeWrapperProps>(
   'The native ad view',
   () => adViews().then((views) => views.AdmobNativeWrapper),
-  { fallback: <div {...nativeAdBox(false)} /> },
+  { fallback: <div {...nativeAdBox(false)} />, whenIdle: true },
 );
 
 /** A native tile's slot; until its code is in, it shows that its ad is coming. */
@@ -39,5 +37,6 @@ export const NativeAdSlot = lazyComponent<NativeAdWidgetProps>(
         <NativeAdLoading />
       </div>
     ),
+    whenIdle: true,
   },
 );

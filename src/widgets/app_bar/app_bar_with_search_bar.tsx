@@ -1,5 +1,5 @@
 import type { ComponentChild } from 'preact';
-import { useEffect, useRef } from 'preact/hooks';
+import { useRef } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { controlIcons, IconGlyph } from '../icon_glyph';
 import { useRouteScope } from '../route_scope';
@@ -11,7 +11,7 @@ import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useScreenSearch } from './search_bar/screen_search_scope';
 import { SearchBarSlot } from './search_bar/search_bar_slot';
 import { useMessages } from '../../state/messages_scope';
-import { whenIdle } from '../../state/when_idle';
+import { usePreloadWhenIdle } from '../../state/idle_scheduler_scope';
 
 export interface AppBarProps {
   readonly title: ComponentChild;
@@ -97,10 +97,7 @@ function SearchButton() {
   const site = useSiteSearch();
   const search = useScreenSearch();
   const messages = useMessages();
-  useEffect(
-    () => (site && search ? whenIdle(() => void search.preload()) : undefined),
-    [site, search],
-  );
+  usePreloadWhenIdle(site && search);
   if (!site || !search) return null;
   const preloadBar = () => void search.preload();
   const prepareSearch = () =>

@@ -1,7 +1,7 @@
-import { useEffect, useId, useRef, useState } from 'preact/hooks';
+import { useId, useRef, useState } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { lazyComponent } from '../../state/lazy_component';
-import { whenIdle } from '../../state/when_idle';
+import { usePreloadWhenIdle } from '../../state/idle_scheduler_scope';
 import { controlIcons, IconGlyph } from '../icon_glyph';
 import { useLocalHistoryEntry } from '../route_scope';
 import { useMessages } from '../../state/messages_scope';
@@ -30,7 +30,7 @@ export function OverflowMenu(props: { actions: readonly AppBarAction[] }) {
   };
 
   useLocalHistoryEntry(open, () => close(true));
-  useEffect(() => whenIdle(preloadPopup), []);
+  usePreloadWhenIdle(OverflowMenuPopup);
 
   return (
     <div class="lf-overflow">
