@@ -41,8 +41,9 @@ async function holdChunk(page: Page, marker: string, fail = false): Promise<Held
       await released;
       return await route.fulfill({ response, body });
     } catch (error) {
-      // The document that asked is gone (a reload): its request went with it.
-      if (!/disposed|closed|destroyed/i.test(String(error))) throw error;
+      // The document that asked is gone (a reload, or the test's end while a preload was still
+      // on its way): its request went with it.
+      if (!/disposed|closed|destroyed|test ended/i.test(String(error))) throw error;
     }
   });
   return { asked: () => asked, release };
