@@ -5,7 +5,7 @@ import { ScrollContainerContext } from '../scroll_container';
 import type { AppBarProps } from './app_bar_with_search_bar';
 import { DecoratedFlexibleSpaceBar } from './decorated_flexible_space_bar';
 import { useScreenSearchState } from './search_bar/screen_search_scope';
-import { SliverAppBarWithSearchBar } from './sliver_app_bar_with_search_bar';
+import { SliverAppBarWithSearchBar, sliverHeaderMaxExtent } from './sliver_app_bar_with_search_bar';
 
 export interface NestedScrollViewContainerProps {
   readonly title: ComponentChild;
@@ -38,9 +38,17 @@ export function NestedScrollViewContainer(props: NestedScrollViewContainerProps)
     const element = scroller.current;
     if (!element) return undefined;
     let frame = 0;
+    let offset = 0;
     const onScroll = () => {
+      // Past the header's extent its geometry no longer changes, so scrolling the grid further
+      // draws nothing here. Read in the scroll event, while the layout is still clean: read in
+      // the frame's callback, after the grid has drawn the tiles coming into view, it made the
+      // browser lay them out there and then.
+      const next = Math.min(element.scrollTop, sliverHeaderMaxExtent);
+      if (next === offset) return;
+      offset = next;
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => setShrinkOffset(element.scrollTop));
+      frame = requestAnimationFrame(() => setShrinkOffset(next));
     };
     element.addEventListener('scroll', onScroll, { passive: true });
     return () => {

@@ -3,6 +3,9 @@ import type { AppBarAction } from '../../models/app_bar_action';
 import { Toolbar, elevationShadow, type AppBarProps } from './app_bar_with_search_bar';
 import { headerGeometry, toolbarHeight } from './header_geometry';
 
+/** The header's full height, which is how far it can be scrolled away. */
+export const sliverHeaderMaxExtent = toolbarHeight;
+
 export interface SliverAppBarWithSearchBarProps {
   readonly title: ComponentChild;
   readonly automaticallyImplyLeading: boolean;
@@ -30,7 +33,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const geometry = headerGeometry({
     shrinkOffset: props.shrinkOffset,
     topInset: 0,
-    expandedHeight: toolbarHeight,
+    expandedHeight: sliverHeaderMaxExtent,
     forceElevated: props.forceElevated,
     overlapsContent: false,
     elevation: props.elevation,
