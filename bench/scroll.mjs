@@ -46,17 +46,18 @@ export function settled(page, quietMs = 1000) {
   );
 }
 
-/** The scroll position of the element that scrolled last (the page's own when none did). */
+/**
+ * Remembers which element scrolled last, and when; the position is read only once a fling has
+ * run out, so nothing in the page reads layout while the frames are being timed.
+ */
 function watchScrolling(page) {
   return page.evaluate(() => {
-    const watch = { moved: 0, top: 0, scroller: null };
+    const watch = { moved: 0, scroller: null };
     window.__benchScroll = watch;
     document.addEventListener(
       'scroll',
       (event) => {
-        const target = event.target === document ? document.scrollingElement : event.target;
-        watch.scroller = target;
-        watch.top = target.scrollTop;
+        watch.scroller = event.target;
         watch.moved = performance.now();
       },
       { capture: true, passive: true },
@@ -72,8 +73,12 @@ function scrollComesToRest(page, stillMs = 200) {
         const watch = window.__benchScroll;
         const look = () => {
           const since = performance.now() - watch.moved;
-          if (since >= still) resolve(watch.top);
-          else setTimeout(look, still - since);
+          if (since < still) return setTimeout(look, still - since);
+          const scroller =
+            watch.scroller === document || !watch.scroller
+              ? document.scrollingElement
+              : watch.scroller;
+          resolve(scroller.scrollTop);
         };
         setTimeout(look, still);
       }),
