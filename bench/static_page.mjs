@@ -25,6 +25,8 @@ function fontFile(family, weight, style) {
 
 const generatedStubs = {
   'virtual:asset-manifest': 'export default [];',
+  'virtual:first-assets':
+    'export const firstAssets = []; export const searchIndexPackaged = false;',
   'virtual:icon-glyphs': 'export const iconBoxes = {};',
   'virtual:card-pictures': 'export const cardPictures = {};',
   'virtual:publication-messages':
