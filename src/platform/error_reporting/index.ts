@@ -1,5 +1,5 @@
 import type { ErrorReportingClient } from './definitions';
-import { SentryErrorReportingClient } from './web';
+import { DeferredErrorReportingClient } from './deferred';
 
 export type {
   ErrorReportingClient,
@@ -11,7 +11,9 @@ export type {
   SendHook,
 } from './definitions';
 
-/** A client on the Sentry SDK; the SDK itself is loaded when the client starts. */
+/** A client on the Sentry SDK; the SDK, and the client's own code, load when it starts. */
 export function createErrorReportingClient(): ErrorReportingClient {
-  return new SentryErrorReportingClient();
+  return new DeferredErrorReportingClient(() =>
+    import('./web').then(({ SentryErrorReportingClient }) => new SentryErrorReportingClient()),
+  );
 }

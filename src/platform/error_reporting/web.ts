@@ -1,13 +1,13 @@
 import type * as SentrySdk from '@sentry/browser';
 import type { ErrorReportingClient, ErrorReportingOptions, NavigationStep } from './definitions';
-import type * as SentryParts from './sentry_sdk';
+import { sentryParts } from './sentry_sdk';
 
-type Sdk = typeof SentryParts;
+type Sdk = typeof sentryParts;
 
 export interface SentryClientSettings {
   /** Replaces the network transport (tests use one that records envelopes). */
   readonly transport?: SentrySdk.BrowserOptions['transport'];
-  /** Loads the SDK; the default keeps it out of the first bundle. */
+  /** Loads the SDK; by default it is the part of the SDK this module's chunk carries. */
   readonly load?: () => Promise<Sdk>;
 }
 
@@ -20,7 +20,7 @@ export class SentryErrorReportingClient implements ErrorReportingClient {
 
   async start(options: ErrorReportingOptions): Promise<void> {
     if (this.#sdk) return;
-    const sdk = await (this.settings.load ?? (() => import('./sentry_sdk')))();
+    const sdk = await (this.settings.load ?? (async () => sentryParts))();
     this.#client = sdk.init({
       dsn: options.dsn,
       release: options.release,
