@@ -1,5 +1,6 @@
-import type { Page, Route } from '@playwright/test';
-import { dashboardCard, expect, openApp, test, topPage, topScreen } from './fixtures';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
+import { herbGardenPort } from '../playwright.config';
+import { dashboardCard, expect, openApp, test, topPage, topScreen, visitOnce } from './fixtures';
 
 // What a reader meets when code that loads after the first screen is late or cannot be fetched.
 
@@ -13,7 +14,7 @@ const topFrame = (page: Page) => topScreen(page).locator('main.lf-frame');
 const dashboardShown = (page: Page) =>
   expect(topFrame(page)).toHaveAccessibleName('Dashboard page');
 
-/** A lazy chunk, told by what its code holds (its file name is only a hash). */
+/** A lazy chunk held back or refused. */
 interface Held {
   /** How many times the chunk was asked for. */
   readonly asked: () => number;
@@ -22,20 +23,22 @@ interface Held {
 }
 
 /**
- * Holds back the chunk of the `web-*.js` family whose code contains `marker` until `release`;
- * with `fail`, each fetch of it is refused instead (until released).
+ * Holds back a lazy chunk until `release`; with `fail`, each fetch of it is refused instead
+ * (until released). The chunk is told by its file name, or, in the `web-*.js` family whose
+ * names are only a hash, by a `marker` its code holds.
  */
-async function holdChunk(page: Page, marker: string, fail = false): Promise<Held> {
+async function holdChunk(page: Page, chunk: string | RegExp, fail = false): Promise<Held> {
   let asked = 0;
   let release: () => void = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   let open = false;
   void released.then(() => (open = true));
-  await page.route(/\/assets\/web-[\w-]+\.js$/, async (route: Route) => {
+  const byName = typeof chunk !== 'string';
+  await page.route(byName ? chunk : /\/assets\/web-[\w-]+\.js$/, async (route: Route) => {
     try {
       const response = await route.fetch();
       const body = await response.text();
-      if (!body.includes(marker)) return await route.fulfill({ response, body });
+      if (!byName && !body.includes(chunk)) return await route.fulfill({ response, body });
       asked++;
       if (fail && !open) return await route.abort('failed');
       await released;
@@ -172,3 +175,268 @@ for (const [name, move] of moves) {
     expect(consoleProblems.messages).toEqual([]);
   });
 }
+
+/** Every script the build served at `base` can run: the page's own, and what they import. */
+async function scriptsOfBuild(request: APIRequestContext, base: string): Promise<string[]> {
+  const html = await (await request.get(base)).text();
+  const next = [...html.matchAll(/(?:src|href|data-[\w-]+)="([^"]*)"/g)]
+    .flatMap(([, files]) => files!.split(' '))
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => new URL(file, base).href);
+  const found = new Set<string>();
+  for (let url = next.pop(); url !== undefined; url = next.pop()) {
+    if (found.has(url)) continue;
+    found.add(url);
+    const code = await (await request.get(url)).text();
+    for (const [, file] of code.matchAll(/["'`](\.\.?\/[\w./-]+\.js)["'`]/g)) {
+      next.push(new URL(file!, url).href);
+    }
+  }
+  return [...found];
+}
+
+/** What the page's worker keeps, by address (without the revision it is stored under). */
+async function storedFiles(page: Page): Promise<Set<string>> {
+  const stored = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        url.search = '';
+        urls.push(url.href);
+      }
+    }
+    return urls;
+  });
+  return new Set(stored);
+}
+
+test.describe('the installed app', () => {
+  // The worker keeps the build on the first visit; it is allowed here (the others block it).
+  test.use({ serviceWorkers: 'allow' });
+
+  for (const [name, app] of [
+    ['the handbook', './'],
+    ['the Hebrew guide', `http://127.0.0.1:${herbGardenPort}/`],
+  ] as const) {
+    test(`${name} keeps every script it can load, the late ones too, after one visit`, async ({
+      page,
+      request,
+    }) => {
+      await visitOnce(page, app);
+      const scripts = await scriptsOfBuild(request, page.url());
+      const stored = await storedFiles(page);
+      // The late code is found: far more than the first screen's scripts.
+      expect(scripts.length).toBeGreaterThan(20);
+      expect(scripts.filter((url) => !stored.has(url))).toEqual([]);
+    });
+  }
+});
+
+/** Every console line of the page, warnings and errors alike, as the reader's developer sees. */
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+/** Errors a refused chunk brings with it, besides the one the app logs about it. */
+const refusedChunk = /Failed to load resource|net::ERR_FAILED|dynamically imported module/;
+
+/** Opens a dashboard card's page, closing the ad that may come first, and goes back. */
+async function openAndReturn(page: Page, card: string, dashboard = 'Dashboard page') {
+  await dashboardCard(topScreen(page), card).click();
+  const frame = topScreen(page).locator('iframe.web-view__frame');
+  await expect(interstitial(page).or(frame)).toBeVisible();
+  if (await interstitial(page).isVisible()) {
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  }
+  await expect(topPage(page).locator('h1').first()).toHaveText(card);
+  await page.goBack();
+  await expect(topFrame(page)).toHaveAccessibleName(dashboard);
+}
+
+const herbGarden = `http://127.0.0.1:${herbGardenPort}/`;
+const herbDashboard = 'לוח ראשי';
+/** Banners fill, interstitials never do: a tap opens its page at once. */
+const bannersOnly = './?adsim=latency=50;failLoad=interstitial';
+const bannerPicture = (page: Page) => topScreen(page).locator('.lf-ad-banner img');
+
+interface LateCode {
+  readonly name: string;
+  readonly app: string;
+  readonly dashboard?: string;
+  readonly card?: string;
+  /** Its chunk: see `holdChunk`. */
+  readonly chunk: string | RegExp;
+  /** What the app logs when the chunk cannot be fetched. */
+  readonly logged: RegExp;
+  /** What the reader does that needs the code, if the app does not ask for it by itself. */
+  readonly use?: (page: Page) => Promise<void>;
+  /** What the reader sees while the code fails, besides a usable dashboard. */
+  readonly whileFailing?: (page: Page) => Promise<void>;
+  /** Whether the browser lets the page have a worker (the other tests block it). */
+  readonly worker?: boolean;
+  /**
+   * Whether a page is opened only once the code is back (`later` does): the tap's ad is what
+   * uses the code, and the next ad is a while away.
+   */
+  readonly opensLater?: boolean;
+  /** What the reader does later, with the code back, and sees working. */
+  readonly later: (page: Page, held: Held) => Promise<void>;
+}
+
+const searchField = (page: Page) => topFrame(page).getByRole('searchbox');
+async function searchHerbs(page: Page): Promise<void> {
+  await topFrame(page).getByRole('button', { name: 'פתיחת החיפוש' }).click();
+  await expect(searchField(page)).toBeFocused();
+  await searchField(page).fill('השורשים');
+}
+
+const lateCode: readonly LateCode[] = [
+  {
+    name: 'the search of the Hebrew guide',
+    app: herbGarden,
+    dashboard: herbDashboard,
+    card: 'נענע',
+    // The search itself and its index, once the bar is open (the bar has tests of its own).
+    chunk: /\/assets\/(search_part|page_index)-[\w-]+\.js$/,
+    logged: /The search could not be loaded/,
+    use: searchHerbs,
+    whileFailing: async (page) => {
+      await page.keyboard.press('Escape');
+      await expect(searchField(page)).toBeHidden();
+    },
+    later: async (page) => {
+      await searchHerbs(page);
+      const first = topFrame(page)
+        .getByRole('list', { name: 'תוצאות החיפוש' })
+        .getByRole('button')
+        .first();
+      await expect(first).toContainText('נענע');
+    },
+  },
+  {
+    name: 'the ad views',
+    app: bannersOnly,
+    chunk: /\/assets\/ad_views-[\w-]+\.js$/,
+    logged: /The banner view could not be loaded/,
+    whileFailing: async (page) => {
+      await expect(topScreen(page).locator('.lf-ad-banner')).toBeVisible();
+      await expect(bannerPicture(page)).toHaveCount(0);
+    },
+    // The next ad view drawn (the page's banner) fetches the code again.
+    later: async (page) => {
+      await dashboardCard(topScreen(page), 'Specifications').click();
+      await expect(topPage(page).locator('h1').first()).toHaveText('Specifications');
+      await expect(bannerPicture(page)).toBeVisible();
+    },
+  },
+  {
+    name: 'the HTTP client',
+    app: quickAds,
+    // The message of a request's deadline is in the client's code alone.
+    chunk: 'GET timed out after',
+    logged: /Ad report ping failed/,
+    whileFailing: async (page) => {
+      await expect(bannerPicture(page)).toBeVisible();
+    },
+    opensLater: true,
+    // The next request (the report of the ad the tap shows) fetches the code again.
+    later: async (page) => {
+      const report = page.waitForRequest(/\/ad-report\/v3\/event\//);
+      await dashboardCard(topScreen(page), 'Specifications').click();
+      await expect(interstitial(page)).toBeVisible();
+      await report;
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topPage(page).locator('h1').first()).toHaveText('Specifications');
+    },
+  },
+  {
+    name: "the offline worker's client",
+    app: noAds,
+    worker: true,
+    chunk: 'workbox:window',
+    logged: /Offline use is unavailable: the code that registers it did not load/,
+    whileFailing: async (page) => {
+      expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    },
+    // The visit stays online-only; the next start registers the worker, which takes the page.
+    later: async (page) => {
+      await page.reload();
+      await dashboardShown(page);
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    },
+  },
+  {
+    name: 'the preferences',
+    app: noAds,
+    chunk: 'lanternfield.preferences.',
+    logged: /could not load the preferences store/,
+    // Nothing reads them again in this visit; the next start does.
+    later: async (page, held) => {
+      const lines = consoleLines(page);
+      const asked = held.asked();
+      await page.reload();
+      await dashboardShown(page);
+      await expect.poll(held.asked).toBeGreaterThan(asked);
+      expect(lines.filter((line) => /preferences store/.test(line))).toEqual([]);
+    },
+  },
+];
+
+for (const code of lateCode) {
+  test.describe(() => {
+    test.use({ serviceWorkers: code.worker ? 'allow' : 'block' });
+    test(`${code.name} that cannot be fetched: logged, no dead end, and a later use fetches it again`, async ({
+      page,
+      consoleProblems,
+    }) => {
+      const held = await holdChunk(page, code.chunk, true);
+      const lines = consoleLines(page);
+      await openApp(page, code.app);
+      await expect(topFrame(page)).toHaveAccessibleName(code.dashboard ?? 'Dashboard page');
+      await code.use?.(page);
+      await expect.poll(() => lines.filter((line) => code.logged.test(line)).length).toBe(1);
+      await code.whileFailing?.(page);
+      if (!code.opensLater)
+        await openAndReturn(page, code.card ?? 'Specifications', code.dashboard);
+      await expect(page.locator('.launch-failure')).toHaveCount(0);
+      const failedAsks = held.asked();
+      held.release();
+      await code.later(page, held);
+      expect(held.asked()).toBeGreaterThan(failedAsks);
+      expect(
+        consoleProblems.messages.filter(
+          (message) => !refusedChunk.test(message) && !code.logged.test(message),
+        ),
+      ).toEqual([]);
+    });
+  });
+}
+
+test('a reload at once, while the late scripts are on their way, starts the app soundly again', async ({
+  page,
+  consoleProblems,
+}) => {
+  // What the first document asks for once its first screen is up stays on its way.
+  let holding = false;
+  let held = 0;
+  await page.route(/\/assets\/[\w-]+\.js$/, async (route: Route) => {
+    if (!holding) return route.fallback();
+    held++;
+    await new Promise<void>(() => {});
+  });
+  await openApp(page, quickAds);
+  await dashboardShown(page);
+  holding = true;
+  await expect.poll(() => held).toBeGreaterThan(0);
+  holding = false;
+  await page.reload();
+  await dashboardShown(page);
+  await expect(bannerPicture(page)).toBeVisible();
+  await openAndReturn(page, 'Specifications');
+  await expect(topScreen(page)).toHaveCount(1);
+  expect(page.url()).toBe(appAddress(page, quickAds));
+  expect(consoleProblems.messages).toEqual([]);
+});
