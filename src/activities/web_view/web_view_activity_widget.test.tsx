@@ -116,6 +116,13 @@ describe('WebViewActivityBody', () => {
     await waitFor(() => expect(again.currentUrl).toBe(`${faqFolder}/index.html`));
   });
 
+  it('shows its page loading from its first draw, before its view has said anything', () => {
+    // The fake view never reports progress, as a view whose code is still on its way.
+    const { view } = setUp();
+    const bar = view.getByRole('progressbar', { name: 'Loading page' });
+    expect(bar.getAttribute('aria-valuenow')).toBe('10');
+  });
+
   it('shows the page of the model in a view, whose controller the cubit keeps', () => {
     const { web, cubit } = setUp();
     expect(web.creation.initialFile).toBe(`${faqFolder}/index.html`);

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'preact/hooks';
 import type { WebViewModel } from '../../models/web_view_model';
-import type { WebViewHistoryState } from '../../platform/web_view/definitions';
+import { loadStartProgress, type WebViewHistoryState } from '../../platform/web_view/definitions';
 import { firstWordOf } from '../../services/search/search_terms';
 import { useSiteSearch } from '../../services/search/site_search_scope';
 import { useMessages } from '../../state/messages_scope';
@@ -64,7 +64,10 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
   const platform = useScreenPlatform();
   const container = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
-  const [progress, setProgress] = useState(100);
+  // A screen that opens uncovered makes its view, which starts loading, in its first commit: its
+  // first draw already shows that, so the view's first report draws nothing again (as it opens,
+  // another layout of the new screen would hold back the page's own first paint).
+  const [progress, setProgress] = useState(() => (props.covered ? 100 : loadStartProgress));
 
   // Callbacks of the view read what is current, not what was current when it was made.
   const site = useSiteSearch();

@@ -14,6 +14,9 @@ export interface NavigationRequest {
   readonly trigger: 'link' | 'form' | 'script';
 }
 
+/** The progress a view reports as a load starts, before anything of the page has arrived. */
+export const loadStartProgress = 10;
+
 /** How the view reports to its owner. Every callback arrives on the UI thread. */
 export interface WebViewCallbacks {
   /** Once, as the view is made, before the first load starts. */

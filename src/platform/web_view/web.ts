@@ -1,5 +1,6 @@
 import type { PackagedAssets } from '../assets/definitions';
 import {
+  loadStartProgress,
   WebViewLoadError,
   WebViewUnavailableError,
   type NavigationRequest,
@@ -196,7 +197,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
       this.#saveScroll();
       this.#restoreScrollY = entry.scrollY;
       this.#loading = entry.href;
-      this.#progress(10);
+      this.#progress(loadStartProgress);
       const before = this.#frameDocument();
       this.#moveFrame(() => win.location.reload());
       this.#watchCommit(before);
@@ -274,7 +275,7 @@ class IframeWebView implements WebViewHandle, WebViewController {
       return;
     }
     this.#loading = href;
-    this.#progress(10);
+    this.#progress(loadStartProgress);
     const win = this.#frame.contentWindow;
     const before = this.#frameDocument();
     const shown = this.#bridge ? this.#bridge.shownUrl : before?.URL;
