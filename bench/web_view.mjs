@@ -48,6 +48,18 @@ const outDir = 'dist-bench';
 function instrument() {
   if (window.top !== window) return;
   document.addEventListener('pointerdown', () => (window.__lastTap = performance.now()), true);
+  // Where a load's time went, in ms from `start` (the tap, or the direct load's own start): its
+  // navigation began, its response was in, its document was made (the commit), and parsed.
+  window.__loadSteps = (win, start) => {
+    const [entry] = win.performance.getEntriesByType('navigation');
+    const at = (ms) => win.performance.timeOrigin + ms - start;
+    return {
+      started: at(0),
+      response: at(entry.responseEnd),
+      committed: win.performance.timing.domLoading - start,
+      parsed: at(entry.domInteractive),
+    };
+  };
   document.addEventListener('DOMContentLoaded', () =>
     new MutationObserver((records) => {
       if (
@@ -100,7 +112,8 @@ function watchForCycles() {
 
 /**
  * Ms from the last tap to the page's first paint, read out of its frame once the browser has
- * reported that paint (should its entry or heading not be in yet, it looks again each frame).
+ * reported that paint (should its entry or heading not be in yet, it looks again each frame),
+ * with the steps of its load.
  */
 async function paintedPage() {
   for (;;) {
@@ -114,9 +127,11 @@ async function paintedPage() {
       paints.find((entry) => entry.name === 'first-paint');
     if (doc?.querySelector('h1') && paint) {
       const painted = doc.defaultView.performance.timeOrigin + paint.startTime;
+      const tap = performance.timeOrigin + window.__lastTap;
       return {
-        ms: painted - (performance.timeOrigin + window.__lastTap),
+        ms: painted - tap,
         file: new URL(frame.src).pathname,
+        steps: window.__loadSteps(doc.defaultView, tap),
       };
     }
     await new Promise((resolve) => requestAnimationFrame(resolve));
@@ -539,17 +554,22 @@ try {
   await page.locator('main img').first().waitFor();
 
   const appTimes = [];
+  const appSteps = [];
   let file;
   for (let run = 0; run <= runs; run++) {
     const opened = await openFirstCard(page);
     file = opened.file;
-    if (run > 0) appTimes.push(opened.ms);
+    if (run > 0) {
+      appTimes.push(opened.ms);
+      appSteps.push(opened.steps);
+    }
     await backToDashboard(page);
   }
 
   const direct = await context.newPage();
   await throttle(context, direct);
   const directTimes = [];
+  const directSteps = [];
   for (let run = 0; run <= runs; run++) {
     await direct.goto(origin + file);
     const painted = await direct.evaluate(
@@ -562,11 +582,17 @@ try {
               entries.find((entry) => entry.name === 'first-paint');
             if (!paint) return;
             observer.disconnect();
-            resolve(paint.startTime);
+            resolve({
+              ms: paint.startTime,
+              steps: window.__loadSteps(window, performance.timeOrigin),
+            });
           }).observe({ type: 'paint', buffered: true }),
         ),
     );
-    if (run > 0) directTimes.push(painted);
+    if (run > 0) {
+      directTimes.push(painted.ms);
+      directSteps.push(painted.steps);
+    }
   }
   await direct.close();
 
@@ -575,6 +601,14 @@ try {
   );
   const line = ratioLine('tap -> page', median(appTimes), median(directTimes), 1.2);
   console.log(`${line.text}   (direct load of ${file})`);
+  // The same steps of both loads: what the tap adds before the page's load begins and where it
+  // waits for the app (a commit waits for the main thread, the page's own response seldom does).
+  const steps = (list) =>
+    ['started', 'response', 'committed', 'parsed']
+      .map((step) => `${step} ${median(list.map((entry) => entry[step])).toFixed(0)}`)
+      .join(', ');
+  console.log(`      its load, medians in ms after the tap: ${steps(appSteps)}`);
+  console.log(`      the direct load's, after its start:   ${steps(directSteps)}`);
 
   // The series as counted before: in the timed taps' page, the tool's queries and evaluate calls
   // driving each cycle.
