@@ -440,3 +440,50 @@ test('a reload at once, while the late scripts are on their way, starts the app 
   expect(page.url()).toBe(appAddress(page, quickAds));
   expect(consoleProblems.messages).toEqual([]);
 });
+
+// The device's language changes to Hebrew, and the handbook (which speaks English first) starts
+// again at once: the Hebrew texts are a chunk of their own, fetched by that start.
+for (const fail of [false, true]) {
+  test(`the device's language changed and the app started again at once, its texts ${fail ? 'not fetched: it starts in English, and the next start speaks Hebrew' : 'late: the first screen waits and speaks Hebrew'}`, async ({
+    page,
+    consoleProblems,
+  }) => {
+    await page.addInitScript(() => {
+      const languages = sessionStorage.getItem('device-languages')?.split(',');
+      if (!languages) return;
+      Object.defineProperty(navigator, 'languages', { get: () => languages });
+      Object.defineProperty(navigator, 'language', { get: () => languages[0] });
+      new MutationObserver(() => {
+        if (document.querySelector('main[aria-label="Dashboard page"]')) {
+          Object.assign(window, { sawEnglish: true });
+        }
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await openApp(page, noAds);
+    await dashboardShown(page);
+    const held = await holdChunk(page, /\/assets\/messages_he-[\w-]+\.js$/, fail);
+    const lines = consoleLines(page);
+    await page.evaluate(() => sessionStorage.setItem('device-languages', 'he-IL,he'));
+    await page.reload();
+    const hebrewDashboard = page.getByRole('main', { name: 'לוח ראשי' });
+    if (fail) {
+      await dashboardShown(page);
+      expect(lines.filter((line) => /its own texts could not be loaded/.test(line))).not.toEqual(
+        [],
+      );
+      await openAndReturn(page, 'Specifications');
+      held.release();
+      await page.reload();
+    } else {
+      await expect.poll(held.asked).toBeGreaterThan(0);
+      await expect(page.locator('#launch-screen')).toBeVisible();
+      held.release();
+    }
+    await expect(hebrewDashboard).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    if (!fail) expect(await page.evaluate(() => 'sawEnglish' in window)).toBe(false);
+    expect(
+      consoleProblems.messages.filter((message) => !fail || !refusedChunk.test(message)),
+    ).toEqual([]);
+  });
+}
