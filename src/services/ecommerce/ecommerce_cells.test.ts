@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CellContainer } from '../../state/cells';
 import { EcommerceApiConfig } from './ecommerce_api_config';
-import {
-  cartProvider,
-  ecommerceApiConfigOverride,
-  ecommerceApiConfigProvider,
-} from './ecommerce_cells';
+import { cartProvider } from './cart';
+import { ecommerceApiConfigOverride, ecommerceApiConfigProvider } from './ecommerce_cells';
 
 describe('e-commerce cells', () => {
   it('at rest hold no configuration and an empty cart', async () => {

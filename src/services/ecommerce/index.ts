@@ -1,10 +1,8 @@
 export { EcommerceApiConfig } from './ecommerce_api_config';
 export { EcommerceCartItemModel, EcommerceProduct } from './ecommerce_models';
+export { CartNotifier, cartProvider, type Cart } from './cart';
 export {
-  CartNotifier,
   ValueCellHolder,
-  cartProvider,
   ecommerceApiConfigOverride,
   ecommerceApiConfigProvider,
-  type Cart,
 } from './ecommerce_cells';
