@@ -60,6 +60,51 @@ async function scrollToCard(page: Page, title: string): Promise<void> {
   await card(page, title).scrollIntoViewIfNeeded();
 }
 
+/** One fling: a finger put down on the grid, moved `distance` px up the screen, lifted. */
+async function fling(page: Page, distance: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2;
+  const from = distance > 0 ? height * 0.75 : height * 0.3;
+  const touch = (type: string, y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type: type as 'touchStart',
+      touchPoints: y === undefined ? [] : [{ x, y }],
+    });
+  await touch('touchStart', from);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', from - (distance * step) / 8);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/**
+ * Where the visible part of the grid shows no built tile (px from the view's top), or null
+ * when built tiles cover it all; and the pictures of the tiles in view that are not drawn.
+ */
+function gapsInView(page: Page) {
+  return scroller(page).evaluate((element) => {
+    const view = element.getBoundingClientRect();
+    const grid = element.querySelector('.dashboard-grid__tiles')!.getBoundingClientRect();
+    const from = Math.max(view.top, grid.top);
+    const to = Math.min(view.bottom, grid.bottom, window.innerHeight);
+    const tiles = [...element.querySelectorAll('.dashboard-grid__tile')]
+      .map((tile) => ({ tile, box: tile.getBoundingClientRect() }))
+      .filter(({ box }) => box.bottom > from && box.top < to)
+      .sort((a, b) => a.box.top - b.box.top);
+    let covered = from;
+    let gap: number | null = null;
+    for (const { box } of tiles) {
+      if (box.top > covered + 1 && gap === null) gap = covered - view.top;
+      covered = Math.max(covered, box.bottom);
+    }
+    if (covered < to - 1 && gap === null) gap = covered - view.top;
+    const undrawn = tiles
+      .flatMap(({ tile }) => [...tile.querySelectorAll('img')])
+      .filter((img) => !(img.complete && img.naturalWidth > 0)).length;
+    return { gap, undrawn };
+  });
+}
+
 test.describe('dashboard', () => {
   test('shows the 11 page cards in layout order with ad tiles at positions 2 and 8', async ({
     page,
@@ -71,6 +116,37 @@ test.describe('dashboard', () => {
     expected.splice(7, 0, 'ad tile');
     expect(await tilesInOrder(page)).toEqual(expected);
     expect(consoleProblems.messages).toEqual([]);
+  });
+
+  test('a finger flinging to the end of the grid and back finds tiles and pictures wherever it stops', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(card(page, 'Specifications')).toBeVisible();
+    const position = () =>
+      scroller(page).evaluate((element) => ({
+        top: element.scrollTop,
+        end: element.scrollHeight - element.clientHeight,
+      }));
+    let stops = 0;
+    for (const direction of [1, -1]) {
+      for (let { top, end } = await position(); direction > 0 ? top < end - 1 : top > 0;) {
+        const rest = scroller(page).evaluate(
+          (element) =>
+            new Promise<void>((resolve) =>
+              element.addEventListener('scrollend', () => resolve(), { once: true }),
+            ),
+        );
+        await fling(page, direction * 400);
+        await rest;
+        stops++;
+        // Nothing blank under the finger's stop, and each picture in view comes.
+        expect((await gapsInView(page)).gap).toBeNull();
+        await expect.poll(async () => (await gapsInView(page)).undrawn).toBe(0);
+        ({ top, end } = await position());
+      }
+    }
+    expect(stops).toBeGreaterThan(4);
   });
 
   test('builds only the tiles near the screen', async ({ page }) => {

@@ -216,6 +216,29 @@ describe('SliverDashboardStaggeredGrid', () => {
       await waitFor(() => expect(builtTiles()).toEqual(titles.slice(3, 9)));
     });
 
+    // A frame of a scroll that finds tiles new near view leaves building them to a task of its
+    // own, so building and drawing the frame are never one long task; tiles in view cannot wait.
+    it.each([
+      ['a tile comes near view: built after the frame', -400, [0, 4], [0, 5]],
+      ['a jump leaves the view without tiles: built in the frame', -3000, [5, 12], [5, 12]],
+    ])('%s', async (_case, scrolledTo, inFrame, afterIt) => {
+      let top = 0;
+      layOutGrid(() => top);
+      const frames: FrameRequestCallback[] = [];
+      vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) =>
+        frames.push(callback),
+      );
+      render(grid(titles.map(testCard)));
+      expect(builtTiles()).toEqual(titles.slice(0, 4));
+
+      top = scrolledTo;
+      fireEvent.scroll(window);
+      act(() => frames.splice(0).forEach((frame) => frame(0)));
+      expect(builtTiles()).toEqual(titles.slice(...inFrame));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(builtTiles()).toEqual(titles.slice(...afterIt));
+    });
+
     it('draws the estimate without laying the page out, then the measured tiles', () => {
       const { measured, report } = layOutGrid(() => 0, { held: true });
       render(grid(titles.map(testCard)));

@@ -1,5 +1,5 @@
 import type { RefObject } from 'preact';
-import { useLayoutEffect, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { tilesInBand, type StaggeredGridLayout } from './staggered_grid_layout';
 
 /** The nearest ancestor that scrolls vertically, or undefined when the page itself scrolls. */
@@ -39,30 +39,51 @@ export function useTilesNearView(
     return tilesInBand(layout, window.innerWidth / columnCount, -height, 2 * height);
   };
   const [near, setNear] = useState<readonly number[]>(estimate);
+  const built = useRef(near);
+  built.current = near;
 
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const scroller = scrollContainer?.current ?? scrollParentOf(element);
 
-    const measure = (): void => {
-      const grid = element.getBoundingClientRect();
-      let next: number[];
-      if (grid.width === 0) {
-        next = estimate();
-      } else {
-        const view = scroller?.getBoundingClientRect();
-        const viewTop = Math.max(view?.top ?? 0, 0);
-        const viewBottom = Math.min(view?.bottom ?? Infinity, window.innerHeight);
-        const height = Math.max(viewBottom - viewTop, 0);
-        next = tilesInBand(
-          layout,
-          grid.width / columnCount,
-          viewTop - grid.top - height,
-          viewBottom - grid.top + height,
-        );
-      }
+    let building: ReturnType<typeof setTimeout> | undefined;
+    let waiting: readonly number[] = [];
+    const build = (next: readonly number[]): void => {
+      clearTimeout(building);
+      building = undefined;
       setNear((current) => (sameIndices(current, next) ? current : next));
+    };
+    // A later frame's measurement replaces what waits, but not its place in the queue.
+    const buildSoon = (next: readonly number[]): void => {
+      waiting = next;
+      building ??= setTimeout(() => build(waiting), 0);
+    };
+
+    /**
+     * Builds the tiles near view. `inFrame` says the measurement runs in a frame of a scroll:
+     * tiles that only come near view are then built in a task of their own, after this frame,
+     * so that building them and drawing the frame are never one long task; a tile already in
+     * view is built at once.
+     */
+    const measure = (inFrame = false): void => {
+      const grid = element.getBoundingClientRect();
+      if (grid.width === 0) return build(estimate());
+      const view = scroller?.getBoundingClientRect();
+      const viewTop = Math.max(view?.top ?? 0, 0);
+      const viewBottom = Math.min(view?.bottom ?? Infinity, window.innerHeight);
+      const height = Math.max(viewBottom - viewTop, 0);
+      const cell = grid.width / columnCount;
+      const next = tilesInBand(
+        layout,
+        cell,
+        viewTop - grid.top - height,
+        viewBottom - grid.top + height,
+      );
+      if (sameIndices(built.current, next)) return build(next);
+      const inView = tilesInBand(layout, cell, viewTop - grid.top, viewBottom - grid.top);
+      if (!inFrame || inView.some((index) => !built.current.includes(index))) return build(next);
+      buildSoon(next);
     };
 
     // Scroll events come faster than frames; one measurement per frame is enough.
@@ -71,7 +92,7 @@ export function useTilesNearView(
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
           frame = 0;
-          measure();
+          measure(true);
         });
       }
     };
@@ -81,7 +102,8 @@ export function useTilesNearView(
     // Measuring here would make the browser lay the whole document out before it is complete.
     // Size reports come right after the browser's own layout and before it paints, the first
     // one as soon as observing starts, so the measured tiles are drawn in the first frame.
-    const resizes = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    const resizes =
+      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => measure());
     if (resizes) {
       resizes.observe(element);
       if (scroller) resizes.observe(scroller);
@@ -90,14 +112,16 @@ export function useTilesNearView(
     }
     // Focus moved by the keyboard scrolls its tile into view; the tiles around it must be
     // there before the next key press.
-    element.addEventListener('focusin', measure);
+    const onFocus = (): void => measure();
+    element.addEventListener('focusin', onFocus);
 
     return () => {
       if (frame !== 0) cancelAnimationFrame(frame);
+      clearTimeout(building);
       scrollTarget.removeEventListener('scroll', schedule);
       window.removeEventListener('resize', schedule);
       resizes?.disconnect();
-      element.removeEventListener('focusin', measure);
+      element.removeEventListener('focusin', onFocus);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- `estimate` is remade each render from `layout` and `columnCount`, which are listed.
   }, [ref, layout, columnCount, scrollContainer]);
