@@ -245,3 +245,60 @@ test('a start at the dashboard, or one that asks for consent first, fetches no p
   await expect(topPage(start).getByRole('heading', { name: 'Specifications' })).toBeVisible();
   await context.close();
 });
+
+/** The font files the page itself asks for ahead of use (its preload links), by file stem. */
+const preloadedFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')]
+      .map((link) => new URL(link.href).pathname.replace(/-[\w-]{8}\.woff2$/, ''))
+      .sort(),
+  );
+
+test("the page fetches ahead the faces its first screen draws: the consent form's with the form, the dashboard's always", async ({
+  page,
+}) => {
+  // The dashboard's captions and title; the form's text is in the page's base face.
+  const dashboardFaces = [
+    '/assets/open-sans-latin-300-italic',
+    '/assets/open-sans-latin-400-normal',
+    '/assets/roboto-latin-700-normal',
+  ];
+  await page.goto('./?consent=required');
+  const dialog = page.getByRole('dialog', { name: /asks for your consent/ });
+  await expect(dialog).toBeVisible();
+  expect(await preloadedFaces(page)).toEqual(
+    [...dashboardFaces, '/assets/roboto-latin-300-normal'].sort(),
+  );
+  // The form's text is drawn in that face.
+  await expect
+    .poll(() =>
+      dialog
+        .locator('p')
+        .first()
+        .evaluate((text) => {
+          const style = getComputedStyle(text);
+          return (
+            style.fontWeight === '300' &&
+            style.fontFamily.startsWith('Roboto') &&
+            document.fonts.check(`300 ${style.fontSize} Roboto`)
+          );
+        }),
+    )
+    .toBe(true);
+  expect(
+    await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .some((entry) => entry.name.includes('roboto-latin-300')),
+    ),
+  ).toBe(true);
+  await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // The answer is stored: the next start shows the dashboard first and asks ahead for its faces
+  // alone (the base face comes when the layout asks for it).
+  const returning = await page.context().newPage();
+  await openApp(returning);
+  await expect(returning.getByRole('heading', { name: 'Lanternfield Reader' })).toBeVisible();
+  expect(await preloadedFaces(returning)).toEqual(dashboardFaces);
+});
