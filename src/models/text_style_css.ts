@@ -6,9 +6,13 @@ export function fontFamilyToCss(family: string): string {
   return `'${family.replace(/['\\]/g, '')}', sans-serif`;
 }
 
-/** The CSS properties of a text style; properties the style leaves unset are left out. */
-export function textStyleToCss(style: TextStyle): Record<string, string> {
+/**
+ * The CSS properties of a text style; properties the style leaves unset (all of them, when there
+ * is no style) are left to the surroundings.
+ */
+export function textStyleToCss(style: TextStyle | undefined): Record<string, string> {
   const css: Record<string, string> = {};
+  if (!style) return css;
   if (style.fontFamily !== undefined) css.fontFamily = fontFamilyToCss(style.fontFamily);
   if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
   if (style.fontWeight !== undefined) css.fontWeight = String(style.fontWeight);

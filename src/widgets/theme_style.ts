@@ -1,23 +1,5 @@
-import type { CSSProperties } from 'preact';
 import { alphaOf, colorToCss } from '../models/color';
-import type { IconThemeData, TextStyle, ThemeData } from '../models/theme';
-
-/** CSS for a text style; unset fields are left to the surroundings. */
-export function textStyleCss(style: TextStyle | undefined): CSSProperties {
-  if (!style) return {};
-  const css: CSSProperties = {};
-  if (style.fontFamily) css.fontFamily = `'${style.fontFamily}', system-ui, sans-serif`;
-  if (style.fontSize !== undefined) css.fontSize = `${style.fontSize}px`;
-  if (style.fontWeight !== undefined) css.fontWeight = style.fontWeight;
-  if (style.fontStyle) css.fontStyle = style.fontStyle;
-  if (style.letterSpacing !== undefined) css.letterSpacing = `${style.letterSpacing}px`;
-  if (style.color !== undefined) css.color = colorToCss(style.color);
-  return css;
-}
-
-export function iconThemeCss(icon: IconThemeData): CSSProperties {
-  return { fontSize: `${icon.size}px`, color: colorToCss(icon.color), opacity: icon.opacity };
-}
+import type { ThemeData } from '../models/theme';
 
 /** The app bar's colour: its theme's own, or the theme's primary colour. */
 export function appBarBackground(theme: ThemeData): number {

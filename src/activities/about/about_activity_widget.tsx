@@ -4,7 +4,7 @@ import { colorToCss, withOpacity } from '../../models/color';
 import { composite, readableOn } from '../../models/contrast';
 import type { ThemeData } from '../../models/theme';
 import { launchExternally } from '../../services/launch_externally';
-import { textStyleCss } from '../../widgets/theme_style';
+import { textStyleToCss } from '../../models/text_style_css';
 import { useAppModel } from '../app_model_scope';
 import { useResolvedTheme } from '../activity_frame';
 import { BaseActivityWidget } from '../base_activity_widget';
@@ -57,14 +57,14 @@ export function TopArea(props: AboutActivityWidgetProps) {
   return (
     <div class="lf-about__top">
       <Gap height={32} />
-      <p class="lf-about__version" style={textStyleCss(text.labelSmall)}>
+      <p class="lf-about__version" style={textStyleToCss(text.labelSmall)}>
         {messages.version(appModel.builderVersion, appModel.appVersion)}
       </p>
       <Gap height={24} />
       <h2
         class="lf-about__name"
         style={{
-          ...textStyleCss(text.headlineMedium),
+          ...textStyleToCss(text.headlineMedium),
           color: colorToCss(theme.colorScheme.onBackground),
         }}
       >
@@ -72,7 +72,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
       </h2>
       <Gap height={4} />
       {model.aboutText ? (
-        <p class="lf-about__text" style={textStyleCss(text.headlineSmall)}>
+        <p class="lf-about__text" style={textStyleToCss(text.headlineSmall)}>
           {model.aboutText}
         </p>
       ) : null}
@@ -93,7 +93,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
             type="button"
             class="lf-about__privacy"
             style={{
-              ...textStyleCss(text.labelLarge),
+              ...textStyleToCss(text.labelLarge),
               color: colorToCss(theme.colorScheme.onBackground),
             }}
             // The form stores the new answer itself; nothing here waits for it.
@@ -105,7 +105,7 @@ export function TopArea(props: AboutActivityWidgetProps) {
         </>
       ) : null}
       {model.aboutDescription ? (
-        <p class="lf-about__description" style={textStyleCss(text.bodyMedium)}>
+        <p class="lf-about__description" style={textStyleToCss(text.bodyMedium)}>
           {model.aboutDescription}
         </p>
       ) : null}
@@ -122,7 +122,7 @@ function developerButtonStyle(theme: ThemeData) {
   const secondary = theme.colorScheme.secondary;
   const fill = withOpacity(secondary, 0.25);
   return {
-    ...textStyleCss(theme.textTheme.labelLarge),
+    ...textStyleToCss(theme.textTheme.labelLarge),
     // The secondary colour, deepened where it would be too faint to read on its own tint.
     color: colorToCss(readableOn(secondary, composite(fill, theme.scaffoldBackgroundColor))),
     backgroundColor: colorToCss(fill),

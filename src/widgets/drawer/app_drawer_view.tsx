@@ -3,13 +3,17 @@ import { useEffect, useLayoutEffect, useRef } from 'preact/hooks';
 import { colorToCss } from '../../models/color';
 import type { AppDrawer, DrawerItem } from '../../models/app_drawer';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import type { ThemeData } from '../../models/theme';
+import type { IconThemeData, ThemeData } from '../../models/theme';
 import { IconGlyph } from '../icon_glyph';
 import { useLocalHistoryEntry } from '../route_scope';
-import { iconThemeCss, textStyleCss } from '../theme_style';
+import { textStyleToCss } from '../../models/text_style_css';
 import { drawerTheme } from './drawer_theme';
 import { useMessages } from '../../state/messages_scope';
 import { usePrivacyChoices } from '../../state/privacy_choices_scope';
+
+function iconThemeCss(icon: IconThemeData): CSSProperties {
+  return { fontSize: `${icon.size}px`, color: colorToCss(icon.color), opacity: icon.opacity };
+}
 
 export interface AppDrawerViewProps {
   readonly drawer: AppDrawer;
@@ -67,12 +71,12 @@ export function AppDrawerView(props: AppDrawerViewProps) {
     }
   };
 
-  const headerTitle = textStyleCss(theme.primaryTextTheme.headlineSmall);
-  const headerSubtitle = textStyleCss(theme.primaryTextTheme.titleMedium);
-  const tileText = textStyleCss(theme.textTheme.titleMedium);
+  const headerTitle = textStyleToCss(theme.primaryTextTheme.headlineSmall);
+  const headerSubtitle = textStyleToCss(theme.primaryTextTheme.titleMedium);
+  const tileText = textStyleToCss(theme.textTheme.titleMedium);
   const style: CSSProperties = {
     background: colorToCss(theme.canvasColor),
-    ...textStyleCss(theme.textTheme.bodyMedium),
+    ...textStyleToCss(theme.textTheme.bodyMedium),
   };
 
   return (
