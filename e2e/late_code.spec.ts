@@ -266,7 +266,6 @@ interface LateCode {
   readonly name: string;
   readonly app: string;
   readonly dashboard?: string;
-  readonly card?: string;
   /** Its chunk: see `holdChunk`. */
   readonly chunk: string | RegExp;
   /** What the app logs when the chunk cannot be fetched. */
@@ -287,6 +286,9 @@ interface LateCode {
 }
 
 const searchField = (page: Page) => topFrame(page).getByRole('searchbox');
+const searchFailure = (page: Page) => topFrame(page).getByRole('alert');
+const herbResult = (page: Page) =>
+  topFrame(page).getByRole('list', { name: 'תוצאות החיפוש' }).getByRole('button').first();
 async function searchHerbs(page: Page): Promise<void> {
   await topFrame(page).getByRole('button', { name: 'פתיחת החיפוש' }).click();
   await expect(searchField(page)).toBeFocused();
@@ -298,22 +300,27 @@ const lateCode: readonly LateCode[] = [
     name: 'the search of the Hebrew guide',
     app: herbGarden,
     dashboard: herbDashboard,
-    card: 'נענע',
     // The search itself and its index, once the bar is open (the bar has tests of its own).
     chunk: /\/assets\/(search_part|page_index)-[\w-]+\.js$/,
     logged: /The search could not be loaded/,
     use: searchHerbs,
+    // The reader is told; leaving the search takes the notice away, and searching again
+    // while the code still fails brings it back.
     whileFailing: async (page) => {
+      await expect(searchFailure(page)).toContainText('שגיאה באחזור נתוני החיפוש');
       await page.keyboard.press('Escape');
       await expect(searchField(page)).toBeHidden();
-    },
-    later: async (page) => {
+      await expect(searchFailure(page)).toHaveCount(0);
+      await openAndReturn(page, 'נענע', herbDashboard);
       await searchHerbs(page);
-      const first = topFrame(page)
-        .getByRole('list', { name: 'תוצאות החיפוש' })
-        .getByRole('button')
-        .first();
-      await expect(first).toContainText('נענע');
+      await expect(searchFailure(page)).toBeVisible();
+    },
+    opensLater: true,
+    // Trying again finds what was typed.
+    later: async (page) => {
+      await searchFailure(page).getByRole('button', { name: 'לנסות שוב' }).click();
+      await expect(herbResult(page)).toContainText('נענע');
+      await expect(searchFailure(page)).toHaveCount(0);
     },
   },
   {
@@ -399,8 +406,7 @@ for (const code of lateCode) {
       await code.use?.(page);
       await expect.poll(() => lines.filter((line) => code.logged.test(line)).length).toBe(1);
       await code.whileFailing?.(page);
-      if (!code.opensLater)
-        await openAndReturn(page, code.card ?? 'Specifications', code.dashboard);
+      if (!code.opensLater) await openAndReturn(page, 'Specifications', code.dashboard);
       await expect(page.locator('.launch-failure')).toHaveCount(0);
       const failedAsks = held.asked();
       held.release();

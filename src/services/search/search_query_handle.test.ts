@@ -92,6 +92,34 @@ describe('SearchQueryHandle', () => {
     logged.mockRestore();
   });
 
+  it.each([
+    ['a retry searches the text typed', true],
+    ['the bar closing leaves the search', false],
+  ])('tells of a fetch that failed until %s', async (_case, retry) => {
+    const { site, asked } = emptySearch();
+    const { handle, loads } = handleFor(site);
+    const failures: boolean[] = [];
+    handle.onFailure((failed) => failures.push(failed));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    handle.report('lamp');
+    loads[0]!.reject(new Error('offline'));
+    await settle();
+    expect(failures).toEqual([true]);
+    if (retry) {
+      handle.retry();
+      loads[1]!.resolve(part);
+      await settle();
+      expect(asked).toEqual(['lamp']);
+      expect(handle.state).toBe(true);
+    } else {
+      handle.report('');
+      expect(loads).toHaveLength(1);
+      expect(handle.state).toBe(false);
+    }
+    expect(failures).toEqual([true, false]);
+    logged.mockRestore();
+  });
+
   it('closed before its code arrives, makes nothing; closed after, closes its holder', async () => {
     const early = handleFor(emptySearch().site);
     early.handle.report('lamp');

@@ -18,6 +18,7 @@ export class SearchQueryHandle extends StateHolder<boolean> {
   readonly #code: DeferredCode<SearchPart>;
   #made: { part: SearchPart; cubit: SiteSearchQueryCubit } | undefined;
   #loading = false;
+  #failed: (failed: boolean) => void = () => {};
   #pending = '';
 
   /** `site` is the publication's search; without one, the screen searches nothing. */
@@ -72,8 +73,9 @@ export class SearchQueryHandle extends StateHolder<boolean> {
       void made.cubit.query(text);
       return;
     }
-    // Nothing has been searched yet, so the empty text has nothing to clear.
-    if (!this.#loading && text.trim() === '') return;
+    // Nothing has been searched yet, so the empty text has nothing to clear (nor a failure
+    // to tell of: the reader has left the search).
+    if (!this.#loading && text.trim() === '') return this.#failed(false);
     this.#pending = text;
     if (this.#loading) return;
     this.#loading = true;
@@ -83,16 +85,28 @@ export class SearchQueryHandle extends StateHolder<boolean> {
         if (this.isClosed) return;
         const cubit = new part.SiteSearchQueryCubit(site);
         this.#made = { part, cubit };
+        this.#failed(false);
         this.#follow(cubit, part.showsSearchResults);
         void cubit.query(this.#pending);
       },
       (error: unknown) => {
-        // The reader's next change of the text fetches again.
+        // Told to the reader; the next change of the text, or `retry`, fetches again.
         this.#loading = false;
         console.error('The search could not be loaded', error);
+        if (!this.isClosed) this.#failed(true);
       },
     );
   };
+
+  /** Tells `listener` whether the search's code could not be fetched for the text typed. */
+  onFailure(listener: (failed: boolean) => void): void {
+    this.#failed = listener;
+  }
+
+  /** Searches again the text typed when the search's code could not be fetched. */
+  retry(): void {
+    if (!this.#made && !this.#loading) this.report(this.#pending);
+  }
 
   override close(): void {
     if (this.isClosed) return;

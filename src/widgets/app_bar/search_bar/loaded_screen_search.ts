@@ -19,6 +19,7 @@ export class LoadedScreenSearch extends StateHolder<ScreenSearchState> {
     this.query = new SearchQueryHandle(site);
     this.bloc.subscribe(() => this.#show({ barOpen: this.bloc.isOpen }));
     this.query.subscribe((showsResults) => this.#show({ showsResults }));
+    this.query.onFailure((failed) => this.#show({ failed }));
   }
 
   override get name(): string {
@@ -29,8 +30,12 @@ export class LoadedScreenSearch extends StateHolder<ScreenSearchState> {
     if (!this.isClosed) this.emit(Object.freeze({ ...this.state, ...change }));
   }
 
-  /** Opens the bar: at once once it has been drawn, else right after its first drawing. */
+  /**
+   * Opens the bar: at once once it has been drawn, else right after its first drawing. After a
+   * search whose code could not be fetched, searches its text again.
+   */
   open(drawn: boolean): void {
+    if (this.state.failed) this.query.retry();
     if (drawn) this.bloc.add(new OpenSearchBarEvent());
     else this.#openWhenDrawn = true;
   }

@@ -8,7 +8,10 @@ import type { ScreenSearch } from './screen_search';
 export interface ScreenSearchState {
   /** The search's code is in: the bar can be drawn. */
   readonly loaded: boolean;
-  /** The reader asked for the bar and its code could not be fetched; asking again fetches anew. */
+  /**
+   * The reader asked for the bar, or searched, and the code could not be fetched; asking again
+   * fetches anew.
+   */
   readonly failed: boolean;
   readonly barOpen: boolean;
   /** The screen shows its search results instead of its content. */
