@@ -97,7 +97,7 @@ export default defineConfig(({ mode, command }) => {
       eagerCompileFirstScript(),
       smallChunkPreload(),
       // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
-      sizeBudget(41.2 * 1024),
+      sizeBudget(41.0 * 1024),
       // Our own small worker on the precaching module rather than a generated one: it names
       // the build it serves, sends the pages' policy as a header, answers the app's messages,
       // and takes over the open page only on its first install. The development server runs
