@@ -49,6 +49,20 @@ describe('lazyComponent', () => {
     host.remove();
   });
 
+  it('draws a component whose code is already in once, not again after its first frame', async () => {
+    let draws = 0;
+    const Counted = (props: { name: string }) => {
+      draws++;
+      return <p>Hello {props.name}</p>;
+    };
+    const Lazy = lazyComponent('Counted', () => Promise.resolve(Counted));
+    await Lazy.preload();
+    render(<Lazy name="reader" />);
+    expect(screen.getByText('Hello reader')).toBeTruthy();
+    await act(async () => {});
+    expect(draws).toBe(1);
+  });
+
   it('logs a failed preload without throwing, and the next use tries again', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const load = vi

@@ -42,7 +42,10 @@ export function lazyComponent<P extends object>(
 
   function Lazy(props: P) {
     const [failure, setFailure] = useState<unknown>(undefined);
-    const [, setReady] = useState(false);
+    // Whether the code was in when this was first drawn: a screen whose code came earlier must
+    // not be drawn a second time by the effect below, after its first frame (as a page opens,
+    // that second draw of the whole screen held back the page's own first paint).
+    const [, setReady] = useState(() => code.loaded !== undefined);
     const idle = useIdleScheduler();
     useEffect(() => {
       // A preload may have finished between this render and its effect: draw it now.
