@@ -35,12 +35,11 @@ export function heldIdleScheduler(
   until: Promise<unknown>,
   idle: WhenIdle = browserIdle,
 ): IdleScheduler & Disposable {
-  const released = until.then(ignore, ignore);
+  // Once disposed, the moment never comes for work given later.
+  let released = until.then(ignore, ignore);
   const waiting = new Set<() => void>();
-  let disposed = false;
   return {
     whenIdle(work) {
-      if (disposed) return ignore;
       let cancel = ignore;
       // Waiting while in the set: it leaves when it runs or is stopped, whichever comes first.
       const stop = () => void (waiting.delete(stop) && cancel());
@@ -51,7 +50,7 @@ export function heldIdleScheduler(
       return stop;
     },
     dispose() {
-      disposed = true;
+      released = new Promise(ignore);
       for (const stop of waiting) stop();
     },
   };
