@@ -36,11 +36,13 @@ export function main(rootElement: HTMLElement): Promise<void> {
   // Work kept for an idle moment (the other screens' code, the ads' views, analytics) waits
   // until the first screen is on screen, its largest picture included: fetched before, it would
   // compete with that picture and the frame that shows it.
+  let onFirstScreenPainted = () => {};
+  const painted = new Promise<void>((resolve) => (onFirstScreenPainted = resolve));
   const root = new CompositionRoot(
     webAdapters(
       consentSignalsOf(settings, configurationData.ads),
       settings,
-      firstScreenOnScreen(rootElement),
+      firstScreenOnScreen(rootElement, painted),
     ),
     settings,
   );
@@ -50,6 +52,7 @@ export function main(rootElement: HTMLElement): Promise<void> {
     configurationData,
     rootElement,
     topSearchBar,
+    onFirstScreenPainted,
     onNavigator: (navigator, context) => {
       if (testBuild && topSearchBar && context.appModel) {
         installTestHooks(context.appModel, navigator, root.navigationController, topSearchBar);

@@ -82,7 +82,13 @@ function start(env?: Readonly<Record<string, string>>) {
   const { root } = made;
   const rootElement = document.createElement('div');
   document.body.append(rootElement);
-  const context: StartupContext = { root, configurationData: withOneBanner, rootElement };
+  const onFirstScreenPainted = vi.fn();
+  const context: StartupContext = {
+    root,
+    configurationData: withOneBanner,
+    rootElement,
+    onFirstScreenPainted,
+  };
   const events: string[] = [];
   const at = new Map<string, number>();
   const done = runStartup(startupSteps, context, {
@@ -92,7 +98,7 @@ function start(env?: Readonly<Record<string, string>>) {
       at.set(name, Date.now());
     },
   });
-  return { ...made, rootElement, context, events, at, done };
+  return { ...made, rootElement, context, events, at, done, onFirstScreenPainted };
 }
 
 beforeEach(() => {
@@ -175,8 +181,10 @@ describe('start-up', () => {
       await s.done;
       expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
       // Painted, and the page idle since, but its largest picture not yet on screen.
+      expect(s.onFirstScreenPainted).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(2500);
       await s.context.firstScreenPainted;
+      expect(s.onFirstScreenPainted).toHaveBeenCalledTimes(1);
       expect(done(s)).toBe(false);
       s.onScreen.resolve();
       await vi.advanceTimersByTimeAsync(2500);

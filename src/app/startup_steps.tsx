@@ -21,6 +21,8 @@ export interface StartupContext {
   readonly rootElement: HTMLElement;
   /** Told of the navigation stack once it exists (the browser tests' hooks). */
   readonly onNavigator?: (navigator: ScreenNavigator, context: StartupContext) => void;
+  /** Told once the first screen has been painted (the moment idle work waits from). */
+  readonly onFirstScreenPainted?: () => void;
   /** Builds for browser tests: where the screen on top leaves its search bar. */
   readonly topSearchBar?: TopSearchBar;
   appointmentRepository?: AppointmentRepository;
@@ -117,6 +119,7 @@ function attachRoot(context: StartupContext): void {
     requestAnimationFrame(() =>
       setTimeout(() => {
         performance.mark('lf:first-screen-painted');
+        context.onFirstScreenPainted?.();
         resolve();
       }),
     ),

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../state/testing';
 import { firstScreenOnScreen } from './first_screen_on_screen';
 
 afterEach(() => {
@@ -35,59 +36,76 @@ function fakeObserver(types: readonly string[]) {
   return { Observer: FakeObserver as unknown as typeof PerformanceObserver, report };
 }
 
-const painted: Report = { entryType: 'mark', name: 'lf:first-screen-painted' };
+/** The start-up saying the first screen is painted, among the browser's reports. */
+const painted = 'painted';
 
 describe('firstScreenOnScreen', () => {
   const root = document.createElement('div');
   const picture = root.appendChild(document.createElement('img'));
   const form = document.createElement('section');
 
-  it.each<[string, readonly string[], Report[], number]>([
+  it.each<[string, readonly string[], (Report | typeof painted)[], number]>([
     [
       "at the largest paint of the app's own screen",
-      ['mark', 'largest-contentful-paint'],
+      ['largest-contentful-paint'],
       [painted, { entryType: 'largest-contentful-paint', name: '', element: picture }],
       0,
     ],
     [
-      'at that paint though it is reported before the mark',
-      ['mark', 'largest-contentful-paint'],
+      'at that paint though it is reported before the start-up says so',
+      ['largest-contentful-paint'],
       [{ entryType: 'largest-contentful-paint', name: '', element: picture }],
       0,
     ],
     [
-      'a while after the mark when only a paint outside it is larger',
-      ['mark', 'largest-contentful-paint'],
+      'a while after the paint when only a paint outside it is larger',
+      ['largest-contentful-paint'],
       [painted, { entryType: 'largest-contentful-paint', name: '', element: form }],
       500,
     ],
-    ['at the mark where the browser reports no largest paints', ['mark'], [painted], 0],
+    ['at the paint where the browser reports no largest paints', [], [painted], 0],
   ])('settles %s', async (_, types, reports, after) => {
     vi.useFakeTimers();
     document.body.append(root, form);
     const { Observer, report } = fakeObserver(types);
+    const paint = deferred<void>();
     let settled = false;
-    void firstScreenOnScreen(root, 500, Observer).then(() => (settled = true));
-    // Other marks and paints before the first screen say nothing.
-    report({ entryType: 'mark', name: 'lf:root-attached' });
-    reports.forEach(report);
+    void firstScreenOnScreen(root, paint.promise, 500, Observer).then(() => (settled = true));
+    for (const entry of reports) {
+      if (entry === painted) paint.resolve();
+      else report(entry);
+    }
     await vi.advanceTimersByTimeAsync(Math.max(after - 1, 0));
     expect(settled).toBe(after === 0);
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
   });
 
-  it('waits for the mark, however long, when nothing of the app is painted', async () => {
-    vi.useFakeTimers();
-    const { Observer, report } = fakeObserver(['mark', 'largest-contentful-paint']);
-    let settled = false;
-    void firstScreenOnScreen(root, 500, Observer).then(() => (settled = true));
-    report({ entryType: 'largest-contentful-paint', name: '', element: form });
-    await vi.advanceTimersByTimeAsync(10_000);
-    expect(settled).toBe(false);
-  });
+  it.each([
+    ['the browser reports paints', ['largest-contentful-paint']],
+    ['the browser reports none', []],
+  ])(
+    'waits for the paint, however long, when nothing of the app is painted and %s',
+    async (_, types) => {
+      vi.useFakeTimers();
+      const { Observer, report } = fakeObserver(types);
+      let settled = false;
+      void firstScreenOnScreen(root, new Promise(() => {}), 500, Observer).then(
+        () => (settled = true),
+      );
+      report({ entryType: 'largest-contentful-paint', name: '', element: form });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(settled).toBe(false);
+    },
+  );
 
-  it('settles at once without a performance observer', async () => {
-    await expect(firstScreenOnScreen(root, 500, null)).resolves.toBeUndefined();
+  it('settles at the paint without a performance observer', async () => {
+    const paint = deferred<void>();
+    let settled = false;
+    void firstScreenOnScreen(root, paint.promise, 500, null).then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    paint.resolve();
+    await vi.waitFor(() => expect(settled).toBe(true));
   });
 });
