@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
-import { herbGardenPort } from '../playwright.config';
+import { drawerPort, herbGardenPort } from '../playwright.config';
 import { dashboardCard, expect, openApp, test, topPage, topScreen, visitOnce } from './fixtures';
 
 // What a reader meets when code that loads after the first screen is late or cannot be fetched.
@@ -321,6 +321,21 @@ const lateCode: readonly LateCode[] = [
       await searchFailure(page).getByRole('button', { name: 'לנסות שוב' }).click();
       await expect(herbResult(page)).toContainText('נענע');
       await expect(searchFailure(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: 'the drawer',
+    app: `http://127.0.0.1:${drawerPort}/?adsim=fill=0`,
+    chunk: /\/assets\/app_drawer_view-[\w-]+\.js$/,
+    logged: /The drawer could not be loaded/,
+    use: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
+    whileFailing: async (page) => {
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    },
+    // The next tap on its button fetches the drawer's code again, and the drawer opens.
+    later: async (page) => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toBeVisible();
     },
   },
   {

@@ -65,18 +65,22 @@ export function ActivityFrame(props: {
   useThemeColorMeta(colorToCss(appBarBackground(theme)), useRouteScope().isTop);
   const drawer = model.navigationButton === 'drawer' ? appModel.drawer : undefined;
   const drawerId = useId();
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  // Counts the openings since the drawer was last closed: each is drawn anew, so a drawer whose
+  // code could not be fetched is asked for again by the next tap on its button.
+  const [openings, setOpenings] = useState(0);
+  const drawerOpen = openings > 0;
+  const openDrawer = () => setOpenings((count) => count + 1);
   const frame = useRef<HTMLElement>(null);
   const edgeDrag = useRef<number | undefined>(undefined);
   useRateAppCheck();
   usePreloadWhenIdle(drawer && AppDrawerView);
 
   const control: DrawerControl | undefined = drawer
-    ? { id: drawerId, isOpen: drawerOpen, open: () => setDrawerOpen(true) }
+    ? { id: drawerId, isOpen: drawerOpen, open: openDrawer }
     : undefined;
 
   const closeDrawer = (restoreFocus: boolean) => {
-    setDrawerOpen(false);
+    setOpenings(0);
     if (restoreFocus) {
       frame.current?.querySelector<HTMLElement>('[data-drawer-button]')?.focus();
     }
@@ -93,7 +97,7 @@ export function ActivityFrame(props: {
       const pulled = (event.clientX - edgeDrag.current) * (rtl ? -1 : 1);
       if (pulled > EDGE_DRAG_TO_OPEN) {
         edgeDrag.current = undefined;
-        setDrawerOpen(true);
+        openDrawer();
       }
     },
     onPointerUp: () => {

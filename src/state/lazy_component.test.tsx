@@ -78,6 +78,29 @@ describe('lazyComponent', () => {
     warn.mockRestore();
   });
 
+  it('a part whose code failed fetches it again when drawn anew, and draws it once it comes', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    const load = vi.fn(() =>
+      fail ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve(Greeting),
+    );
+    const Lazy = lazyComponent('Greeting', load, { fallback: <p>Loading</p> });
+    const { rerender } = render(<Lazy name="reader" />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledOnce();
+    // Its own redrawing after the failure asks nothing; a new drawing (opened) asks again.
+    rerender(<Lazy name="reader" />);
+    await act(async () => {});
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    fail = false;
+    rerender(<Lazy name="reader" />);
+    expect(await screen.findByText('Hello reader')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(logged).toHaveBeenCalledTimes(2);
+    logged.mockRestore();
+  });
+
   it('hands a failed load of a screen to the error boundary', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const Lazy = lazyComponent<{ name: string }>(

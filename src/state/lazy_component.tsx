@@ -1,5 +1,5 @@
 import type { ComponentChild, ComponentType, JSX } from 'preact';
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { deferredCode } from './deferred_code';
 import { useIdleScheduler } from './idle_scheduler_scope';
 
@@ -47,6 +47,18 @@ export function lazyComponent<P extends object>(
     // that second draw of the whole screen held back the page's own first paint).
     const [, setReady] = useState(() => code.loaded !== undefined);
     const idle = useIdleScheduler();
+    // A part whose code failed (a drawer, mounted closed) asks again when it is next drawn with
+    // new props (opened), not only when it is mounted again.
+    const [tries, setTries] = useState(0);
+    const drawn = useRef(props);
+    drawn.current = props;
+    const failedWith = useRef<P | undefined>(undefined);
+    useEffect(() => {
+      if (failedWith.current && failedWith.current !== props) {
+        failedWith.current = undefined;
+        setTries(tries + 1);
+      }
+    }, [props, tries]);
     useEffect(() => {
       // A preload may have finished between this render and its effect: draw it now.
       if (code.loaded) {
@@ -59,7 +71,9 @@ export function lazyComponent<P extends object>(
           () => live && setReady(true),
           (error: unknown) => {
             console.error(`${name} could not be loaded`, error);
-            if (live) setFailure(error);
+            if (!live) return;
+            failedWith.current = drawn.current;
+            setFailure(error);
           },
         );
       const cancel = options.whenIdle ? idle.whenIdle(fetch) : fetch();
@@ -67,7 +81,7 @@ export function lazyComponent<P extends object>(
         live = false;
         cancel?.();
       };
-    }, [idle]);
+    }, [idle, tries]);
     if (failure !== undefined && options.throwOnFailure) throw failure;
     const Component = code.loaded;
     if (Component) return <Component {...props} />;
