@@ -56,6 +56,8 @@ function showDashboard(description: PublicationDescription, topSearchBar?: TopSe
 // The shell as it is once the first screen is up and the navigator's code has come (the start
 // before it has tests of its own).
 beforeAll(() => shellNavigatorCode.load());
+// The search bar's code too, so the test waits on the bar and not on the module's first transform.
+beforeAll(() => import('../../widgets/app_bar/search_bar/screen_search_part'));
 
 describe('the dashboard header', () => {
   it('shows the configured buttons under its toolbar; a tap opens the button screen', async () => {
