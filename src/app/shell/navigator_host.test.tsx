@@ -10,7 +10,7 @@ import {
   Html5GameNavigationObserverScope,
   useRouteAware,
 } from '../../activities/html5_game_navigation_observer';
-import type { ScreenNavigator } from '../../widgets/route_scope';
+import { useRouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 import { errorPageUrl } from './route_error_boundary';
@@ -107,6 +107,38 @@ describe('a screen that listens for its page being covered', () => {
     expect(screen.getByText('about')).toBeTruthy();
     await act(() => void navigator!.pop());
     expect(log).toEqual(['home covered', 'home uncovered']);
+  });
+});
+
+describe('a page opened over a screen', () => {
+  const next = '/about';
+
+  it('leaves the screen under it as it was drawn, telling only what reads its scope', async () => {
+    const draws: string[] = [];
+    function Home() {
+      draws.push('home');
+      return (
+        <p>
+          home <Place />
+        </p>
+      );
+    }
+    function Place() {
+      return <>{useRouteScope().covered ? 'covered' : 'shown'}</>;
+    }
+    let navigator: ScreenNavigator | undefined;
+    const routes = new Map([
+      [appModel.initialRoute, () => <Home />],
+      [next, () => <p>about</p>],
+    ]);
+    renderHost({ routes, onNavigator: (created) => (navigator = created) });
+    expect(screen.getByText('home shown')).toBeTruthy();
+    await act(() => void navigator!.pushNamed(next));
+    expect(screen.getByText('about')).toBeTruthy();
+    expect(screen.getByText('home covered')).toBeTruthy();
+    await act(() => void navigator!.pop());
+    expect(screen.getByText('home shown')).toBeTruthy();
+    expect(draws).toEqual(['home']);
   });
 });
 

@@ -3,7 +3,11 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import type { ActivitiesAppModel } from '../../activities/app_model_scope';
 import type { ScreenBuilder } from '../../activities/routing';
 import type { BaseActivityModel } from '../../models/base_activity_model';
-import { stackMoves, type NavigatorObserver } from '../../platform/navigator/definitions';
+import {
+  stackMoves,
+  type AppRoute,
+  type NavigatorObserver,
+} from '../../platform/navigator/definitions';
 import {
   DeferredNavigator,
   historyNavigatorCode,
@@ -198,11 +202,35 @@ function NavigatorStack(
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the stack is created once with the shell; its observers are fixed at that time.
   }, [navigator]);
 
+  // Each route's screen is made once and kept while the route and what draws it stay the same:
+  // the same element is not drawn again, so a move of the stack redraws only what reads the
+  // route's scope (whether it is on top, covered), not every screen under the one that opens.
+  const [screens] = useState(() => new Map<string, KeptScreen>());
+
   // The shell reads the stack as state; the navigator knows nothing of who draws it.
   const stack = useHolder(navigator.stack);
   useMovingFocus(stack);
   const onStack = new Set(stack.map((route) => route.key));
   for (const key of buckets.keys()) if (!onStack.has(key)) buckets.delete(key);
+  for (const key of screens.keys()) if (!onStack.has(key)) screens.delete(key);
+  const screenFor = (route: (typeof stack)[number]): ComponentChild => {
+    const kept = screens.get(route.key);
+    const { screenOf, pageWrapper } = props;
+    if (
+      kept?.route === route &&
+      kept.routes === routes &&
+      kept.screenOf === screenOf &&
+      kept.pageWrapper === pageWrapper
+    ) {
+      return kept.screen;
+    }
+    const builder = route.name === undefined ? undefined : routes.get(route.name);
+    let content: ComponentChildren = route.content && screenOf(route.content);
+    if (content === undefined && builder) content = <Built builder={builder} />;
+    const screen = pageWrapper(content);
+    screens.set(route.key, { route, routes, screenOf, pageWrapper, screen });
+    return screen;
+  };
   const bucketFor = (key: string): PageStorageBucket => {
     let bucket = buckets.get(key);
     if (!bucket) buckets.set(key, (bucket = new PageStorageBucket()));
@@ -216,9 +244,6 @@ function NavigatorStack(
         const isTop = index === stack.length - 1;
         // Pages under the top page are hidden; a page under a dialog stays visible but inert.
         const covered = index < topPage;
-        const builder = route.name === undefined ? undefined : routes.get(route.name);
-        let content: ComponentChildren = route.content && props.screenOf(route.content);
-        if (content === undefined && builder) content = <Built builder={builder} />;
         return (
           <div
             key={route.key}
@@ -236,7 +261,7 @@ function NavigatorStack(
                   routeName={route.name}
                   fallback={<FailedScreen appName={props.appModel.appName} />}
                 >
-                  {props.pageWrapper(content)}
+                  {screenFor(route)}
                 </RouteErrorBoundary>
               </PageStorage>
             </RouteScope>
@@ -245,6 +270,15 @@ function NavigatorStack(
       })}
     </div>
   );
+}
+
+/** A route's screen as it was last made, with what it was made from. */
+interface KeptScreen {
+  readonly route: AppRoute<BaseActivityModel>;
+  readonly routes: NavigatorHostProps['routes'];
+  readonly screenOf: NavigatorHostProps['screenOf'];
+  readonly pageWrapper: NavigatorHostProps['pageWrapper'];
+  readonly screen: ComponentChild;
 }
 
 function Built(props: { builder: ScreenBuilder }) {
