@@ -24,7 +24,7 @@ function sameIndices(a: readonly number[], b: readonly number[]): boolean {
  * followed as the reader scrolls `scrollContainer` (by default the nearest ancestor that
  * scrolls) and as the grid or the window changes size.
  *
- * Until the grid can be measured (before its first layout, or while hidden) the window's size
+ * Until the grid can be measured (before its first layout, or while hidden) the screen's size
  * stands in for the grid's, as if the grid began at the top of the screen. The first
  * measurement waits for the browser's first layout of the grid instead of forcing it.
  */
@@ -34,9 +34,13 @@ export function useTilesNearView(
   columnCount: number,
   scrollContainer?: RefObject<HTMLElement | null> | null,
 ): readonly number[] {
+  // The screen's size, not the window's: on a phone page the browser lays the whole page out
+  // to answer the window's size, and before the first screen that is a layout of the launch
+  // screen in the middle of the app's start. On a phone the two widths agree, and the screen is
+  // at least as high; the first measurement corrects the rest before the first paint.
   const estimate = (): number[] => {
-    const height = window.innerHeight;
-    return tilesInBand(layout, window.innerWidth / columnCount, -height, 2 * height);
+    const height = screen.height;
+    return tilesInBand(layout, screen.width / columnCount, -height, 2 * height);
   };
   const [near, setNear] = useState<readonly number[]>(estimate);
   const built = useRef(near);
