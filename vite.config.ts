@@ -6,6 +6,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { publicationFiles } from './build/asset_manifest.ts';
 import { devAdReport } from './build/dev_ad_report.ts';
 import { devCollector } from './build/dev_collector.ts';
+import { devtoolNamesOnlyInDevelopment } from './build/devtool_names.ts';
 import {
   assetManifest,
   buildId,
@@ -72,6 +73,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       // The debugging hooks only where a developer looks: never in a built app, whatever NODE_ENV says.
       preact({ devToolsEnabled: command === 'serve' }),
+      devtoolNamesOnlyInDevelopment(fileURLToPath(new URL('./src/', import.meta.url))),
       publicationModule(publication),
       configurationDataModule(readPublication),
       publicationMessagesModule(() =>

@@ -14,30 +14,10 @@ export function appBarElevation(theme: ThemeData): number | undefined {
 export type ScriptCategory = 'englishLike' | 'dense' | 'tall';
 
 const denseLanguages = new Set(['zh', 'ja', 'ko']);
-const tallLanguages = new Set([
-  'ar',
-  'bn',
-  'fa',
-  'gu',
-  'he',
-  'hi',
-  'km',
-  'kn',
-  'lo',
-  'ml',
-  'mr',
-  'my',
-  'ne',
-  'or',
-  'pa',
-  'ps',
-  'si',
-  'ta',
-  'te',
-  'th',
-  'ur',
-  'vi',
-]);
+// One string: it ships in the first script.
+const tallLanguages = new Set(
+  'ar bn fa gu he hi km kn lo ml mr my ne or pa ps si ta te th ur vi'.split(' '),
+);
 
 /** The script category of a language tag ("en-US" → English-like, "ja" → dense, "th" → tall). */
 export function scriptCategoryOf(languageTag: string): ScriptCategory {

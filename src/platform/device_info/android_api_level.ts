@@ -1,67 +1,22 @@
-/** A release of Android and the API level it brought; ordered by version. */
-interface AndroidRelease {
-  readonly version: readonly [major: number, minor: number, patch: number];
-  readonly apiLevel: number;
-}
-
-const release = (version: string, apiLevel: number): AndroidRelease => {
-  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
-  return { version: [major, minor, patch], apiLevel };
-};
+/** A version's digits as one number that orders as the versions do ("4.0.3" after "4.0"). */
+const rank = (major: number, minor: number, patch: number) => (major * 1e4 + minor) * 1e4 + patch;
 
 /**
- * The first version of each API level. A version between two entries runs the API level of the
- * earlier one ("4.0.2" is still 14, "4.0.3" is 15).
+ * The first version of each API level from 1 on, in order; "-" marks a level that starts no
+ * version of its own here (20 is the watch edition of KitKat, 32 the large-screen 12). A version
+ * between two entries runs the API level of the earlier one ("4.0.2" is still 14, "4.0.3" is 15).
+ * One string rather than a table of records: it ships in the first script of every build.
  */
-const releases: readonly AndroidRelease[] = [
-  release('1.0', 1),
-  release('1.1', 2),
-  release('1.5', 3),
-  release('1.6', 4),
-  release('2.0', 5),
-  release('2.0.1', 6),
-  release('2.1', 7),
-  release('2.2', 8),
-  release('2.3', 9),
-  release('2.3.3', 10),
-  release('3.0', 11),
-  release('3.1', 12),
-  release('3.2', 13),
-  release('4.0', 14),
-  release('4.0.3', 15),
-  release('4.1', 16),
-  release('4.2', 17),
-  release('4.3', 18),
-  release('4.4', 19),
-  release('5.0', 21),
-  release('5.1', 22),
-  release('6.0', 23),
-  release('7.0', 24),
-  release('7.1', 25),
-  release('8.0', 26),
-  release('8.1', 27),
-  release('9', 28),
-  release('10', 29),
-  release('11', 30),
-  release('12', 31),
-  release('13', 33),
-  release('14', 34),
-  release('15', 35),
-  release('16', 36),
-];
+const firstVersions = (
+  '1.0 1.1 1.5 1.6 2.0 2.0.1 2.1 2.2 2.3 2.3.3 3.0 3.1 3.2 4.0 4.0.3 4.1 4.2 4.3 4.4 - ' +
+  '5.0 5.1 6.0 7.0 7.1 8.0 8.1 9 10 11 12 - 13 14 15 16'
+).split(' ');
 
 /** 4.4W, the watch edition of KitKat, has a level of its own between 4.4 and 5.0. */
 const kitKatWatchLevel = 20;
 
-const newest = releases[releases.length - 1] as AndroidRelease;
-
-function compare(a: readonly number[], b: readonly number[]): number {
-  for (let i = 0; i < 3; i++) {
-    const difference = (a[i] ?? 0) - (b[i] ?? 0);
-    if (difference !== 0) return difference;
-  }
-  return 0;
-}
+const newestLevel = firstVersions.length;
+const newestMajor = Number(firstVersions[newestLevel - 1]);
 
 /**
  * The API level of an Android version written as digits and dots ("4.4.2", "14", "14.0.0"), or
@@ -72,16 +27,18 @@ function compare(a: readonly number[], b: readonly number[]): number {
 export function androidApiLevelOfVersion(version: string): number | undefined {
   const match = /^(\d{1,4})(?:\.(\d{1,4})(W)?)?(?:\.(\d{1,4}))?$/i.exec(version.trim());
   if (!match) return undefined;
-  const parts = [Number(match[1]), Number(match[2] ?? 0), Number(match[4] ?? 0)];
-  const [major = 0] = parts;
+  const major = Number(match[1]);
+  const minor = Number(match[2] ?? 0);
+  if (major > newestMajor) return newestLevel + (major - newestMajor);
+  if (match[3] && major === 4 && minor === 4) return kitKatWatchLevel;
 
-  if (major > newest.version[0]) return newest.apiLevel + (major - newest.version[0]);
-  if (match[3] && major === 4 && parts[1] === 4) return kitKatWatchLevel;
-
+  const asked = rank(major, minor, Number(match[4] ?? 0));
   let level: number | undefined;
-  for (const known of releases) {
-    if (compare(known.version, parts) > 0) break;
-    level = known.apiLevel;
+  for (const [index, first] of firstVersions.entries()) {
+    if (first === '-') continue;
+    const [firstMajor = 0, firstMinor = 0, firstPatch = 0] = first.split('.').map(Number);
+    if (rank(firstMajor, firstMinor, firstPatch) > asked) break;
+    level = index + 1;
   }
   return level;
 }
