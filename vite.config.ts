@@ -35,7 +35,7 @@ import { iconGlyphs } from './build/icon_glyphs.ts';
 import { hostHeaders, packagedPagePolicy } from './build/page_policy.ts';
 import { outputGlobs, precacheEntries } from './build/precache.ts';
 import { publicationPaths } from './build/publication.ts';
-import { sizeBudget } from './build/size_budget.ts';
+import { criticalPathBudgetFor, sizeBudget } from './build/size_budget.ts';
 import { eagerCompileFirstScript } from './build/compile_hint.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -98,8 +98,9 @@ export default defineConfig(({ mode, command }) => {
       sourceMapsAside(mode, 'dist-sourcemaps'),
       eagerCompileFirstScript(),
       smallChunkPreload(),
-      // A ratchet on the way to the goal: lower it as the path shrinks, never raise it.
-      sizeBudget(41.0 * 1024),
+      // One budget for readers' builds, ratcheting down to the goal; a test build may add its
+      // hooks, within a measured allowance of their own.
+      sizeBudget(criticalPathBudgetFor(mode)),
       // Our own small worker on the precaching module rather than a generated one: it names
       // the build it serves, sends the pages' policy as a header, answers the app's messages,
       // and takes over the open page only on its first install. The development server runs

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { criticalPathBudget, type ChunkFacts } from './size_budget';
+import {
+  criticalPathBudget,
+  criticalPathBudgetFor,
+  criticalPathGoalBytes,
+  readerBuildBudgetBytes,
+  testBuildAllowanceBytes,
+  type ChunkFacts,
+} from './size_budget';
 
 /** Text that gzip cannot shrink much, so sizes in the cases are easy to reason about. */
 function noise(bytes: number, seed: number): string {
@@ -58,5 +65,25 @@ describe('criticalPathBudget', () => {
     const withInline = criticalPathBudget([entry], [noise(5000, 3)], 1e9).gzipBytes;
     expect(withInline - without).toBeGreaterThan(3000);
     expect(criticalPathBudget([entry], [noise(5000, 3)], without + 100).ok).toBe(false);
+  });
+});
+
+describe('criticalPathBudgetFor', () => {
+  it.each([
+    { mode: 'production', bytes: readerBuildBudgetBytes },
+    { mode: 'release', bytes: readerBuildBudgetBytes },
+    // A test build is held to the goal plus its hooks, whatever the readers' ratchet says.
+    { mode: 'e2e', bytes: criticalPathGoalBytes + testBuildAllowanceBytes },
+  ])('$mode builds get $bytes bytes', ({ mode, bytes }) => {
+    expect(criticalPathBudgetFor(mode).bytes).toBe(bytes);
+  });
+
+  it('never lets a reader build weigh more than a test build may', () => {
+    expect(criticalPathBudgetFor('production').bytes).toBeLessThanOrEqual(
+      criticalPathBudgetFor('e2e').bytes,
+    );
+    expect(criticalPathBudgetFor('e2e').text).toBe(
+      'budget 40.7 KB: 40.0 KB and 0.7 KB of test hooks',
+    );
   });
 });

@@ -56,15 +56,47 @@ function shortId(id: string): string {
   return id.replace(process.cwd() + '/', '');
 }
 
-/** What the critical path should come down to. */
+/** What the critical path should come down to in a build for readers (production, release). */
 export const criticalPathGoalBytes = 40 * 1024;
 
 /**
- * Fails the build when the critical-path JavaScript passes its budget, naming the largest
- * modules on that path. A budget above the goal is a ratchet: lower it as the path shrinks,
- * never raise it.
+ * What a build for readers may weigh for now: a ratchet on the way to the goal (the Hebrew
+ * publication, the heaviest, weighs 41 036 bytes; the handbook 40 586). Lower it as the path
+ * shrinks, never raise it.
  */
-export function sizeBudget(limitBytes = criticalPathGoalBytes): Plugin {
+export const readerBuildBudgetBytes = 40.2 * 1024;
+
+/**
+ * What a browser-test build ("e2e" mode) may weigh over the goal: the hooks the tests drive the
+ * app through (on `window`, the search bar's, the navigator's), which no reader's build carries.
+ * Measured at 0.3 to 0.7 KB gzipped: the handbook weighs 40 586 bytes for readers and 41 245 as a
+ * test build; the largest test build, the searchable handbook with its pages on their own
+ * origin, 41 571. A ratchet too: lower it as the hooks shrink, never raise it.
+ */
+export const testBuildAllowanceBytes = 0.7 * 1024;
+
+/** The budget of a build in `mode`, and how the build's line states it. */
+export function criticalPathBudgetFor(mode: string): {
+  readonly bytes: number;
+  readonly text: string;
+} {
+  if (mode !== 'e2e') {
+    const goal =
+      readerBuildBudgetBytes > criticalPathGoalBytes ? `, goal ${kb(criticalPathGoalBytes)}` : '';
+    return { bytes: readerBuildBudgetBytes, text: `budget ${kb(readerBuildBudgetBytes)}${goal}` };
+  }
+  const bytes = criticalPathGoalBytes + testBuildAllowanceBytes;
+  return {
+    bytes,
+    text: `budget ${kb(bytes)}: ${kb(criticalPathGoalBytes)} and ${kb(testBuildAllowanceBytes)} of test hooks`,
+  };
+}
+
+/**
+ * Fails the build when the critical-path JavaScript passes its budget, naming the largest
+ * modules on that path.
+ */
+export function sizeBudget(budget = criticalPathBudgetFor('production')): Plugin {
   return {
     name: 'lanternfield:size-budget',
     apply: 'build',
@@ -97,9 +129,8 @@ export function sizeBudget(limitBytes = criticalPathGoalBytes): Plugin {
           ),
         });
       }
-      const report = criticalPathBudget(chunks, inline, limitBytes);
-      const goal = limitBytes > criticalPathGoalBytes ? `, goal ${kb(criticalPathGoalBytes)}` : '';
-      const summary = `critical-path JavaScript ${kb(report.gzipBytes)} gzipped (budget ${kb(limitBytes)}${goal}): ${[...report.files, ...(inline.length ? [`${inline.length} page script(s)`] : [])].join(', ')}`;
+      const report = criticalPathBudget(chunks, inline, budget.bytes);
+      const summary = `critical-path JavaScript ${kb(report.gzipBytes)} gzipped (${budget.text}): ${[...report.files, ...(inline.length ? [`${inline.length} page script(s)`] : [])].join(', ')}`;
       if (report.ok) {
         this.info(summary);
         return;
