@@ -87,7 +87,7 @@ export default defineConfig(({ mode, command }) => {
       buildId(version),
       publicationIcon(publication),
       publicationPage(publication, readPublication, extraPages),
-      launchWatch(readPublication, appFontFaces, root),
+      launchWatch(readPublication, root),
       packagedPages(publication, extraPages[0], pagesOrigin),
       pagesOriginFiles(pagesOrigin, async () => (await packagedFiles()).map((entry) => entry.path)),
       fontFaces(appFontFaces, () => readPublication(mode).then((module) => module.languages())),

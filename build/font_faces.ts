@@ -100,15 +100,6 @@ export const appFontFaces: readonly FontFace[] = [
   { family: 'Open Sans', weight: 400, style: 'normal' },
 ];
 
-/**
- * The consent form's text, the first thing a first start shows: the page's base face (the body's
- * in base.css) and its bold, for the form's title and buttons.
- */
-export const consentFormFaces: readonly FontFace[] = [
-  { family: 'Roboto', weight: 300, style: 'normal' },
-  { family: 'Roboto', weight: 700, style: 'normal' },
-];
-
 /** The file stem of a face in a subset, as the fonts package names it: "roboto-latin-700-normal". */
 function fileStem(face: FontFace, subset: string): string {
   return `${face.family.toLowerCase().replace(/\s+/g, '-')}-${subset}-${face.weight}-${face.style}`;

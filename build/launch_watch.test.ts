@@ -67,15 +67,6 @@ describe('consentFormAttributes', () => {
   ])('%s', (_, formFiles, facts, attributes) => {
     expect(consentFormAttributes(formFiles, facts)).toEqual(attributes);
   });
-
-  it("names the form's font files after its code, only where there is a form to fetch", () => {
-    const facts = { ads: true, requiredSetting: undefined, shipping: true };
-    const fonts = ['assets/base-300.woff2'];
-    expect(consentFormAttributes(files, facts, fonts)['data-consent-form']).toBe(
-      './assets/form.js ./assets/choice.js ./assets/base-300.woff2',
-    );
-    expect(consentFormAttributes([], facts, fonts)).toEqual({});
-  });
 });
 
 describe("the page screen's files", () => {

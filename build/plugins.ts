@@ -25,7 +25,7 @@ import { tcStringKey } from '../src/platform/consent/tcf_storage.ts';
 import { catalogueLanguage } from '../src/models/messages.ts';
 import { appIconSpecs, drawIcon, manifestIcons } from './app_icons.ts';
 import { chunksReachedFrom, firstScriptChunks, type HintedChunk } from './compile_hint.ts';
-import { consentFormFaces, fontPreloadFiles, fontSubsets, type FontFace } from './font_faces.ts';
+import { fontPreloadFiles, fontSubsets, type FontFace } from './font_faces.ts';
 import { searchIndexAsset } from '../src/services/search/search_index_asset.ts';
 import { listPackagedFiles, publicationFiles, type AssetEntry } from './asset_manifest.ts';
 import { hostHeaders, isPackagedPage, packagedPagePolicy, withPagePolicy } from './page_policy.ts';
@@ -811,19 +811,14 @@ export function pageScreenAttributes(pageFiles: readonly string[]): Record<strin
   return { 'data-page-screen': pageFiles.map((file) => `./${file}`).join(' ') };
 }
 
-/**
- * What the launch watch is told of the consent form: the attributes of its script element. The
- * form's files are its code and the font files of its text that the page does not preload for
- * the dashboard already.
- */
+/** What the launch watch is told of the consent form: the attributes of its script element. */
 export function consentFormAttributes(
   formFiles: readonly string[],
   facts: { ads: boolean; requiredSetting: string | undefined; shipping: boolean },
-  fontFiles: readonly string[] = [],
 ): Record<string, string> {
   if (!facts.ads || formFiles.length === 0) return {};
   return {
-    'data-consent-form': [...formFiles, ...fontFiles].map((file) => `./${file}`).join(' '),
+    'data-consent-form': formFiles.map((file) => `./${file}`).join(' '),
     'data-consent-key': tcStringKey,
     // The app's own rule: the setting, which outside shipping builds the address may override.
     'data-consent-required': String(consentSettingsFrom(facts.requiredSetting, '', true).required),
@@ -840,7 +835,6 @@ export function consentFormAttributes(
  */
 export function launchWatch(
   read: (mode: string) => Promise<PublicationModule>,
-  packagedFaces: readonly FontFace[],
   root: string = process.cwd(),
 ): Plugin {
   let mode = 'production';
@@ -858,23 +852,13 @@ export function launchWatch(
         const chunks = Object.values(context.bundle ?? {}).flatMap((item) =>
           item.type === 'chunk' ? [item] : [],
         );
-        const module = await read(mode);
-        const bundled = Object.keys(context.bundle ?? {});
-        const onPage = new Set(
-          firstLanguageFonts(module, module.firstScreenPreloads().faces, packagedFaces, bundled),
-        );
-        const formFonts = firstLanguageFonts(module, consentFormFaces, packagedFaces, bundled);
         const attributes = context.bundle
           ? {
-              ...consentFormAttributes(
-                chunkFilesOf(chunks, consentFormModule),
-                {
-                  ads: module.services().ads,
-                  requiredSetting: loadEnv(mode, root, 'VITE_').VITE_CONSENT_REQUIRED,
-                  shipping: mode === 'production' || mode === releaseMode,
-                },
-                formFonts.filter((file) => !onPage.has(file)),
-              ),
+              ...consentFormAttributes(chunkFilesOf(chunks, consentFormModule), {
+                ads: (await read(mode)).services().ads,
+                requiredSetting: loadEnv(mode, root, 'VITE_').VITE_CONSENT_REQUIRED,
+                shipping: mode === 'production' || mode === releaseMode,
+              }),
               ...pageScreenAttributes(pageScreenFiles(chunks)),
             }
           : {};
@@ -883,27 +867,12 @@ export function launchWatch(
           .join('')}>${await launchWatchCode(command)}</script>\n    `;
         // Right after the app's module, whose request has left by then, and before the style
         // sheet, which a script in the page waits for.
-        const appScript = /<script type="module"[^>]*><\/script>\s*/.exec(html);
-        const at = appScript ? appScript.index + appScript[0].length : html.search(/<\/head>/);
+        const module = /<script type="module"[^>]*><\/script>\s*/.exec(html);
+        const at = module ? module.index + module[0].length : html.search(/<\/head>/);
         return html.slice(0, at) + tag + html.slice(at);
       },
     },
   };
-}
-
-/** The built font files of `faces` in the subsets of the publication's first language. */
-function firstLanguageFonts(
-  module: PublicationModule,
-  faces: readonly FontFace[],
-  packagedFaces: readonly FontFace[],
-  bundled: readonly string[],
-): string[] {
-  return fontPreloadFiles(
-    faces,
-    packagedFaces,
-    fontSubsets(module.languages().slice(0, 1)),
-    bundled,
-  );
 }
 
 /**
@@ -931,10 +900,11 @@ export function firstScreenPreloads(
         // Where the build wrote smaller copies of the picture, the card shows one of those:
         // the same choice, by the same widths, is preloaded.
         const copies = picture && pictureTable(module.cardPictureFacts())[picture];
-        const fonts = firstLanguageFonts(
-          module,
+        const subsets = fontSubsets(module.languages().slice(0, 1));
+        const fonts = fontPreloadFiles(
           faces,
           packagedFaces,
+          subsets,
           Object.keys(context.bundle ?? {}),
         );
         return [

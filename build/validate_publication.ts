@@ -134,8 +134,7 @@ function firstDashboard(): DashboardModel {
 
 /**
  * What the page starts fetching before any script runs: the faces the first screen's text is
- * drawn in (the app bar's title and the cards' captions: no other text is on it) and its first
- * card picture (none when the first screen is not a dashboard).
+ * drawn in and its first card picture (none when the first screen is not a dashboard).
  */
 export function firstScreenPreloads(): {
   readonly faces: readonly { family: string; weight: number; style: 'normal' | 'italic' }[];
@@ -152,6 +151,7 @@ export function firstScreenPreloads(): {
     .dashboardItems(configuration.activityList)
     .filter((item) => item instanceof DashboardCard);
   const styles = [
+    theme.textTheme.bodyMedium,
     theme.appBarTheme?.titleTextStyle,
     ...cards.flatMap((card) => [card.titleStyle, card.subtitleStyle]),
   ];

@@ -59,8 +59,6 @@
   // form's code, and fetching it here, beside the app's own script, saves waiting for the app to
   // ask for it. A start with a stored answer fetches nothing more. (An outdated answer is asked
   // again too, but rarely: that start fetches the form when the app asks.) Whether it did.
-  // Beside the form's code, the page names the faces its text is drawn in that the dashboard's
-  // text is not.
   function preloadConsentForm() {
     var files = script && script.getAttribute('data-consent-form');
     if (!files || !asksForConsent() || storedAnswer()) return false;
@@ -78,16 +76,10 @@
     if (files && /^#\/./.test(location.hash)) preload(files);
   }
 
-  // Modules, and font files as the style sheet's faces will ask for them (without credentials).
   function preload(files) {
     files.split(' ').forEach(function (file) {
       var link = document.createElement('link');
-      var font = /\.woff2$/.test(file);
-      link.rel = font ? 'preload' : 'modulepreload';
-      if (font) {
-        link.as = 'font';
-        link.crossOrigin = '';
-      }
+      link.rel = 'modulepreload';
       link.href = file;
       optional.push(link);
       document.head.appendChild(link);
