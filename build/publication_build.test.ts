@@ -10,9 +10,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { writePublication } from '../scripts/new_publication.mjs';
+import { buildAsFromShell } from './shell_build.ts';
 
 // The build of a publication from nothing, as `npm run new-publication` writes it.
 const work = mkdtempSync(join(tmpdir(), 'lanternfield-publication-'));
@@ -29,19 +29,15 @@ const releaseSettings = {
 };
 
 async function buildRelease(dir: string): Promise<void> {
-  const saved = { ...process.env };
-  Object.assign(process.env, { PUBLICATION_DIR: dir, ...releaseSettings });
-  try {
-    await build({
+  await buildAsFromShell(
+    { PUBLICATION_DIR: dir, ...releaseSettings },
+    {
       configFile: resolve('vite.config.ts'),
       mode: 'release',
       logLevel: 'silent',
       build: { outDir: join(dir, '..', `dist-${dir.split('/').at(-1)}`), emptyOutDir: true },
-    });
-  } finally {
-    for (const key of Object.keys(process.env)) if (!(key in saved)) delete process.env[key];
-    Object.assign(process.env, saved);
-  }
+    },
+  );
 }
 
 const failureOf = (dir: string) =>

@@ -1,20 +1,28 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, expect, it } from 'vitest';
+import { buildAsFromShell, shellEnvironment } from './shell_build.ts';
 
-const out = mkdtempSync(join(tmpdir(), 'lanternfield-reader-build-'));
-afterAll(() => rmSync(out, { recursive: true, force: true }));
+const work = mkdtempSync(join(tmpdir(), 'lanternfield-reader-build-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
 
-/** The environment a developer's shell gives the build: none of the test runner's own settings. */
-function shellEnvironment(): NodeJS.ProcessEnv {
-  const env = { ...process.env };
-  for (const key of Object.keys(env))
-    if (key === 'NODE_ENV' || key.startsWith('VITEST')) delete env[key];
-  return env;
+// One name for both builds, so that the same code makes the same files.
+const settings = { PUBLICATION_DIR: 'publications/ginat-tavlinim', VITE_BUILD_ID: 'budget-check' };
+const shellOut = join(work, 'shell');
+
+/** Every file a build wrote, by its path in the folder. */
+function filesOf(dir: string): Map<string, Buffer> {
+  const entries = readdirSync(dir, { recursive: true, withFileTypes: true });
+  return new Map(
+    entries
+      .filter((entry) => entry.isFile())
+      .map((entry) => join(entry.parentPath, entry.name))
+      .map((file) => [file.slice(dir.length + 1), readFileSync(file)] as const),
+  );
 }
 
 // The browser tests build test builds only, whose budget carries an allowance for their hooks:
@@ -27,9 +35,27 @@ it(
     // Past its budget the build fails, naming the biggest modules of the first script.
     const building = promisify(execFile)(
       'npx',
-      ['vite', 'build', '--logLevel', 'error', '--outDir', out, '--emptyOutDir'],
-      { env: { ...shellEnvironment(), PUBLICATION_DIR: 'publications/ginat-tavlinim' } },
+      ['vite', 'build', '--logLevel', 'error', '--outDir', shellOut, '--emptyOutDir'],
+      { env: { ...shellEnvironment(), ...settings } },
     );
     await expect(building).resolves.toBeDefined();
   },
 );
+
+// The other build tests build in this process, under the test runner's own environment: what
+// they find in a build and what it weighs must be what a reader is sent.
+it('builds in this process the same files as from a shell', { timeout: 180_000 }, async () => {
+  const inProcessOut = join(work, 'in-process');
+  await buildAsFromShell(settings, {
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'silent',
+    build: { outDir: inProcessOut, emptyOutDir: true },
+  });
+  const fromShell = filesOf(shellOut);
+  const inProcess = filesOf(inProcessOut);
+  expect([...inProcess.keys()].sort()).toEqual([...fromShell.keys()].sort());
+  expect(fromShell.get('index.html')).toBeDefined();
+  for (const [name, bytes] of inProcess) {
+    expect(bytes.equals(fromShell.get(name)!), name).toBe(true);
+  }
+});
