@@ -28,6 +28,7 @@ const generatedStubs = {
   'virtual:first-assets':
     'export const firstAssets = []; export const searchIndexPackaged = false;',
   'virtual:icon-glyphs': 'export const iconBoxes = {};',
+  'virtual:publication-ads': 'export const adsConfigured = true;',
   'virtual:card-pictures': 'export const cardPictures = {};',
   'virtual:publication-messages':
     'export const publicationMessages = undefined; export const laterMessages = {};',

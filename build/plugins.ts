@@ -2,6 +2,7 @@ import { cardPictures, pictureTable } from './card_pictures.ts';
 import { pictureSrcset } from '../src/models/card_picture.ts';
 import { iconGlyphs } from './icon_glyphs.ts';
 import { frozenDataExpression } from './data_module.ts';
+import { configuresAds } from '../src/app/configuration_data.ts';
 import type * as ValidatePublication from './validate_publication';
 import { createHash } from 'node:crypto';
 import {
@@ -62,6 +63,8 @@ export function publicationModule(paths: PublicationPaths): Plugin {
 const configurationDataId = 'virtual:configuration-data';
 const cardPicturesId = 'virtual:card-pictures';
 const resolvedConfigurationDataId = '\0' + configurationDataId;
+const publicationAdsId = 'virtual:publication-ads';
+const resolvedPublicationAdsId = '\0' + publicationAdsId;
 const configurationDataSource = new URL('../src/app/configuration_data.ts', import.meta.url)
   .pathname;
 
@@ -70,6 +73,8 @@ const configurationDataSource = new URL('../src/app/configuration_data.ts', impo
  * works it out once from the description (colours, themes, defaults) and writes it in, so the app
  * neither carries the description and the rules nor runs them at start. The development server
  * and the unit tests work it out as the module loads, so an edited description shows at once.
+ * "virtual:publication-ads" says whether it shows ads (`adsConfigured`): a constant the bundler
+ * folds, so the build of a publication without ads carries no code of the ad controllers.
  */
 export function configurationDataModule(
   read: (mode: string) => Promise<PublicationModule>,
@@ -83,9 +88,22 @@ export function configurationDataModule(
       serve = config.command === 'serve';
     },
     resolveId(id) {
-      return id === configurationDataId ? resolvedConfigurationDataId : undefined;
+      if (id === configurationDataId) return resolvedConfigurationDataId;
+      return id === publicationAdsId ? resolvedPublicationAdsId : undefined;
     },
     async load(id) {
+      if (id === resolvedPublicationAdsId) {
+        if (serve) {
+          return [
+            `import { publication } from ${JSON.stringify(publicationId)};`,
+            `import { configurationData, configuresAds } from ${JSON.stringify(configurationDataSource)};`,
+            'export const adsConfigured = configuresAds(configurationData(publication).ads);',
+            '',
+          ].join('\n');
+        }
+        const data = (await read(mode)).configurationData();
+        return `export const adsConfigured = ${configuresAds(data.ads)};\n`;
+      }
       if (id !== resolvedConfigurationDataId) return undefined;
       if (serve) {
         return [
@@ -176,6 +194,19 @@ type PublicationModule = typeof ValidatePublication;
  * Reads the publication's configuration at build time, once per mode, through Vite's module
  * runner, so it is read with the same module graph the app is built from.
  */
+/**
+ * "virtual:publication-ads" while the build reads the configuration: the ad controllers are
+ * there, whatever the publication shows, so that reading makes the configuration the app makes.
+ */
+export function adCodeForReading(): Plugin {
+  return {
+    name: 'lanternfield:ad-code-for-reading',
+    resolveId: (id) => (id === publicationAdsId ? resolvedPublicationAdsId : undefined),
+    load: (id) =>
+      id === resolvedPublicationAdsId ? 'export const adsConfigured = true;\n' : undefined,
+  };
+}
+
 export function publicationReader(
   paths: PublicationPaths,
 ): (mode: string) => Promise<PublicationModule> {
@@ -193,6 +224,7 @@ export function publicationReader(
           // card pictures are what is being read here: the screens know no outlines or copies yet.
           plugins: [
             publicationModule(paths),
+            adCodeForReading(),
             assetManifest(paths),
             iconGlyphs(async () => []),
             cardPictures(paths.publicDir, async () => []),

@@ -42,6 +42,17 @@ it(
   },
 );
 
+// Its configuration names no ads: the build leaves out the ad controllers and what they use.
+it('ships none of the ad controllers for a publication without ads', () => {
+  const initializerLog = ':::Admob initialize timeout:::';
+  expect(readFileSync('src/services/ads/admob/admob_initializer.ts', 'utf8')).toContain(
+    initializerLog,
+  );
+  const scripts = [...filesOf(shellOut)].filter(([name]) => name.endsWith('.js'));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const [name, bytes] of scripts) expect(bytes.includes(initializerLog), name).toBe(false);
+});
+
 // The other build tests build in this process, under the test runner's own environment: what
 // they find in a build and what it weighs must be what a reader is sent.
 it('builds in this process the same files as from a shell', { timeout: 180_000 }, async () => {

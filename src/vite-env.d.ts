@@ -31,6 +31,11 @@ declare module 'virtual:configuration-data' {
   export const configurationData: import('./app/configuration_data').ConfigurationData;
 }
 
+declare module 'virtual:publication-ads' {
+  /** Whether the publication shows ads of any kind: a build without carries no ad code. */
+  export const adsConfigured: boolean;
+}
+
 declare module 'virtual:publication-messages' {
   /** The catalogue of the publication's first language; English when that language has none. */
   // eslint-disable-next-line @typescript-eslint/consistent-type-imports -- ambient module: a top-level import would turn this file into a module

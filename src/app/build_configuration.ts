@@ -16,10 +16,11 @@ import {
   AdmobInterstitial,
   AdmobNative,
 } from '../services/ads/admob/admob_controllers';
+import { adsConfigured } from 'virtual:publication-ads';
 import type { BuildSettings } from './config/build_settings';
 import type { BannerListener } from '../models/ad_controllers';
 import type { MobileAds } from '../platform/admob';
-import { configurationData, type ConfigurationData } from './configuration_data';
+import { configurationData, configuresAds, type ConfigurationData } from './configuration_data';
 import { pageFileOf, type PublicationDescription } from './publication_description';
 import type { BuildConstants, PublicationConfiguration } from './publication';
 
@@ -117,21 +118,26 @@ export function configurationFromData(
   );
 
   const listener = dependencies.bannerListener;
+  // `adsConfigured` is known to the build: that of a publication without ads has no controllers.
   const bannerAds = once(() =>
     Object.freeze(
-      data().ads.banner ? [new AdmobBanner(settings().bannerAdUnitId, { client, listener })] : [],
+      adsConfigured && data().ads.banner
+        ? [new AdmobBanner(settings().bannerAdUnitId, { client, listener })]
+        : [],
     ),
   );
   const interstitialAds = once(() =>
     Object.freeze(
-      data().ads.interstitial
+      adsConfigured && data().ads.interstitial
         ? [new AdmobInterstitial(settings().interstitialAdUnitId, { client })]
         : [],
     ),
   );
   const nativeAds = once(() =>
     Object.freeze(
-      data().ads.native.length ? [new AdmobNative(settings().nativeAdUnitId, { client })] : [],
+      adsConfigured && data().ads.native.length
+        ? [new AdmobNative(settings().nativeAdUnitId, { client })]
+        : [],
     ),
   );
   const rewardAds = once(() => Object.freeze([]));
@@ -155,8 +161,7 @@ export function configurationFromData(
 
   const adReporterModel = once(() => {
     const s = settings();
-    const { ads } = data();
-    const anyAds = ads.banner || ads.interstitial || ads.native.length > 0;
+    const anyAds = configuresAds(data().ads);
     return new AdReporterModel(s.adReportUrl, s.adReportAppKey, s.adReportSigningKey, anyAds);
   });
 

@@ -1,6 +1,7 @@
 import type { ActivitiesAppModel } from '../activities/app_model_scope';
 import { NavigationController } from '../activities/navigation_controller';
 import type { ScreenPlatform } from '../activities/platform_scope';
+import { adsConfigured } from 'virtual:publication-ads';
 import { createPackagedAssets, searchIndexPackaged } from '../platform/assets';
 import { createUrlLauncher } from '../platform/url_launcher';
 import { createWebViewPlatform } from '../platform/web_view';
@@ -8,6 +9,7 @@ import { SimplybookApiConfig } from '../models/simplybook_api_config';
 import type { ConsentForm, ConsentSignals, ConsentStore } from '../platform/consent';
 import { consentSettingsFrom, webConsent } from '../platform/consent';
 import {
+  AdClientUnavailableError,
   adClientMadeOnUse,
   createAdSimulator,
   noAdClient,
@@ -141,18 +143,23 @@ export function webAdapters(
     firebase: createFirebaseCore(),
     flurry: createFlurryAgent,
     pageAddress: document.baseURI,
-    ads: releaseBuild
-      ? noAdClient(
-          'Ads are off: a release build has no ad simulator, and no ad client is plugged in.',
-        )
-      : adClientMadeOnUse(() =>
-          createAdSimulator({
-            buildValue: adSimulatorBuildValue,
-            pageSearch: location.search,
-            interceptBack: (onBack) => overlayBack.intercept(() => void onBack()),
-            idle,
-          }),
-        ),
+    ads: !adsConfigured
+      ? // Asked for by no controller: the configuration of a publication without ads makes none.
+        adClientMadeOnUse(() => {
+          throw new AdClientUnavailableError('The publication shows no ads');
+        })
+      : releaseBuild
+        ? noAdClient(
+            'Ads are off: a release build has no ad simulator, and no ad client is plugged in.',
+          )
+        : adClientMadeOnUse(() =>
+            createAdSimulator({
+              buildValue: adSimulatorBuildValue,
+              pageSearch: location.search,
+              interceptBack: (onBack) => overlayBack.intercept(() => void onBack()),
+              idle,
+            }),
+          ),
     overlayBack,
     offlineWorker: createOfflineWorker(developmentServer),
     idle,

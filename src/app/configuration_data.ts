@@ -116,6 +116,11 @@ export interface ConfigurationData {
   readonly drawer: DrawerData | undefined;
 }
 
+/** Whether the publication shows ads of any kind. */
+export function configuresAds(ads: ConfigurationData['ads']): boolean {
+  return ads.banner || ads.interstitial || ads.native.length > 0;
+}
+
 const pageIcon: IconDescription = { codePoint: 0xf1c9, font: 'FontAwesome5' };
 const dashboardIcon: IconDescription = { codePoint: 0xf00a, font: 'FontAwesome5_Solid' };
 const aboutIcon: IconDescription = { codePoint: 0xf129, font: 'FontAwesome5_Solid' };
