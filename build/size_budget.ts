@@ -60,11 +60,11 @@ function shortId(id: string): string {
 export const criticalPathGoalBytes = 40 * 1024;
 
 /**
- * What a build for readers may weigh for now: a ratchet on the way to the goal (the Hebrew
- * publication, the heaviest, weighs 41 036 bytes; the handbook 40 586). Lower it as the path
- * shrinks, never raise it.
+ * What a build for readers may weigh: the goal (the handbook, the heaviest, weighs 40 547 bytes;
+ * the Hebrew publication, which shows no ads, 39 418). A ratchet: lower it as the path shrinks,
+ * never raise it.
  */
-export const readerBuildBudgetBytes = 40.2 * 1024;
+export const readerBuildBudgetBytes = 40 * 1024;
 
 /**
  * What a browser-test build ("e2e" mode) may weigh over the goal: the hooks the tests drive the
