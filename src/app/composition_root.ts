@@ -39,7 +39,7 @@ import { AppointmentRepository } from '../services/appointment/appointment_repos
 import { ErrorReportingService } from '../services/error_reporting';
 import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
-import { DeferredSiteSearch } from '../services/search/deferred_site_search';
+import { siteSearchCode, type SiteSearchCode } from '../services/search/site_search_code';
 import { AppTelemetry } from '../services/telemetry';
 import { heldIdleScheduler, type IdleScheduler } from '../state/when_idle';
 import { DisposableStore, type Disposable } from '../state/disposable_store';
@@ -247,9 +247,9 @@ export class CompositionRoot implements Disposable {
   }
 
   /** The search over the publication's pages; undefined when the publication searches none. */
-  createSiteSearch(appModel: ActivitiesAppModel): DeferredSiteSearch | undefined {
+  createSiteSearch(appModel: ActivitiesAppModel): SiteSearchCode | undefined {
     if (!searchIndexPackaged) return undefined;
-    return DeferredSiteSearch.forActivities(appModel.activities, this.adapters.screens.assets);
+    return siteSearchCode(appModel.activities, this.adapters.screens.assets);
   }
 
   /** Starts error reporting and connects it to the app's outlet once it runs. */

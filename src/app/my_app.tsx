@@ -35,7 +35,7 @@ import {
 } from '../services/global_audio_player_cubit/global_audio_player_cubit';
 import { PlayerNavigatorObserver } from '../services/global_audio_player_cubit/player_navigator_observer';
 import { RateAppScope, type RateApp } from '../services/rate_app/rate_app';
-import type { PublicationSearch } from '../services/search/publication_search';
+import type { SiteSearchCode } from '../services/search/site_search_code';
 import { SiteSearchScope } from '../services/search/site_search_scope';
 import { CellContainer } from '../state/cells';
 import { CellScope } from '../state/use_cell';
@@ -72,7 +72,7 @@ export interface ShellServices {
   readonly rateApp: RateApp;
   readonly errorReporting: ErrorReportingService;
   /** Present only when the publication searches its pages; nothing of it loads before use. */
-  readonly siteSearch: PublicationSearch | undefined;
+  readonly siteSearch: SiteSearchCode | undefined;
   /** The reporter the advertising initialisation made, when it made one. */
   readonly adReporter: object | undefined;
   /** The way back to the consent form, where the app asks for consent. */

@@ -18,8 +18,9 @@ export function useOpenSearchResult(): OpenScreen {
   const site = useSiteSearch();
   return (target: BaseActivityModel, _origin: Element, result: SearchResult) => {
     const terms = result.details.terms;
-    if (site && target instanceof WebViewModel && terms && terms.length > 0) {
-      site.offerFind(target.initialUrl, terms);
+    // Results only come from the loaded search.
+    if (target instanceof WebViewModel && terms && terms.length > 0) {
+      site?.loaded?.offerFind(target.initialUrl, terms);
     }
     if (result.details.isSubPage && target instanceof WebViewModel) {
       navigator.push({

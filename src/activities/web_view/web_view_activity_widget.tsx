@@ -114,7 +114,7 @@ export function WebViewActivityBody(props: WebViewActivityBodyProps) {
         onLoadStop: () => {
           cubit.finishRefresh();
           // A search result opened this page: show the reader where the match is.
-          const terms = latest.current.site?.takeFind(model.initialUrl);
+          const terms = latest.current.site?.loaded?.takeFind(model.initialUrl);
           if (terms) {
             void cubit.webViewController
               ?.highlightFirst((text) => firstWordOf(text, terms))

@@ -23,6 +23,7 @@ export {
 export { SearchContentSwitch } from './search_content_switch';
 export { SiteSearch, type SiteHit } from './site_search';
 export { DeferredSiteSearch } from './deferred_site_search';
+export { siteSearchCode, type SiteSearchCode } from './site_search_code';
 export type { PublicationSearch } from './publication_search';
 export { SiteSearchQueryCubit } from './site_search_query_cubit';
 export { SearchQueryHandle } from './search_query_handle';

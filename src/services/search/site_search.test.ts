@@ -8,7 +8,9 @@ import { buildPageIndex } from './page_index';
 import { pagesToIndex } from './pages_to_index';
 import { SearchQueryEmpty, SearchQueryError, SearchQueryResults } from './search_query_state';
 import { searchIndexAsset } from './search_index_asset';
+import { deferredCode } from '../../state/deferred_code';
 import { DeferredSiteSearch } from './deferred_site_search';
+import { siteSearchCode } from './site_search_code';
 import { SiteSearch } from './site_search';
 import { SiteSearchQueryCubit } from './site_search_query_cubit';
 
@@ -257,7 +259,7 @@ describe('DeferredSiteSearch', () => {
       [none, assets()],
       [activities, assets({})],
     ] as const) {
-      expect(DeferredSiteSearch.forActivities(list, packaged) !== undefined).toBe(
+      expect(siteSearchCode(list, packaged) !== undefined).toBe(
         SiteSearch.forActivities(list, packaged) !== undefined,
       );
     }
@@ -265,7 +267,7 @@ describe('DeferredSiteSearch', () => {
 
   it('makes the search on first use, once, and answers as it does', async () => {
     const make = vi.fn(async () => site());
-    const deferred = new DeferredSiteSearch(make);
+    const deferred = new DeferredSiteSearch(deferredCode(make));
     // Nothing was searched yet, so no page was opened from a result.
     expect(deferred.takeFind('a.html')).toBeUndefined();
     expect(make).not.toHaveBeenCalled();
@@ -281,14 +283,14 @@ describe('DeferredSiteSearch', () => {
 
   it('fetches the code again after a failed fetch', async () => {
     const make = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(site());
-    const deferred = new DeferredSiteSearch(make);
+    const deferred = new DeferredSiteSearch(deferredCode(make));
     await expect(deferred.prepare()).rejects.toThrow('offline');
     expect(await deferred.search('brightness')).toHaveLength(1);
     expect(make).toHaveBeenCalledTimes(2);
   });
 
   it('loads the real search for the publication from its own chunk', async () => {
-    const deferred = DeferredSiteSearch.forActivities(activities, assets())!;
+    const deferred = new DeferredSiteSearch(siteSearchCode(activities, assets())!);
     expect((await deferred.search('licences')).map((hit) => hit.title)).toEqual([
       'Imprint and licences',
     ]);

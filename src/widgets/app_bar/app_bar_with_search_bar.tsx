@@ -102,7 +102,8 @@ function SearchButton() {
   const preloadBar = () => void search.preload();
   const prepareSearch = () =>
     site
-      .prepare()
+      .load()
+      .then((search) => search.prepare())
       .catch((error: unknown) => console.warn('The search index could not be loaded', error));
   return (
     <button

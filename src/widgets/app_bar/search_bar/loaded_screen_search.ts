@@ -1,4 +1,5 @@
-import type { PublicationSearch } from '../../../services/search/publication_search';
+import { DeferredSiteSearch } from '../../../services/search/deferred_site_search';
+import type { SiteSearchCode } from '../../../services/search/site_search_code';
 import { SearchQueryHandle } from '../../../services/search/search_query_handle';
 import { StateHolder } from '../../../state/holder';
 import { OpenSearchBarEvent, SearchBarBloc } from './search_bar_bloc';
@@ -14,9 +15,9 @@ export class LoadedScreenSearch extends StateHolder<ScreenSearchState> {
   readonly query: SearchQueryHandle;
   #openWhenDrawn = false;
 
-  constructor(site: PublicationSearch | undefined) {
+  constructor(site: SiteSearchCode | undefined) {
     super(Object.freeze({ loaded: true, failed: false, barOpen: false, showsResults: false }));
-    this.query = new SearchQueryHandle(site);
+    this.query = new SearchQueryHandle(site && new DeferredSiteSearch(site));
     this.bloc.subscribe(() => this.#show({ barOpen: this.bloc.isOpen }));
     this.query.subscribe((showsResults) => this.#show({ showsResults }));
     this.query.onFailure((failed) => this.#show({ failed }));

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PublicationSearch } from '../../../services/search/publication_search';
+import { deferredCode } from '../../../state/deferred_code';
 import { ScreenSearch, type ScreenSearchPart } from './screen_search';
 import * as part from './screen_search_part';
 import type { ScreenSearchState } from './screen_search_scope';
@@ -11,7 +12,7 @@ afterEach(() => vi.restoreAllMocks());
 function searchWithLoader(site?: PublicationSearch) {
   const loads: { resolve: (part: ScreenSearchPart) => void; reject: (error: Error) => void }[] = [];
   const search = new ScreenSearch(
-    site,
+    site && deferredCode(async () => site),
     () => new Promise<ScreenSearchPart>((resolve, reject) => loads.push({ resolve, reject })),
   );
   const seen: ScreenSearchState[] = [];

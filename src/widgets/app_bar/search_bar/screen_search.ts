@@ -1,4 +1,4 @@
-import type { PublicationSearch } from '../../../services/search/publication_search';
+import type { SiteSearchCode } from '../../../services/search/site_search_code';
 import { deferredCode, type DeferredCode } from '../../../state/deferred_code';
 import { StateHolder } from '../../../state/holder';
 import type { LoadedScreenSearch } from './loaded_screen_search';
@@ -17,13 +17,13 @@ const loadScreenSearchPart = (): Promise<ScreenSearchPart> => import('./screen_s
  * (`LoadedScreenSearch`). Its state is theirs once they are made.
  */
 export class ScreenSearch extends StateHolder<ScreenSearchState> {
-  readonly #site: PublicationSearch | undefined;
+  readonly #site: SiteSearchCode | undefined;
   readonly #code: DeferredCode<ScreenSearchPart>;
   #made: { part: ScreenSearchPart; search: LoadedScreenSearch } | undefined;
 
   /** `site` is the publication's search; without one, the bar opens but searches nothing. */
   constructor(
-    site: PublicationSearch | undefined,
+    site: SiteSearchCode | undefined,
     load: () => Promise<ScreenSearchPart> = loadScreenSearchPart,
   ) {
     super(restingSearch);
