@@ -256,7 +256,10 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
       ({ openInterstitialOverlay }) => {
         if (!this.disposed) this.#open(openInterstitialOverlay);
       },
-      () => failToShow(adError(0, 'The ad could not be drawn')),
+      (error: unknown) => {
+        console.error('The interstitial could not be drawn', error);
+        failToShow(adError(0, 'The ad could not be drawn'));
+      },
     );
   }
 
