@@ -44,13 +44,17 @@ async function holdChunk(page: Page, chunk: string | RegExp, fail = false): Prom
       await released;
       return await route.fulfill({ response, body });
     } catch (error) {
-      // The document that asked is gone (a reload, or the test's end while a preload was still
-      // on its way): its request went with it.
-      if (!/disposed|closed|destroyed|test ended/i.test(String(error))) throw error;
+      // The document that asked is gone (a reload): its request went with it.
+      if (!/disposed|closed|destroyed/i.test(String(error))) throw error;
     }
   });
   return { asked: () => asked, release };
 }
+
+// A chunk still held, or a preload still on its way, when a test has seen what it checks: its
+// route ends with the test, and what the route would still do (a fetch, an answer to a page
+// being closed) is of no concern.
+test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
 /** The navigator's chunk: `historyMoved` is a method name, kept by the minifier. */
 const navigatorCode = 'historyMoved';
@@ -270,10 +274,14 @@ interface LateCode {
   readonly chunk: string | RegExp;
   /** What the app logs when the chunk cannot be fetched. */
   readonly logged: RegExp;
+  /** What else the app reports as an error about it (a screen that could not be built). */
+  readonly reported?: RegExp;
   /** What the reader does that needs the code, if the app does not ask for it by itself. */
   readonly use?: (page: Page) => Promise<void>;
   /** What the reader sees while the code fails, besides a usable dashboard. */
   readonly whileFailing?: (page: Page) => Promise<void>;
+  /** Whether the test moves the page's clock on (to the time of the next interstitial). */
+  readonly clock?: boolean;
   /** Whether the browser lets the page have a worker (the other tests block it). */
   readonly worker?: boolean;
   /**
@@ -285,6 +293,7 @@ interface LateCode {
   readonly later: (page: Page, held: Held) => Promise<void>;
 }
 
+const drawerApp = `http://127.0.0.1:${drawerPort}/?adsim=fill=0`;
 const searchField = (page: Page) => topFrame(page).getByRole('searchbox');
 const searchFailure = (page: Page) => topFrame(page).getByRole('alert');
 const herbResult = (page: Page) =>
@@ -324,8 +333,57 @@ const lateCode: readonly LateCode[] = [
     },
   },
   {
+    name: 'the about screen',
+    app: drawerApp,
+    chunk: /\/assets\/about_activity_widget-[\w-]+\.js$/,
+    logged: /The about screen could not be loaded/,
+    reported: /The screen "\/about" could not be built/,
+    use: (page) => page.getByRole('button', { name: 'About' }).click(),
+    // A screen of its own says so, and back leaves it.
+    whileFailing: async (page) => {
+      await expect(topFrame(page)).toHaveAccessibleName('Error page');
+      await expect(topScreen(page).locator('iframe.lf-error-page')).toBeVisible();
+      await page.screenshot({ path: 'test-results/late-about-failed.png' });
+      await page.goBack();
+      await dashboardShown(page);
+    },
+    // The next tap on its button fetches its code again, and the screen opens.
+    later: async (page) => {
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(topFrame(page)).toHaveAccessibleName('About page');
+      await expect(topScreen(page).getByText('VERSION', { exact: false })).toBeVisible();
+    },
+  },
+  {
+    name: 'the interstitial overlay',
+    app: quickAds,
+    chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
+    logged: /The interstitial could not be drawn/,
+    // The tap's ad cannot be shown: its page opens at once.
+    use: async (page) => {
+      await expect(bannerPicture(page)).toBeVisible();
+      await dashboardCard(topScreen(page), 'Specifications').click();
+    },
+    whileFailing: async (page) => {
+      await expect(topPage(page).locator('h1').first()).toHaveText('Specifications');
+      await expect(interstitial(page)).toHaveCount(0);
+      await page.goBack();
+      await dashboardShown(page);
+    },
+    opensLater: true,
+    clock: true,
+    // The next ad, two minutes on, fetches the overlay again and shows.
+    later: async (page) => {
+      await page.clock.fastForward('02:01');
+      await dashboardCard(topScreen(page), 'Feature').click();
+      await expect(interstitial(page)).toBeVisible();
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topPage(page).locator('h1').first()).toHaveText('Feature');
+    },
+  },
+  {
     name: 'the drawer',
-    app: `http://127.0.0.1:${drawerPort}/?adsim=fill=0`,
+    app: drawerApp,
     chunk: /\/assets\/app_drawer_view-[\w-]+\.js$/,
     logged: /The drawer could not be loaded/,
     use: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
@@ -416,6 +474,7 @@ for (const code of lateCode) {
     }) => {
       const held = await holdChunk(page, code.chunk, true);
       const lines = consoleLines(page);
+      if (code.clock) await page.clock.install();
       await openApp(page, code.app);
       await expect(topFrame(page)).toHaveAccessibleName(code.dashboard ?? 'Dashboard page');
       await code.use?.(page);
@@ -429,7 +488,10 @@ for (const code of lateCode) {
       expect(held.asked()).toBeGreaterThan(failedAsks);
       expect(
         consoleProblems.messages.filter(
-          (message) => !refusedChunk.test(message) && !code.logged.test(message),
+          (message) =>
+            !refusedChunk.test(message) &&
+            !code.logged.test(message) &&
+            !code.reported?.test(message),
         ),
       ).toEqual([]);
     });
