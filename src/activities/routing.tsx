@@ -4,6 +4,7 @@ import { findActivityByRoute } from '../models/activity_entry';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { DashboardModel } from '../models/dashboard_model';
 import { WebViewModel } from '../models/web_view_model';
+import { LoadingScreen } from '../widgets/shell_screens';
 import { lazyComponent } from '../state/lazy_component';
 import { useAppModel } from './app_model_scope';
 import type { BaseActivity } from './base_activity';
@@ -12,17 +13,17 @@ import { DashboardActivityWidget } from './dashboard/dashboard_activity_widget';
 export type ScreenBuilder = () => ComponentChild;
 
 // Their own chunks (the web view screen with the web view itself); the shell preloads them once
-// the first screen is up.
+// the first screen is up. One opened before its code is in says that it is coming.
 export const WebViewActivityWidget = lazyComponent(
   'The web view screen',
   () =>
     import('./web_view/web_view_activity_widget').then((module) => module.WebViewActivityWidget),
-  { throwOnFailure: true },
+  { throwOnFailure: true, fallback: <LoadingScreen /> },
 );
 export const AboutActivityWidget = lazyComponent(
   'The about screen',
   () => import('./about/about_activity_widget').then((module) => module.AboutActivityWidget),
-  { throwOnFailure: true },
+  { throwOnFailure: true, fallback: <LoadingScreen /> },
 );
 
 /**

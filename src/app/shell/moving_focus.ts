@@ -8,20 +8,24 @@ export interface FocusMemory {
   awaitedTitle?: MutationObserver | undefined;
 }
 
+/** The screen's title; not that of a screen standing in while the screen's code arrives. */
+const screenTitle = (layer: HTMLElement): HTMLElement | undefined =>
+  [...layer.querySelectorAll<HTMLElement>('h1')].find((title) => !title.closest('[aria-busy]'));
+
 /**
  * Moves the focus to the page's title. A screen whose code is still arriving draws its title
  * later: the focus waits on the page's layer and moves on once the title is drawn, unless the
  * reader has moved it elsewhere meanwhile. Returns the watch to end when the stack moves on.
  */
 function focusTitle(layer: HTMLElement): MutationObserver | undefined {
-  const title = layer.querySelector<HTMLElement>('h1');
+  const title = screenTitle(layer);
   if (title) {
     title.focus({ preventScroll: true });
     return undefined;
   }
   layer.focus({ preventScroll: true });
   const watch = new MutationObserver(() => {
-    const drawn = layer.querySelector<HTMLElement>('h1');
+    const drawn = screenTitle(layer);
     if (!drawn) return;
     watch.disconnect();
     const focused = document.activeElement;

@@ -13,7 +13,7 @@ import {
 import { useRouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
 import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
-import { errorPageUrl } from './route_error_boundary';
+import { errorPageUrl } from '../../widgets/shell_screens';
 import { englishMessages } from '../../models/messages_en';
 import { addressNoticeMs } from './address_notice';
 import { shellNavigatorCode } from './navigator_host';
@@ -170,26 +170,38 @@ describe('an address that names no screen', () => {
 describe('the focus on an opened page', () => {
   const next = '/about';
 
-  it('reaches the title of a screen whose code arrives after it opened', async () => {
-    let arrive = () => {};
-    function Arriving() {
-      const [here, setHere] = useState(false);
-      arrive = () => setHere(true);
-      return here ? <h1 tabIndex={-1}>About</h1> : <p>loading</p>;
-    }
-    let navigator: ScreenNavigator | undefined;
-    const routes = new Map([
-      [appModel.initialRoute, () => <button type="button">card</button>],
-      [next, () => <Arriving />],
-    ]);
-    renderHost({ routes, onNavigator: (created) => (navigator = created) });
-    screen.getByRole('button', { name: 'card' }).focus();
-    await act(() => void navigator!.pushNamed(next));
-    expect(document.activeElement?.textContent).not.toBe('card');
-    await act(() => arrive());
-    await act(() => Promise.resolve());
-    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'About' }));
-  });
+  const standIns = [
+    ['nothing titled', <p>loading</p>],
+    [
+      'a busy screen with a title of its own',
+      <main aria-busy="true">
+        <h1 tabIndex={-1}>Loading</h1>
+      </main>,
+    ],
+  ] as const;
+  it.each(standIns)(
+    'reaches the title of a screen whose code arrives after it opened (meanwhile %s)',
+    async (_name, standIn) => {
+      let arrive = () => {};
+      function Arriving() {
+        const [here, setHere] = useState(false);
+        arrive = () => setHere(true);
+        return here ? <h1 tabIndex={-1}>About</h1> : standIn;
+      }
+      let navigator: ScreenNavigator | undefined;
+      const routes = new Map([
+        [appModel.initialRoute, () => <button type="button">card</button>],
+        [next, () => <Arriving />],
+      ]);
+      renderHost({ routes, onNavigator: (created) => (navigator = created) });
+      screen.getByRole('button', { name: 'card' }).focus();
+      await act(() => void navigator!.pushNamed(next));
+      expect(document.activeElement?.textContent).not.toBe('card');
+      await act(() => arrive());
+      await act(() => Promise.resolve());
+      expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'About' }));
+    },
+  );
 });
 
 describe('a route that carries its model', () => {

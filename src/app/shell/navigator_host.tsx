@@ -19,12 +19,10 @@ import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { useIdleScheduler } from '../../state/idle_scheduler_scope';
 import { PageStorage, PageStorageBucket } from '../../state/page_storage';
 import { useHolder } from '../../state/use_holder';
-import { AppBarWithSearchBar } from '../../widgets/app_bar/app_bar_with_search_bar';
-import { ScreenSearchScope } from '../../widgets/app_bar/search_bar/screen_search_scope';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { AddressNotice } from './address_notice';
-import { errorPageUrl, RouteErrorBoundary } from './route_error_boundary';
-import { useMessages } from '../../state/messages_scope';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { FailedScreen } from '../../widgets/shell_screens';
 import type * as MovingFocus from './moving_focus';
 import type { FocusMemory } from './moving_focus';
 
@@ -59,29 +57,6 @@ export interface NavigatorHostProps {
   readonly restore?: DeferredCode<(location: string) => BaseActivityModel | undefined>;
   /** Told of the navigator once it exists (test hooks, error reporting). */
   readonly onNavigator?: (navigator: ScreenNavigator) => void;
-}
-
-function FailedScreen(props: { appName: string }) {
-  const messages = useMessages();
-  return (
-    <main class="lf-frame" aria-label={messages.errorPage}>
-      <div class="lf-frame__column">
-        <div class="lf-frame__app-bar">
-          {/* Like every screen's, its bar has a search of its own, which searches nothing. */}
-          <ScreenSearchScope>
-            <AppBarWithSearchBar
-              title={props.appName}
-              automaticallyImplyLeading
-              elevation={undefined}
-              actions={[]}
-              onSearchChanged={() => {}}
-            />
-          </ScreenSearchScope>
-        </div>
-        <iframe class="lf-frame__content lf-error-page" src={errorPageUrl} title={messages.error} />
-      </div>
-    </main>
-  );
 }
 
 /**

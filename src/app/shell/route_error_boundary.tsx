@@ -1,8 +1,5 @@
 import { Component, type ComponentChildren } from 'preact';
 
-/** Where the packaged error page lives, relative to the app. */
-export const errorPageUrl = 'assets/marble_sys_quorvex_error_page.html';
-
 interface State {
   readonly failed: boolean;
 }
