@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdError, InterstitialAd } from './definitions';
 import { quorvexNativeAdLayout } from './native_layout';
 import { defaultAdSimulatorSettings, parseAdSimulatorSettings } from './simulator_settings';
-import { AdSimulator } from './web';
+import { deferredCode } from '../../state/deferred_code';
+import { AdSimulator, type AdSimulatorOptions, type OverlayCode } from './web';
 
 const unit = 'ca-app-pub-3940256099942544/6300978111';
 
 function simulator(
   settings = '',
-  extra: { interceptBack?: (onBack: () => boolean) => () => void } = {},
+  extra: Pick<AdSimulatorOptions, 'interceptBack' | 'overlay'> = {},
 ) {
   return new AdSimulator({
     settings: parseAdSimulatorSettings(settings, defaultAdSimulatorSettings).settings,
@@ -167,7 +168,7 @@ describe('the simulated interstitial', () => {
     return callback;
   }
 
-  const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]');
+  const dialog = () => document.querySelector<HTMLElement>('[role="dialog"]:not([aria-busy])');
   /** Shows the ad and waits for the overlay, whose code may still be on its way. */
   const shown = async (ad: InterstitialAd) => {
     ad.show();
@@ -260,5 +261,106 @@ describe('the simulated interstitial', () => {
     expect(dialog()).toBeNull();
     expect(app.inert).toBe(false);
     expect(callback.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+  });
+});
+
+describe('an interstitial shown while its overlay code is on its way', () => {
+  function page() {
+    const opener = document.createElement('button');
+    opener.textContent = 'Open page';
+    document.body.append(opener);
+    opener.focus();
+    return opener;
+  }
+
+  /** The overlay's code, held until `arrive` or `fail`. */
+  function lateOverlay() {
+    let answer: { resolve: (code: OverlayCode) => void; reject: (error: Error) => void };
+    const code = deferredCode(
+      () => new Promise<OverlayCode>((resolve, reject) => (answer = { resolve, reject })),
+    );
+    return {
+      code,
+      arrive: async () => answer.resolve(await import('./interstitial_overlay')),
+      fail: () => answer.reject(new Error('offline')),
+    };
+  }
+
+  const cover = () => document.querySelector<HTMLElement>('[role="dialog"][aria-busy="true"]');
+  const overlay = () => document.querySelector<HTMLElement>('[role="dialog"]:not([aria-busy])');
+
+  async function shownLate(options: { back?: boolean } = {}) {
+    const opener = page();
+    const late = lateOverlay();
+    let onBack: (() => boolean) | undefined;
+    const releaseBack = vi.fn();
+    const ads = simulator('', {
+      overlay: late.code,
+      interceptBack: options.back
+        ? (handler) => {
+            onBack = handler;
+            return releaseBack;
+          }
+        : undefined,
+    });
+    const ad = await loadedInterstitial(ads);
+    const callback = {
+      onAdImpression: vi.fn(),
+      onAdDismissedFullScreenContent: vi.fn(),
+      onAdFailedToShowFullScreenContent: vi.fn(),
+    };
+    ad.fullScreenContentCallback = callback;
+    ad.show();
+    return { opener, late, ad, callback, back: () => onBack!(), releaseBack };
+  }
+
+  it('covers the page at once with the focus on it, then the overlay takes its place', async () => {
+    const { opener, late, callback } = await shownLate();
+    expect(cover()).not.toBeNull();
+    expect(document.activeElement).toBe(cover());
+    await late.arrive();
+    await vi.waitFor(() => expect(overlay()).not.toBeNull());
+    expect(cover()).toBeNull();
+    expect(document.activeElement).toBe(overlay()!.querySelector('button'));
+    overlay()!.querySelector('button')!.click();
+    expect(document.activeElement).toBe(opener);
+    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left by back as the ad would be, and the overlay does not come up afterwards', async () => {
+    const { opener, late, callback, back, releaseBack } = await shownLate({ back: true });
+    expect(back()).toBe(true);
+    expect(cover()).toBeNull();
+    expect(releaseBack).toHaveBeenCalled();
+    expect(document.activeElement).toBe(opener);
+    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+    await late.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay()).toBeNull();
+    expect(callback.onAdDismissedFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(callback.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
+  });
+
+  it('goes when the code cannot be fetched: logged, and the ad failed to show', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { opener, late, callback } = await shownLate();
+    late.fail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(cover()).toBeNull();
+    expect(document.activeElement).toBe(opener);
+    expect(logged).toHaveBeenCalledWith('The interstitial could not be drawn', expect.any(Error));
+    expect(callback.onAdFailedToShowFullScreenContent).toHaveBeenCalledTimes(1);
+    expect(callback.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+  });
+
+  it('goes without callbacks when the ad is released, and nothing comes up later', async () => {
+    const { late, ad, callback } = await shownLate();
+    ad.dispose();
+    expect(cover()).toBeNull();
+    await late.arrive();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(overlay()).toBeNull();
+    expect(callback.onAdDismissedFullScreenContent).not.toHaveBeenCalled();
+    expect(callback.onAdFailedToShowFullScreenContent).not.toHaveBeenCalled();
   });
 });

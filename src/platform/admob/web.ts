@@ -19,12 +19,18 @@ import {
   type ResponseInfo,
   type Unmount,
 } from './definitions';
+import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import { unheldIdle, type IdleScheduler } from '../../state/when_idle';
 import { simulatedInitialization } from './simulator_start';
 import type { Overlay, OverlayOptions } from './interstitial_overlay';
 
 /** The overlay is a chunk of its own, fetched with the first interstitial. */
-const loadOverlay = () => import('./interstitial_overlay');
+const overlayChunk = deferredCode(() => import('./interstitial_overlay'));
+
+/** What draws an interstitial. */
+export interface OverlayCode {
+  readonly openInterstitialOverlay: (options: OverlayOptions) => Overlay;
+}
 import type { NativeAdAssets, NativeAdLayout } from './native_layout';
 import type { AdFormat, AdSimulatorSettings } from './simulator_settings';
 import { trackViewability } from './viewability';
@@ -45,6 +51,8 @@ export interface AdSimulatorOptions {
   readonly idle?: IdleScheduler;
   readonly random?: () => number;
   readonly document?: Document;
+  /** The overlay's code, fetched once (its own chunk unless given). */
+  readonly overlay?: DeferredCode<OverlayCode>;
 }
 
 const adUnitIdForm = /^ca-app-pub-\d{16}\/\d{10}$/;
@@ -222,6 +230,7 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
   fullScreenContentCallback: FullScreenContentCallback | undefined;
   #shown = false;
   #overlay: Overlay | undefined;
+  #uncover: (() => boolean) | undefined;
   #stopTracking: (() => void) | undefined;
 
   constructor(simulator: AdSimulator, adUnitId: string) {
@@ -233,7 +242,8 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
       () => {
         // Fetched once the page is idle after the ad arrived, so that showing it seldom waits
         // and the first screen never does; a failure shows at `show`.
-        this.simulator.idle.whenIdle(() => void loadOverlay().catch(() => undefined));
+        const { overlay } = this.simulator;
+        this.simulator.idle.whenIdle(() => void overlay.load().catch(() => undefined));
         callback.onAdLoaded(this);
       },
       (error) => callback.onAdFailedToLoad(error),
@@ -252,15 +262,54 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
     if (this.#shown) return failToShow(adError(1, 'This ad has already been shown'));
     this.#shown = true;
     if (this.simulator.settings.failShow) return failToShow(adError(2, 'Simulated show failure'));
-    loadOverlay().then(
+    const { overlay } = this.simulator;
+    const uncover = overlay.loaded ? () => true : this.#cover();
+    overlay.load().then(
       ({ openInterstitialOverlay }) => {
-        if (!this.disposed) this.#open(openInterstitialOverlay);
+        if (uncover() && !this.disposed) this.#open(openInterstitialOverlay);
       },
       (error: unknown) => {
         console.error('The interstitial could not be drawn', error);
-        failToShow(adError(0, 'The ad could not be drawn'));
+        if (uncover()) failToShow(adError(0, 'The ad could not be drawn'));
       },
     );
+  }
+
+  /**
+   * Covers the page while the overlay's code is on its way (a slow network): the tap is
+   * answered at once, and a second tap cannot open the page under an ad still to come, which
+   * would open it again when it closes. Back takes the cover down as it would the ad. Returns
+   * what takes it down, which tells whether it was still up.
+   */
+  #cover(): () => boolean {
+    const doc = this.simulator.document;
+    const cover = doc.createElement('div');
+    cover.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:#0b1a2b';
+    cover.setAttribute('role', 'dialog');
+    cover.setAttribute('aria-label', 'Test ad');
+    cover.setAttribute('aria-busy', 'true');
+    cover.tabIndex = -1;
+    // The keys, like the taps, go to the cover; the ad gives the focus back to what had it.
+    const focused = doc.activeElement;
+    doc.body.append(cover);
+    cover.focus({ preventScroll: true });
+    let up = true;
+    const uncover = (): boolean => {
+      const was = up;
+      up = false;
+      this.#uncover = undefined;
+      cover.remove();
+      releaseBack?.();
+      if (was && focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+      return was;
+    };
+    const releaseBack = this.simulator.interceptBack?.(() => {
+      uncover();
+      if (!this.disposed) this.fullScreenContentCallback?.onAdDismissedFullScreenContent?.(this);
+      return true;
+    });
+    this.#uncover = uncover;
+    return uncover;
   }
 
   #open(openInterstitialOverlay: (options: OverlayOptions) => Overlay): void {
@@ -286,6 +335,7 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
 
   protected release(): void {
     this.#stopTracking?.();
+    this.#uncover?.();
     // Released while showing: the overlay goes without a callback, as the ad no longer exists.
     const overlay = this.#overlay;
     this.#overlay = undefined;
@@ -298,6 +348,7 @@ export class AdSimulator implements MobileAds {
   readonly nativeLayouts: ReadonlyMap<string, NativeAdLayout>;
   readonly interceptBack: ((onBack: () => boolean) => () => void) | undefined;
   readonly idle: IdleScheduler;
+  readonly overlay: DeferredCode<OverlayCode>;
   readonly #random: () => number;
   readonly #document: Document | undefined;
   #initialization: Promise<InitializationStatus> | undefined;
@@ -308,6 +359,7 @@ export class AdSimulator implements MobileAds {
     this.nativeLayouts = options.nativeLayouts;
     this.interceptBack = options.interceptBack;
     this.idle = options.idle ?? unheldIdle;
+    this.overlay = options.overlay ?? overlayChunk;
     this.#random = options.random ?? Math.random;
     this.#document = options.document;
   }
