@@ -1,6 +1,15 @@
 import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { drawerPort, herbGardenPort } from '../playwright.config';
-import { dashboardCard, expect, openApp, test, topPage, topScreen, visitOnce } from './fixtures';
+import {
+  dashboardCard,
+  expect,
+  nextFrame,
+  openApp,
+  test,
+  topPage,
+  topScreen,
+  visitOnce,
+} from './fixtures';
 
 // What a reader meets when code that loads after the first screen is late or cannot be fetched.
 
@@ -568,5 +577,130 @@ for (const fail of [false, true]) {
     expect(
       consoleProblems.messages.filter((message) => !fail || !refusedChunk.test(message)),
     ).toEqual([]);
+  });
+}
+
+interface LateScreen {
+  readonly name: string;
+  readonly app: string;
+  /** Its chunk: see `holdChunk`. */
+  readonly chunk: RegExp;
+  /** What the reader does that needs the code. */
+  readonly use: (page: Page) => Promise<void>;
+  /** What the reader sees and can do while the code is on its way. */
+  readonly whileLate: (page: Page) => Promise<void>;
+  /** What the reader sees once it has come. */
+  readonly after: (page: Page) => Promise<void>;
+}
+
+const loadingScreen = (page: Page) => topScreen(page).getByRole('main', { name: 'Loading' });
+const screenTitle = (page: Page) => topScreen(page).locator('h1');
+const tapSpecifications = (page: Page) => dashboardCard(topScreen(page), 'Specifications').click();
+/** Where a tap on the dashboard's first card lands, whatever covers it. */
+async function tapWhereSpecificationsIs(page: Page): Promise<void> {
+  const card = await dashboardCard(topScreen(page), 'Specifications').boundingBox();
+  await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height / 2);
+}
+
+const lateScreens: readonly LateScreen[] = [
+  {
+    name: 'the about screen',
+    app: drawerApp,
+    chunk: /\/assets\/about_activity_widget-[\w-]+\.js$/,
+    use: (page) => page.getByRole('button', { name: 'About' }).click(),
+    // A screen that says it is coming, whose back button leaves it.
+    whileLate: async (page) => {
+      await expect(loadingScreen(page).getByRole('progressbar')).toBeVisible();
+      await page.screenshot({ path: 'test-results/late-about-loading.png' });
+      await loadingScreen(page).getByRole('button', { name: 'Back' }).click();
+      await dashboardShown(page);
+      await page.getByRole('button', { name: 'About' }).click();
+      await expect(loadingScreen(page)).toBeVisible();
+    },
+    after: async (page) => {
+      await expect(topFrame(page)).toHaveAccessibleName('About page');
+      await expect(screenTitle(page)).toHaveText('About');
+      await expect(screenTitle(page)).toBeFocused();
+    },
+  },
+  {
+    name: 'the web view screen',
+    app: noAds,
+    chunk: /\/assets\/web_view_activity_widget-[\w-]+\.js$/,
+    use: tapSpecifications,
+    whileLate: async (page) => {
+      await expect(loadingScreen(page).getByRole('progressbar')).toBeVisible();
+    },
+    after: async (page) => {
+      await expect(topFrame(page)).toHaveAccessibleName('Web view page');
+      await expect(topPage(page).locator('h1').first()).toHaveText('Specifications');
+      await expect(screenTitle(page)).toBeFocused();
+    },
+  },
+  {
+    name: 'the interstitial overlay',
+    app: quickAds,
+    chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
+    use: async (page) => {
+      await expect(bannerPicture(page)).toBeVisible();
+      await tapSpecifications(page);
+    },
+    // The ad's cover answers the tap at once, and takes a second one.
+    whileLate: async (page) => {
+      await expect(interstitial(page)).toHaveAttribute('aria-busy', 'true');
+      await tapWhereSpecificationsIs(page);
+      await expect(interstitial(page)).toHaveAttribute('aria-busy', 'true');
+    },
+    // The ad, then the page once: back returns to the dashboard.
+    after: async (page) => {
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topPage(page).locator('h1').first()).toHaveText('Specifications');
+      await page.goBack();
+      await dashboardShown(page);
+      await expect(topScreen(page)).toHaveCount(1);
+      expect(page.url()).toBe(appAddress(page, quickAds));
+    },
+  },
+  {
+    name: 'the interstitial overlay left by back',
+    app: quickAds,
+    chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
+    use: async (page) => {
+      await expect(bannerPicture(page)).toBeVisible();
+      await tapSpecifications(page);
+    },
+    // Back takes the cover down as it would the ad, and the page opens.
+    whileLate: async (page) => {
+      await expect(interstitial(page)).toBeVisible();
+      await page.goBack();
+      await expect(interstitial(page)).toHaveCount(0);
+      await expect(topPage(page).locator('h1').first()).toHaveText('Specifications');
+    },
+    // The ad that was left does not come up when its code does.
+    after: async (page) => {
+      await nextFrame(page);
+      await expect(interstitial(page)).toHaveCount(0);
+      await page.goBack();
+      await dashboardShown(page);
+    },
+  },
+];
+
+for (const late of lateScreens) {
+  test(`${late.name}, its code late: the reader sees it coming, then it`, async ({
+    page,
+    consoleProblems,
+  }) => {
+    const held = await holdChunk(page, late.chunk);
+    await openApp(page, late.app);
+    await dashboardShown(page);
+    await late.use(page);
+    await expect.poll(held.asked).toBeGreaterThan(0);
+    await late.whileLate(page);
+    const came = page.waitForResponse(late.chunk);
+    held.release();
+    await came;
+    await late.after(page);
+    expect(consoleProblems.messages).toEqual([]);
   });
 }
