@@ -65,6 +65,18 @@ async function holdChunk(page: Page, chunk: string | RegExp, fail = false): Prom
 // being closed) is of no concern.
 test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
 
+const pageLogs = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const lines: string[] = [];
+  pageLogs.set(page, lines);
+  page.on('console', (message) => lines.push(message.text()));
+});
+/** Waits until the first interstitial is in: the next card tap shows it (a tap before opens). */
+const interstitialLoaded = (page: Page) =>
+  expect
+    .poll(() => pageLogs.get(page)!.some((line) => /Admob interstitial .* loaded/.test(line)))
+    .toBe(true);
+
 /** The navigator's chunk: `historyMoved` is a method name, kept by the minifier. */
 const navigatorCode = 'historyMoved';
 
@@ -79,6 +91,7 @@ for (const closeBy of ['back', 'its close button'] as const) {
     await openApp(page, quickAds);
     await dashboardShown(page);
     await expect(page.locator('.lf-ad-banner img')).toBeVisible();
+    await interstitialLoaded(page);
     await dashboardCard(topScreen(page), 'Specifications').click();
     await expect(interstitial(page)).toBeVisible();
     await expect.poll(held.asked).toBe(1);
@@ -112,6 +125,7 @@ for (const closeBy of ['back', 'its close button'] as const) {
     });
     await openApp(page, quickAds);
     await dashboardShown(page);
+    await interstitialLoaded(page);
     // The tap's ad shows; its code fails behind it, and so does the next try when the ad closes.
     await dashboardCard(topScreen(page), 'Specifications').click();
     await expect(interstitial(page)).toBeVisible();
@@ -370,7 +384,7 @@ const lateCode: readonly LateCode[] = [
     logged: /The interstitial could not be drawn/,
     // The tap's ad cannot be shown: its page opens at once.
     use: async (page) => {
-      await expect(bannerPicture(page)).toBeVisible();
+      await interstitialLoaded(page);
       await dashboardCard(topScreen(page), 'Specifications').click();
     },
     whileFailing: async (page) => {
@@ -434,6 +448,7 @@ const lateCode: readonly LateCode[] = [
     // The next request (the report of the ad the tap shows) fetches the code again.
     later: async (page) => {
       const report = page.waitForRequest(/\/ad-report\/v3\/event\//);
+      await interstitialLoaded(page);
       await dashboardCard(topScreen(page), 'Specifications').click();
       await expect(interstitial(page)).toBeVisible();
       await report;
@@ -642,7 +657,7 @@ const lateScreens: readonly LateScreen[] = [
     app: quickAds,
     chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
     use: async (page) => {
-      await expect(bannerPicture(page)).toBeVisible();
+      await interstitialLoaded(page);
       await tapSpecifications(page);
     },
     // The ad's cover answers the tap at once, and takes a second one.
@@ -666,7 +681,7 @@ const lateScreens: readonly LateScreen[] = [
     app: quickAds,
     chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
     use: async (page) => {
-      await expect(bannerPicture(page)).toBeVisible();
+      await interstitialLoaded(page);
       await tapSpecifications(page);
     },
     // Back takes the cover down as it would the ad, and the page opens.
