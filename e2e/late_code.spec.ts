@@ -617,6 +617,16 @@ async function tapWhereSpecificationsIs(page: Page): Promise<void> {
   await page.mouse.click(card!.x + card!.width / 2, card!.y + card!.height / 2);
 }
 
+/** A card tapped while the interstitial it shows waits for its overlay's code. */
+const overlayTapped = {
+  app: quickAds,
+  chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
+  use: async (page: Page) => {
+    await interstitialLoaded(page);
+    await tapSpecifications(page);
+  },
+};
+
 const lateScreens: readonly LateScreen[] = [
   {
     name: 'the about screen',
@@ -654,12 +664,7 @@ const lateScreens: readonly LateScreen[] = [
   },
   {
     name: 'the interstitial overlay',
-    app: quickAds,
-    chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
-    use: async (page) => {
-      await interstitialLoaded(page);
-      await tapSpecifications(page);
-    },
+    ...overlayTapped,
     // The ad's cover answers the tap at once, and takes a second one.
     whileLate: async (page) => {
       await expect(interstitial(page)).toHaveAttribute('aria-busy', 'true');
@@ -678,12 +683,7 @@ const lateScreens: readonly LateScreen[] = [
   },
   {
     name: 'the interstitial overlay left by back',
-    app: quickAds,
-    chunk: /\/assets\/interstitial_overlay-[\w-]+\.js$/,
-    use: async (page) => {
-      await interstitialLoaded(page);
-      await tapSpecifications(page);
-    },
+    ...overlayTapped,
     // Back takes the cover down as it would the ad, and the page opens.
     whileLate: async (page) => {
       await expect(interstitial(page)).toBeVisible();
