@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { cardPictures } from './build/card_pictures.ts';
 import { iconGlyphs } from './build/icon_glyphs.ts';
 import {
+  allAdCode,
   assetManifest,
   configurationDataModule,
   publicationMessagesModule,
@@ -20,6 +21,8 @@ export default defineConfig({
   plugins: [
     preact(),
     publicationModule(publication),
+    // Ahead of the configuration's module, which would say whether this publication shows ads.
+    allAdCode(),
     configurationDataModule(readPublication),
     publicationMessagesModule(() =>
       readPublication('test').then((module) => module.languages()[0]),

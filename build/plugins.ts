@@ -191,22 +191,23 @@ export const releaseMode = 'release';
 type PublicationModule = typeof ValidatePublication;
 
 /**
- * Reads the publication's configuration at build time, once per mode, through Vite's module
- * runner, so it is read with the same module graph the app is built from.
+ * "virtual:publication-ads" with every ad path's code there, whatever the publication shows: for
+ * the build reading the configuration (so that it makes the configuration the app makes) and for
+ * the unit tests, which run the ad code whichever publication they are given.
  */
-/**
- * "virtual:publication-ads" while the build reads the configuration: the ad controllers are
- * there, whatever the publication shows, so that reading makes the configuration the app makes.
- */
-export function adCodeForReading(): Plugin {
+export function allAdCode(): Plugin {
   return {
-    name: 'lanternfield:ad-code-for-reading',
+    name: 'lanternfield:all-ad-code',
     resolveId: (id) => (id === publicationAdsId ? resolvedPublicationAdsId : undefined),
     load: (id) =>
       id === resolvedPublicationAdsId ? 'export const adsConfigured = true;\n' : undefined,
   };
 }
 
+/**
+ * Reads the publication's configuration at build time, once per mode, through Vite's module
+ * runner, so it is read with the same module graph the app is built from.
+ */
 export function publicationReader(
   paths: PublicationPaths,
 ): (mode: string) => Promise<PublicationModule> {
@@ -224,7 +225,7 @@ export function publicationReader(
           // card pictures are what is being read here: the screens know no outlines or copies yet.
           plugins: [
             publicationModule(paths),
-            adCodeForReading(),
+            allAdCode(),
             assetManifest(paths),
             iconGlyphs(async () => []),
             cardPictures(paths.publicDir, async () => []),
