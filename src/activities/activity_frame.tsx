@@ -62,7 +62,6 @@ export function ActivityFrame(props: {
   const openActivity = useOpenActivity();
   const theme = useResolvedTheme(model);
   const messages = useMessages();
-  useThemeColorMeta(colorToCss(appBarBackground(theme)), useRouteScope().isTop);
   const drawer = model.navigationButton === 'drawer' ? appModel.drawer : undefined;
   const drawerId = useId();
   // Counts the openings since the drawer was last closed: each is drawn anew, so a drawer whose
@@ -117,6 +116,7 @@ export function ActivityFrame(props: {
         ...backgroundStyle(theme, model.backgroundImage),
       }}
     >
+      <ThemeColorMeta color={colorToCss(appBarBackground(theme))} />
       <div class="lf-frame__page">{props.children(control)}</div>
       <div class="lf-frame__bottom">
         {model.showBanner ? <BottomBanner model={model} /> : <div class="lf-empty-box" />}
@@ -136,6 +136,15 @@ export function ActivityFrame(props: {
       ) : null}
     </main>
   );
+}
+
+/**
+ * The browser's bar takes the colour of the screen on top. Only this reads where the screen
+ * stands, so a screen covered and uncovered is not drawn again for it.
+ */
+function ThemeColorMeta(props: { color: string }) {
+  useThemeColorMeta(props.color, useRouteScope().isTop);
+  return null;
 }
 
 /** The screen's accessible name in the app's language; a kind the catalogue lacks keeps its own. */

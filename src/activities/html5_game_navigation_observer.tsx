@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'preact/hooks';
 import type { AppRoute, NavigatorObserver } from '../platform/navigator/definitions';
 import { createValueContext } from '../state/provider';
-import { useRouteScope } from '../widgets/route_scope';
+import { useRouteOnStack } from '../widgets/route_scope';
 
 /** A screen element that wants to hear when its page is covered by another page or uncovered. */
 export interface RouteAware {
@@ -81,7 +81,7 @@ export const useHtml5GameNavigationObserver = observerContext.useValue;
  */
 export function useRouteAware(aware: RouteAware): void {
   const observer = useHtml5GameNavigationObserver();
-  const { route } = useRouteScope();
+  const { route } = useRouteOnStack();
   const latest = useRef(aware);
   latest.current = aware;
   useEffect(() => {

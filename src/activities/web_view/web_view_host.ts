@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { BaseActivityModel } from '../../models/base_activity_model';
 import type { WebViewModel } from '../../models/web_view_model';
-import { useRouteScope } from '../../widgets/route_scope';
+import { useRouteOnStack } from '../../widgets/route_scope';
 import { useNavigationController } from '../navigation_controller';
 import { subPageLocation } from './sub_page_location';
 
@@ -25,7 +25,7 @@ export interface WebViewScreenHost {
 
 /** The host of the screen's own route. */
 export function useRouteWebViewHost(): WebViewScreenHost {
-  const { navigator, route } = useRouteScope();
+  const { navigator, route } = useRouteOnStack();
   const controller = useNavigationController();
   return useMemo(() => {
     // Set while the screen hands the back action on to the navigator, so its own guard lets go.

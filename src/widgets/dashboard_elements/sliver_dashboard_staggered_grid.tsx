@@ -143,12 +143,27 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
     return keeper;
   };
 
-  // The tile holding the focus stays built even when scrolled away, so focus is never lost.
-  const [focused, setFocused] = useState<DashboardWidget | undefined>(undefined);
+  // The tile holding the focus stays built even when scrolled away, so focus is never lost. The
+  // focus comes and goes with every page opened from a tile and left again, and only a tile
+  // built for the focus alone changes what is drawn when it leaves: nothing else draws the grid.
+  const focused = useRef<DashboardWidget | undefined>(undefined);
+  const [, setFocusDrawn] = useState(0);
   const tileOf = (target: EventTarget | null): DashboardWidget | undefined => {
     const element = target instanceof Element ? target.closest('[data-tile-index]') : null;
     const index = Number(element?.getAttribute('data-tile-index'));
     return Number.isInteger(index) ? state.currentlyDisplayedWidgets[index] : undefined;
+  };
+  const focusOn = (tile: DashboardWidget | undefined): void => {
+    const was = focused.current;
+    focused.current = tile;
+    if (
+      was &&
+      was !== tile &&
+      !kept.has(was) &&
+      !nearSet.has(state.currentlyDisplayedWidgets.indexOf(was))
+    ) {
+      setFocusDrawn((draws) => draws + 1);
+    }
   };
 
   const onNotification = useCallback((notification: AdCardErrorNotification): boolean => {
@@ -167,15 +182,15 @@ function StaggeredGrid({ columnCount, tiles, onOpen }: SliverDashboardStaggeredG
           ref={listRef}
           class="dashboard-grid__tiles"
           style={{ height: `calc(${layout.extent} * var(--dashboard-cell))` }}
-          onFocusIn={(event) => setFocused(tileOf(event.target))}
+          onFocusIn={(event) => focusOn(tileOf(event.target))}
           onFocusOut={(event) => {
-            if (!tileOf(event.relatedTarget)) setFocused(undefined);
+            if (!tileOf(event.relatedTarget)) focusOn(undefined);
           }}
         >
           {state.currentlyDisplayedWidgets.map((tile, index) => {
             const placement = layout.placements[index]!;
             if (placement.columnSpan === 0 || placement.height === 0) return null;
-            if (!nearSet.has(index) && !kept.has(tile) && focused !== tile) return null;
+            if (!nearSet.has(index) && !kept.has(tile) && focused.current !== tile) return null;
             return (
               <PlacedTile
                 // The tile object itself is the key: equal fields never make two tiles one.

@@ -1,4 +1,5 @@
-import { useEffect, useRef } from 'preact/hooks';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import type { AppNavigator, AppRoute, PopGuard } from '../platform/navigator/definitions';
 import { createValueContext } from '../state/provider';
@@ -16,14 +17,40 @@ export interface RouteScopeValue {
   readonly covered?: boolean;
 }
 
-const routeContext = createValueContext<RouteScopeValue>('RouteScope');
+/** What a page's elements need that stays while the route is on the stack. */
+export type RouteOnStack = Pick<RouteScopeValue, 'navigator' | 'route'>;
 
-/** Offers each page its navigator and route. */
-export const RouteScope = routeContext.Provider;
-export const useRouteScope = routeContext.useValue;
+const scopeContext = createValueContext<RouteScopeValue>('RouteScope');
+const onStackContext = createValueContext<RouteOnStack>('RouteScope');
+
+/**
+ * Offers each page its navigator and route. Every move of the stack changes where the screens
+ * under the top one stand (on top, covered), but not their route: what reads only the route
+ * (a screen's openers, its back guards) is not drawn again, and the screen under an opened page
+ * with it.
+ */
+export function RouteScope(props: { value: RouteScopeValue; children?: ComponentChildren }) {
+  const { navigator, route, isTop, covered } = props.value;
+  const onStack = useMemo(() => ({ navigator, route }), [navigator, route]);
+  const scope = useMemo(
+    () => ({ navigator, route, isTop, covered }),
+    [navigator, route, isTop, covered],
+  );
+  return (
+    <onStackContext.Provider value={onStack}>
+      <scopeContext.Provider value={scope}>{props.children}</scopeContext.Provider>
+    </onStackContext.Provider>
+  );
+}
+
+/** The route and where it stands: drawn again whenever the stack moves it. */
+export const useRouteScope = scopeContext.useValue;
+
+/** The route alone: drawn again only when the route itself changes. */
+export const useRouteOnStack = onStackContext.useValue;
 
 export function useNavigator(): ScreenNavigator {
-  return useRouteScope().navigator;
+  return useRouteOnStack().navigator;
 }
 
 /**
@@ -31,7 +58,7 @@ export function useNavigator(): ScreenNavigator {
  * is true: `guard` returns true when it handled the action (the page stays).
  */
 export function usePopGuard(guard: PopGuard, active = true): void {
-  const { navigator, route } = useRouteScope();
+  const { navigator, route } = useRouteOnStack();
   const latest = useRef(guard);
   latest.current = guard;
   useEffect(() => {
@@ -45,7 +72,7 @@ export function usePopGuard(guard: PopGuard, active = true): void {
  * closes it (calling `onClose`) before anything else happens.
  */
 export function useLocalHistoryEntry(open: boolean, onClose: () => void): void {
-  const { navigator, route } = useRouteScope();
+  const { navigator, route } = useRouteOnStack();
   const latest = useRef(onClose);
   latest.current = onClose;
   useEffect(() => {
