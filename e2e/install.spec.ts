@@ -68,8 +68,9 @@ test("the browser's bar takes the colour of the app bar on top", async ({ page }
   expect(dashboard).toBe(await appBarColor());
   await openApp(page, './#/about');
   await expect(topScreen(page)).toHaveAttribute('data-route', '/about');
-  const about = await metaColor();
-  expect(about).toBe(await appBarColor());
+  // The about screen's code may come after its route: its bar is drawn when it comes.
+  const about = await appBarColor();
+  await expect.poll(metaColor).toBe(about);
   expect(about).not.toBe(dashboard);
   await page.goBack();
   await expect.poll(metaColor).toBe(dashboard);
