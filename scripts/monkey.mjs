@@ -1,8 +1,9 @@
 // A seeded monkey run on the built app: taps, swipes, back and forward, reloads, resizes and
 // hides the page at random, following links inside pages too, and fails on what a reader must
-// never meet: an uncaught error, a console error, more than three frames alive, or a back that
-// leaves the app from a screen that is not the first. Every choice comes from the seed, so a
-// failing seed replays the same choices. Local only: nothing leaves the machine.
+// never meet: an uncaught error, a console error, more than three frames alive, a screen drawn
+// blank, or a back that leaves the app from a screen that is not the first. Every choice comes
+// from the seed, so a failing seed replays the same choices. Local only: nothing leaves the
+// machine.
 //
 //   npm run monkey -- --seed 17 --minutes 1        (MONKEY_PORT picks the server's port)
 //   npm run monkey -- --seed 17 --pages-origin     (pages from an origin of their own, next port)
@@ -122,6 +123,7 @@ try {
       routes: document.querySelectorAll('.lf-route').length,
       top: document.querySelector('.lf-route[data-top]')?.getAttribute('data-route') ?? '',
       frames: document.querySelectorAll('iframe').length,
+      blank: document.querySelector('.lf-route[data-top]')?.childElementCount === 0,
       stack: [...document.querySelectorAll('.lf-route')].map(
         (route) =>
           `${route.getAttribute('data-route')}(${route.querySelectorAll('iframe').length})`,
@@ -237,6 +239,13 @@ try {
     const now = await state().catch(() => undefined);
     if (!now) continue;
     if (now.top) screens.add(now.top);
+    // A screen whose code is late says so; one that stays blank is a dead end.
+    if (now.blank) {
+      await sleep(300);
+      if ((await state().catch(() => undefined))?.blank) {
+        fault('blank screen', `${now.top} drawn empty: ${now.stack.join(' ')}`);
+      }
+    }
     if (now.frames > maxFrames) {
       fault('too many frames', `${now.frames} frames alive: ${now.stack.join(' ')}`);
     }
