@@ -17,6 +17,14 @@ const sandboxedScript =
   /^Blocked script execution in .* the 'allow-scripts' permission is not set\.$/;
 
 export const test = base.extend<{ consoleProblems: ConsoleProblems }>({
+  // A route still at work when a test has seen what it checks (a response held back, a preload
+  // still on its way) ends with the test: what it would still do, such as answer a page being
+  // closed, is of no concern, and must not fail the next test as an error outside any test.
+  context: async ({ context }, use) => {
+    await use(context);
+    for (const page of context.pages()) await page.unrouteAll({ behavior: 'ignoreErrors' });
+    await context.unrouteAll({ behavior: 'ignoreErrors' });
+  },
   consoleProblems: async ({ page }, use) => {
     const messages: string[] = [];
     page.on('console', (message) => {

@@ -60,11 +60,6 @@ async function holdChunk(page: Page, chunk: string | RegExp, fail = false): Prom
   return { asked: () => asked, release };
 }
 
-// A chunk still held, or a preload still on its way, when a test has seen what it checks: its
-// route ends with the test, and what the route would still do (a fetch, an answer to a page
-// being closed) is of no concern.
-test.afterEach(({ page }) => page.unrouteAll({ behavior: 'ignoreErrors' }));
-
 const pageLogs = new WeakMap<Page, string[]>();
 test.beforeEach(({ page }) => {
   const lines: string[] = [];
