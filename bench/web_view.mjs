@@ -1,11 +1,11 @@
 // Web view screens on a phone-sized Chromium with the CPU slowed 4x: how long from a tap on the
 // first dashboard card (or on the close button of the interstitial it brought up) until the
-// page's text is painted, next to loading the same packaged page straight in the browser; and
-// what 200 open/back cycles of that page leave behind (JS heap, DOM nodes, frames, listeners,
-// history length), with the kinds of heap object that grew. The cycles are counted twice, each
-// series in a renderer of its own: driven with nothing of the driving tool in the page (the
-// figure held to its goal), and as they were counted before, through the tool's element queries
-// and evaluate calls, whose own compiled code lands in the same heap.
+// page's text is painted, next to loading the same packaged page straight in the browser, the
+// two taking turns; and what 200 open/back cycles of that page leave behind (JS heap, DOM nodes,
+// frames, listeners, history length), with the kinds of heap object that grew. The cycles are
+// counted twice, each series in a renderer of its own: driven with nothing of the driving tool in
+// the page (the figure held to its goal), and as they were counted before, through the tool's
+// element queries and evaluate calls, whose own compiled code lands in the same heap.
 //   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30 --more 200]     (BENCH_PORT picks the
 //   server's port; BENCH_JS_FLAGS are handed to the script engine; BENCH_SNAPSHOTS names a folder
 //   that keeps each series' first and last heap snapshot, for the browser's developer tools)
@@ -553,26 +553,17 @@ try {
   await page.getByRole('button', { name: 'Consent', exact: true }).tap();
   await page.locator('main img').first().waitFor();
 
-  const appTimes = [];
-  const appSteps = [];
-  let file;
-  for (let run = 0; run <= runs; run++) {
-    const opened = await openFirstCard(page);
-    file = opened.file;
-    if (run > 0) {
-      appTimes.push(opened.ms);
-      appSteps.push(opened.steps);
-    }
-    await backToDashboard(page);
-  }
-
+  // The direct load and the tap take turns (which goes first alternates), so that both meet the
+  // same load of the machine: measured one series after the other, a machine that gets busier or
+  // quieter between the two moves the ratio by as much as the app's own work does. The first of
+  // each is a warm-up, not counted.
+  const { file } = await openFirstCard(page);
+  await backToDashboard(page);
   const direct = await context.newPage();
   await throttle(context, direct);
-  const directTimes = [];
-  const directSteps = [];
-  for (let run = 0; run <= runs; run++) {
+  const loadDirectly = async () => {
     await direct.goto(origin + file);
-    const painted = await direct.evaluate(
+    return direct.evaluate(
       () =>
         new Promise((resolve) =>
           new PerformanceObserver((list, observer) => {
@@ -589,18 +580,39 @@ try {
           }).observe({ type: 'paint', buffered: true }),
         ),
     );
-    if (run > 0) {
-      directTimes.push(painted.ms);
-      directSteps.push(painted.steps);
-    }
+  };
+  await loadDirectly();
+  const appTimes = [];
+  const appSteps = [];
+  const directTimes = [];
+  const directSteps = [];
+  const tapOnce = async () => {
+    const opened = await openFirstCard(page);
+    appTimes.push(opened.ms);
+    appSteps.push(opened.steps);
+    await backToDashboard(page);
+  };
+  const loadOnce = async () => {
+    const painted = await loadDirectly();
+    directTimes.push(painted.ms);
+    directSteps.push(painted.steps);
+  };
+  for (let run = 0; run < runs; run++) {
+    for (const turn of run % 2 ? [loadOnce, tapOnce] : [tapOnce, loadOnce]) await turn();
   }
   await direct.close();
 
   console.log(
-    `tap to page text painted at ${phone.viewport.width}x${phone.viewport.height}, CPU 4x slower, median of ${runs} (warm cache):`,
+    `tap to page text painted at ${phone.viewport.width}x${phone.viewport.height}, CPU 4x slower, median of ${runs} turns of each (warm cache):`,
   );
   const line = ratioLine('tap -> page', median(appTimes), median(directTimes), 1.2);
   console.log(`${line.text}   (direct load of ${file})`);
+  // How far one turn's ratio is from another's: the tap against the direct load of its own turn.
+  const turnRatios = appTimes.map((ms, turn) => ms / directTimes[turn]).sort((a, b) => a - b);
+  const quartile = (q) => turnRatios[Math.floor((turnRatios.length - 1) * q)].toFixed(2);
+  console.log(
+    `      each turn's tap against its direct load: median ${quartile(0.5)}x, middle half ${quartile(0.25)}x to ${quartile(0.75)}x`,
+  );
   // The same steps of both loads: what the tap adds before the page's load begins and where it
   // waits for the app (a commit waits for the main thread, the page's own response seldom does).
   const steps = (list) =>
