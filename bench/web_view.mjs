@@ -6,7 +6,7 @@
 // counted twice, each series in a renderer of its own: driven with nothing of the driving tool in
 // the page (the figure held to its goal), and as they were counted before, through the tool's
 // element queries and evaluate calls, whose own compiled code lands in the same heap.
-//   npm run bench:web-view [-- --runs 10 --cycles 200 --warm-up 30 --more 200]     (BENCH_PORT picks the
+//   npm run bench:web-view [-- --runs 21 --cycles 200 --warm-up 30 --more 200]     (BENCH_PORT picks the
 //   server's port; BENCH_JS_FLAGS are handed to the script engine; BENCH_SNAPSHOTS names a folder
 //   that keeps each series' first and last heap snapshot, for the browser's developer tools)
 // The `--more` cycles run after the series and its census, to show whether the heap levels off.
@@ -31,9 +31,13 @@ const arg = (name, fallback) => {
   const at = process.argv.indexOf(name);
   return at > 0 ? Number(process.argv[at + 1]) : fallback;
 };
-const runs = arg('--runs', 10);
+const runs = arg('--runs', 21);
 const cycles = arg('--cycles', 200);
 const warmUp = arg('--warm-up', 30);
+// Open/back cycles before a heap series' first reading: the warm-up and, in the series counted
+// as before, the timed taps ahead of it. Eleven of them stood for the timed taps when there were
+// ten turns; the count stays, so more turns do not warm the heap series up further.
+const cyclesBeforeSeries = Math.max(11 + warmUp, runs + 1);
 const more = arg('--more', 200);
 const port = Number(process.env.BENCH_PORT ?? 4198);
 const origin = `http://127.0.0.1:${port}`;
@@ -556,11 +560,15 @@ try {
   // The direct load and the tap take turns (which goes first alternates), so that both meet the
   // same load of the machine: measured one series after the other, a machine that gets busier or
   // quieter between the two moves the ratio by as much as the app's own work does. The first of
-  // each is a warm-up, not counted.
+  // each is a warm-up, not counted, and fills the cache. The direct load has a context of its
+  // own: a second page in the app's would be a tab in front of the app's, and a tab behind
+  // draws nothing.
   const { file } = await openFirstCard(page);
   await backToDashboard(page);
-  const direct = await context.newPage();
-  await throttle(context, direct);
+  const directContext = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await directContext.addInitScript(instrument);
+  const direct = await directContext.newPage();
+  await throttle(directContext, direct);
   const loadDirectly = async () => {
     await direct.goto(origin + file);
     return direct.evaluate(
@@ -600,7 +608,7 @@ try {
   for (let run = 0; run < runs; run++) {
     for (const turn of run % 2 ? [loadOnce, tapOnce] : [tapOnce, loadOnce]) await turn();
   }
-  await direct.close();
+  await directContext.close();
 
   console.log(
     `tap to page text painted at ${phone.viewport.width}x${phone.viewport.height}, CPU 4x slower, median of ${runs} turns of each (warm cache):`,
@@ -632,7 +640,7 @@ try {
       await openFirstCard(page);
       await backToDashboard(page);
     },
-    warmUpCycles: warmUp,
+    warmUpCycles: cyclesBeforeSeries - (runs + 1),
   });
   await context.close();
 
@@ -668,19 +676,19 @@ try {
     cdp: aloneCdp,
     read: readBare(aloneCdp),
     cycle: alone.cycle,
-    warmUpCycles: runs + 1 + warmUp,
+    warmUpCycles: cyclesBeforeSeries,
   });
   await browser.close();
 
   const over = [];
   if (line.over) over.push(line.summary);
   console.log(
-    `${cycles} open/back cycles of the app alone, after garbage collection (nothing of the driving tool runs in the page: touches through the browser's input, back as the browser's own history step; ${runs + 1 + warmUp} warm-up cycles; the card touched again ${alone.touchedAgain()} times, after an ad that covered it as it was touched):`,
+    `${cycles} open/back cycles of the app alone, after garbage collection (nothing of the driving tool runs in the page: touches through the browser's input, back as the browser's own history step; ${cyclesBeforeSeries} warm-up cycles; the card touched again ${alone.touchedAgain()} times, after an ad that covered it as it was touched):`,
   );
   const aloneOver = [];
   report(byApp, aloneOver);
   console.log(
-    `the same, counted as before: the driving tool's element queries and evaluate calls drive each cycle in the page, and their compiled code is in the heap too (${runs + 1} timed taps and ${warmUp} warm-up cycles before):`,
+    `the same, counted as before: the driving tool's element queries and evaluate calls drive each cycle in the page, and their compiled code is in the heap too (${runs + 1} timed taps and ${cyclesBeforeSeries - (runs + 1)} warm-up cycles before):`,
   );
   const toolOver = [];
   report(byTool, toolOver);
