@@ -663,6 +663,8 @@ const lateScreens: readonly LateScreen[] = [
     // The ad's cover answers the tap at once, and takes a second one.
     whileLate: async (page) => {
       await expect(interstitial(page)).toHaveAttribute('aria-busy', 'true');
+      await expect(interstitial(page)).toHaveText('Loading ad');
+      await page.screenshot({ path: 'test-results/late-overlay-cover.png' });
       await tapWhereSpecificationsIs(page);
       await expect(interstitial(page)).toHaveAttribute('aria-busy', 'true');
     },

@@ -284,7 +284,10 @@ class SimulatedInterstitialAd extends SimulatedAd implements InterstitialAd {
   #cover(): () => boolean {
     const doc = this.simulator.document;
     const cover = doc.createElement('div');
-    cover.style.cssText = 'position:fixed;inset:0;z-index:2147483000;background:#0b1a2b';
+    cover.style.cssText =
+      'position:fixed;inset:0;z-index:2147483000;display:flex;align-items:center;' +
+      'justify-content:center;background:#0b1a2b;color:#fff;font:16px Roboto,sans-serif';
+    cover.textContent = 'Loading ad';
     cover.setAttribute('role', 'dialog');
     cover.setAttribute('aria-label', 'Test ad');
     cover.setAttribute('aria-busy', 'true');
