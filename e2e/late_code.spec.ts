@@ -630,7 +630,7 @@ const lateScreens: readonly LateScreen[] = [
     use: (page) => page.getByRole('button', { name: 'About' }).click(),
     // A screen that says it is coming, whose back button leaves it.
     whileLate: async (page) => {
-      await expect(loadingScreen(page).getByRole('progressbar')).toBeVisible();
+      await expect(loadingScreen(page)).toHaveAttribute('aria-busy', 'true');
       await page.screenshot({ path: 'test-results/late-about-loading.png' });
       await loadingScreen(page).getByRole('button', { name: 'Back' }).click();
       await dashboardShown(page);
@@ -649,7 +649,7 @@ const lateScreens: readonly LateScreen[] = [
     chunk: /\/assets\/web_view_activity_widget-[\w-]+\.js$/,
     use: tapSpecifications,
     whileLate: async (page) => {
-      await expect(loadingScreen(page).getByRole('progressbar')).toBeVisible();
+      await expect(loadingScreen(page)).toHaveAttribute('aria-busy', 'true');
     },
     after: async (page) => {
       await expect(topFrame(page)).toHaveAccessibleName('Web view page');

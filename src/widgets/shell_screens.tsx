@@ -15,7 +15,7 @@ function ShellScreen(props: {
   label: string;
   title: string;
   busy?: true;
-  children: ComponentChildren;
+  children?: ComponentChildren;
 }) {
   return (
     <main class="lf-frame" aria-label={props.label} aria-busy={props.busy}>
@@ -49,16 +49,11 @@ export function FailedScreen(props: { appName: string }) {
 }
 
 /**
- * A screen whose code is still on its way: the reader sees that it is coming and can leave. It
- * is busy, so the focus waits for the title of the screen itself.
+ * A screen whose code is still on its way: the reader sees that it is coming (its style sheet
+ * draws a ring where the content will be) and can leave. It is busy, so the focus waits for the
+ * title of the screen itself.
  */
 export function LoadingScreen() {
   const messages = useMessages();
-  return (
-    <ShellScreen label={messages.loading} title={useAppModel().appName} busy>
-      <div class="lf-frame__content lf-screen-loading">
-        <span class="lf-ad-spinner" role="progressbar" aria-label={messages.loading} />
-      </div>
-    </ShellScreen>
-  );
+  return <ShellScreen label={messages.loading} title={useAppModel().appName} busy />;
 }
