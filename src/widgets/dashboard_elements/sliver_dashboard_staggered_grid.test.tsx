@@ -216,6 +216,20 @@ describe('SliverDashboardStaggeredGrid', () => {
       await waitFor(() => expect(builtTiles()).toEqual(titles.slice(3, 9)));
     });
 
+    it('keeps the tiles of the estimate that the first measurement finds a little too far', () => {
+      // A phone: the screen is as wide as the grid, whose top is 400 px down the window.
+      vi.spyOn(window.screen, 'width', 'get').mockReturnValue(300);
+      vi.spyOn(window.screen, 'height', 'get').mockReturnValue(768);
+      const { report } = layOutGrid(() => 400, { held: true });
+      render(grid(titles.map(testCard)));
+      expect(builtTiles()).toEqual(titles.slice(0, 4));
+
+      // Tile 3 (1200..1600) starts 832 px below the view's end, out of the band, but nothing new
+      // is near view: the grid is not drawn again.
+      report();
+      expect(builtTiles()).toEqual(titles.slice(0, 4));
+    });
+
     // A frame of a scroll that finds tiles new near view leaves building them to a task of its
     // own, so building and drawing the frame are never one long task; tiles in view cannot wait.
     it.each([

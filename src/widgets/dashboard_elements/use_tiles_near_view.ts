@@ -20,8 +20,8 @@ function sameIndices(a: readonly number[], b: readonly number[]): boolean {
 }
 
 /**
- * The indices of the tiles within one screen height of the visible part of the grid in `ref`,
- * followed as the reader scrolls `scrollContainer` (by default the nearest ancestor that
+ * The indices of the tiles within one screen height of the visible part of the grid in `ref`
+ * (and of those built before, until a tile new near view comes), followed as the reader scrolls `scrollContainer` (by default the nearest ancestor that
  * scrolls) and as the grid or the window changes size.
  *
  * Until the grid can be measured (before its first layout, or while hidden) the screen's size
@@ -84,7 +84,10 @@ export function useTilesNearView(
         viewTop - grid.top - height,
         viewBottom - grid.top + height,
       );
-      if (sameIndices(built.current, next)) return build(next);
+      // Tiles past the band go only when a new one comes: the first measurement then keeps the
+      // screen-sized estimate's tiles (the grid starts below the app bar, so the estimate
+      // reaches a little further) instead of drawing the grid again in the first frame.
+      if (next.every((index) => built.current.includes(index))) return build(built.current);
       const inView = tilesInBand(layout, cell, viewTop - grid.top, viewBottom - grid.top);
       if (!inFrame || inView.some((index) => !built.current.includes(index))) return build(next);
       buildSoon(next);
