@@ -53,14 +53,16 @@ function instrument() {
   if (window.top !== window) return;
   document.addEventListener('pointerdown', () => (window.__lastTap = performance.now()), true);
   // Where a load's time went, in ms from `start` (the tap, or the direct load's own start): its
-  // navigation began, its response was in, its document was made (the commit), and parsed.
+  // navigation began, its response was in, its document was made, and parsed. The document is
+  // made early in the commit, which goes on after it (a frame's commit for longer than a
+  // window's), so "made" to "parsed" is the rest of the commit as well as the parse.
   window.__loadSteps = (win, start) => {
     const [entry] = win.performance.getEntriesByType('navigation');
     const at = (ms) => win.performance.timeOrigin + ms - start;
     return {
       started: at(0),
       response: at(entry.responseEnd),
-      committed: win.performance.timing.domLoading - start,
+      made: win.performance.timing.domLoading - start,
       parsed: at(entry.domInteractive),
     };
   };
@@ -624,7 +626,7 @@ try {
   // The same steps of both loads: what the tap adds before the page's load begins and where it
   // waits for the app (a commit waits for the main thread, the page's own response seldom does).
   const steps = (list) =>
-    ['started', 'response', 'committed', 'parsed']
+    ['started', 'response', 'made', 'parsed']
       .map((step) => `${step} ${median(list.map((entry) => entry[step])).toFixed(0)}`)
       .join(', ');
   console.log(`      its load, medians in ms after the tap: ${steps(appSteps)}`);
