@@ -49,7 +49,7 @@ export function installTestHooks(
       await controller.navigateTo(model, navigator);
     },
     routeNames: () => navigator.routes.map((route) => route.name),
-    openSearchBar: () => topSearchBar.open(),
+    openSearchBar: () => topSearchBar.open(navigator.routes.at(-1)?.key),
     navigations: () => [...told],
     failNextNavigations: (count) => {
       failures = count;

@@ -7,15 +7,23 @@ import { testConfiguration, testShellServices } from '../../app/testing';
 import { shellNavigatorCode } from '../../app/shell/navigator_host';
 import type { ScreenNavigator } from '../../widgets/route_scope';
 
-// Every draw of the screens' shared frame (by the kind of screen), of the dashboard's grid and
-// of its tiles, as the real components draw.
-const draws = vi.hoisted(() => [] as string[]);
+// Every draw of the screens' shared frame, of the dashboard's grid and tiles and of a screen's
+// search bar slot, as the real components draw, with the route of the screen drawn.
+const { draws, drawn } = vi.hoisted(() => {
+  const draws: string[] = [];
+  const drawn = async (what: string) => {
+    const { useRouteOnStack } = await import('../../widgets/route_scope');
+    return () => void draws.push(`${what} on ${useRouteOnStack().route.name}`);
+  };
+  return { draws, drawn };
+});
 vi.mock(import('../activity_frame'), async (original) => {
   const real = await original();
+  const draw = await drawn('frame');
   return {
     ...real,
     ActivityFrame: (props: Parameters<typeof real.ActivityFrame>[0]) => {
-      draws.push(`frame of ${props.model.kind}`);
+      draw();
       return real.ActivityFrame(props);
     },
   };
@@ -23,21 +31,34 @@ vi.mock(import('../activity_frame'), async (original) => {
 // The grid reads the tiles near view on each of its draws.
 vi.mock(import('../../widgets/dashboard_elements/use_tiles_near_view'), async (original) => {
   const real = await original();
+  const draw = await drawn('grid');
   return {
     ...real,
     useTilesNearView: (...args: Parameters<typeof real.useTilesNearView>) => {
-      draws.push('grid');
+      draw();
       return real.useTilesNearView(...args);
     },
   };
 });
 vi.mock(import('../../widgets/dashboard_elements/dashboard_card_view'), async (original) => {
   const real = await original();
+  const draw = await drawn('tile');
   return {
     ...real,
     DashboardTileView: (props: Parameters<typeof real.DashboardTileView>[0]) => {
-      draws.push('tile');
+      draw();
       return real.DashboardTileView(props);
+    },
+  };
+});
+vi.mock(import('../../widgets/app_bar/search_bar/search_bar_slot'), async (original) => {
+  const real = await original();
+  const draw = await drawn('search bar slot');
+  return {
+    ...real,
+    SearchBarSlot: (props: Parameters<typeof real.SearchBarSlot>[0]) => {
+      draw();
+      return real.SearchBarSlot(props);
     },
   };
 });
@@ -66,15 +87,16 @@ function showDashboard() {
   return { navigator: () => navigator! };
 }
 
-const dashboardDraws = () => draws.filter((draw) => !draw.endsWith('web_view'));
+const dashboardDraws = () => draws.filter((draw) => draw.endsWith(' on /home'));
 
 describe('a page opened from the dashboard and left again', () => {
-  it('leaves the dashboard as it was drawn: its frame, grid and tiles are not drawn again', async () => {
+  it('leaves the dashboard as it was drawn: its frame, grid, tiles and search bar are not drawn again', async () => {
     const { navigator } = showDashboard();
     const dashboard = screen.getByRole('main', { name: 'Dashboard page' });
     const firstDraw = dashboardDraws();
-    expect(firstDraw.filter((draw) => draw === 'grid').length).toBeGreaterThan(0);
-    expect(firstDraw).toContain('frame of dashboard');
+    expect(firstDraw).toEqual(
+      expect.arrayContaining(['frame on /home', 'grid on /home', 'search bar slot on /home']),
+    );
 
     for (let cycle = 0; cycle < 2; cycle++) {
       // A tap focuses the card, as the browser does.
@@ -90,7 +112,7 @@ describe('a page opened from the dashboard and left again', () => {
       // The focus goes back to the card that opened the page.
       expect(document.activeElement).toBe(card);
     }
-    expect(draws).toContain('frame of web_view');
+    expect(draws).toEqual(expect.arrayContaining(['frame on /first', 'search bar slot on /first']));
     expect(dashboardDraws()).toEqual(firstDraw);
   });
 });

@@ -76,10 +76,10 @@ describe('the dashboard header', () => {
   it('folds the buttons away while the search bar is open, and brings them back', async () => {
     // No control of these publications opens the bar; the browser-test hook does.
     const topSearchBar = new TopSearchBar();
-    const { header } = showDashboard(withButtons, topSearchBar);
+    const { header, navigator } = showDashboard(withButtons, topSearchBar);
     const space = header.querySelector<HTMLElement>('.lf-flexible-space')!;
     expect(space.hasAttribute('data-collapsed')).toBe(false);
-    await act(() => void topSearchBar.open());
+    await act(() => void topSearchBar.open(navigator().routes.at(-1)?.key));
     await waitFor(() => expect(space.hasAttribute('data-collapsed')).toBe(true));
     expect(space.inert).toBe(true);
     fireEvent.keyDown(within(header).getByRole('searchbox'), { key: 'Escape' });

@@ -1,5 +1,4 @@
 import { useMessages } from '../../../state/messages_scope';
-import { useRouteScope } from '../../route_scope';
 import { useScreenSearch, useScreenSearchState } from './screen_search_scope';
 import { useSearchBarTestHook } from './search_bar_test_hook';
 import type { SearchChanged } from './search_text_field';
@@ -14,7 +13,7 @@ export function SearchBarSlot(props: { onSearchChanged: SearchChanged; height: n
   const search = useScreenSearch();
   const { failed } = useScreenSearchState();
   const messages = useMessages();
-  useSearchBarTestHook(search, useRouteScope().isTop);
+  useSearchBarTestHook(search);
   const made = search?.made;
   return (
     <>

@@ -1,5 +1,6 @@
 import { createContext } from 'preact';
 import { useContext, useEffect } from 'preact/hooks';
+import { useRouteOnStack } from '../../route_scope';
 
 /** What the hook can do with a screen's search bar. */
 export interface OpensSearchBar {
@@ -7,25 +8,24 @@ export interface OpensSearchBar {
 }
 
 /**
- * The search bar of the screen on top, kept for the browser tests so they can open it (no
- * control of these publications does). Only builds for browser tests make one.
+ * The search bars of the screens drawn, by their route's key, kept for the browser tests so they
+ * can open the one on top (no control of these publications does). Only builds for browser tests
+ * make one.
  */
 export class TopSearchBar {
-  #bloc: OpensSearchBar | undefined;
+  readonly #bars = new Map<string | undefined, OpensSearchBar>();
 
-  show(bloc: OpensSearchBar): () => void {
-    this.#bloc = bloc;
-    return () => {
-      // The page now on top may already have put its own bar here.
-      if (this.#bloc === bloc) this.#bloc = undefined;
-    };
+  /** Keeps the bar of the screen of the route `key` while it is drawn. */
+  show(bloc: OpensSearchBar, key: string): () => void {
+    this.#bars.set(key, bloc);
+    return () => void this.#bars.delete(key);
   }
 
-  /** Opens the search bar of the screen on top; false when that screen has none. */
-  open(): boolean {
-    if (!this.#bloc) return false;
-    this.#bloc.open();
-    return true;
+  /** Opens the search bar of the screen of the route `key`; false when that screen has none. */
+  open(key: string | undefined): boolean {
+    const bloc = this.#bars.get(key);
+    bloc?.open();
+    return !!bloc;
   }
 }
 
@@ -36,8 +36,12 @@ context.displayName = 'TopSearchBarScope';
 /** Offers the holder of the top screen's search bar to every screen below. */
 export const TopSearchBarScope = context.Provider;
 
-/** Tells the offered holder, if any, of this screen's search bar while the screen is on top. */
-export function useSearchBarTestHook(bloc: OpensSearchBar | undefined, isTop: boolean): void {
+/**
+ * Tells the offered holder, if any, of this screen's search bar. It reads the screen's route
+ * alone, not where the screen stands, so the bar is not drawn again when the stack moves.
+ */
+export function useSearchBarTestHook(bloc: OpensSearchBar | undefined): void {
   const top = useContext(context);
-  useEffect(() => (top && bloc && isTop ? top.show(bloc) : undefined), [top, bloc, isTop]);
+  const { key } = useRouteOnStack().route;
+  useEffect(() => (top && bloc ? top.show(bloc, key) : undefined), [top, bloc, key]);
 }
