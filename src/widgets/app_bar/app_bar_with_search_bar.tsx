@@ -2,7 +2,7 @@ import type { ComponentChild } from 'preact';
 import { useRef } from 'preact/hooks';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { controlIcons, IconGlyph } from '../icon_glyph';
-import { useRouteScope } from '../route_scope';
+import { useRouteOnStack } from '../route_scope';
 import { splitActions } from './action_split';
 import { defaultElevation, toolbarHeight } from './header_geometry';
 import { OverflowMenu } from './overflow_menu';
@@ -40,7 +40,9 @@ function shadow(elevation: number | undefined): string {
 
 function LeadingButton(props: Pick<AppBarProps, 'drawer'>) {
   const messages = useMessages();
-  const { navigator, route } = useRouteScope();
+  // A route keeps its place in the stack while it is on it: the back button needs no redraw
+  // when the stack moves above it.
+  const { navigator, route } = useRouteOnStack();
   if (props.drawer) {
     return (
       <button
