@@ -9,59 +9,34 @@ import type { ScreenNavigator } from '../../widgets/route_scope';
 
 // Every draw of the screens' shared frame, of the dashboard's grid and tiles and of a screen's
 // search bar slot, as the real components draw, with the route of the screen drawn.
-const { draws, drawn } = vi.hoisted(() => {
+const { draws, counted } = vi.hoisted(() => {
   const draws: string[] = [];
-  const drawn = async (what: string) => {
+  /** The module with its function `name` noting each call, with the route being drawn. */
+  const counted = async <M extends object>(module: M, name: keyof M, what: string) => {
     const { useRouteOnStack } = await import('../../widgets/route_scope');
-    return () => void draws.push(`${what} on ${useRouteOnStack().route.name}`);
+    const real = module[name] as (...args: unknown[]) => unknown;
+    // Drawn as the real function is: a component, or a hook of one.
+    const Noted = (...args: unknown[]) => {
+      draws.push(`${what} on ${useRouteOnStack().route.name}`);
+      return real(...args);
+    };
+    return { ...module, [name]: Noted };
   };
-  return { draws, drawn };
+  return { draws, counted };
 });
-vi.mock(import('../activity_frame'), async (original) => {
-  const real = await original();
-  const draw = await drawn('frame');
-  return {
-    ...real,
-    ActivityFrame: (props: Parameters<typeof real.ActivityFrame>[0]) => {
-      draw();
-      return real.ActivityFrame(props);
-    },
-  };
-});
+vi.mock(import('../activity_frame'), async (original) =>
+  counted(await original(), 'ActivityFrame', 'frame'),
+);
 // The grid reads the tiles near view on each of its draws.
-vi.mock(import('../../widgets/dashboard_elements/use_tiles_near_view'), async (original) => {
-  const real = await original();
-  const draw = await drawn('grid');
-  return {
-    ...real,
-    useTilesNearView: (...args: Parameters<typeof real.useTilesNearView>) => {
-      draw();
-      return real.useTilesNearView(...args);
-    },
-  };
-});
-vi.mock(import('../../widgets/dashboard_elements/dashboard_card_view'), async (original) => {
-  const real = await original();
-  const draw = await drawn('tile');
-  return {
-    ...real,
-    DashboardTileView: (props: Parameters<typeof real.DashboardTileView>[0]) => {
-      draw();
-      return real.DashboardTileView(props);
-    },
-  };
-});
-vi.mock(import('../../widgets/app_bar/search_bar/search_bar_slot'), async (original) => {
-  const real = await original();
-  const draw = await drawn('search bar slot');
-  return {
-    ...real,
-    SearchBarSlot: (props: Parameters<typeof real.SearchBarSlot>[0]) => {
-      draw();
-      return real.SearchBarSlot(props);
-    },
-  };
-});
+vi.mock(import('../../widgets/dashboard_elements/use_tiles_near_view'), async (original) =>
+  counted(await original(), 'useTilesNearView', 'grid'),
+);
+vi.mock(import('../../widgets/dashboard_elements/dashboard_card_view'), async (original) =>
+  counted(await original(), 'DashboardTileView', 'tile'),
+);
+vi.mock(import('../../widgets/app_bar/search_bar/search_bar_slot'), async (original) =>
+  counted(await original(), 'SearchBarSlot', 'search bar slot'),
+);
 
 afterEach(() => {
   cleanup();
