@@ -36,7 +36,7 @@ import { configureFlurry } from '../services/analytics';
 import { AppUpdateCubit } from '../services/app_update/app_update_cubit';
 import { AppointmentCache } from '../services/appointment/appointment_cache';
 import { AppointmentRepository } from '../services/appointment/appointment_repository';
-import { ErrorReportingService } from '../services/error_reporting';
+import { DeferredErrorReporting, type ErrorReporting } from '../services/error_reporting';
 import { startFirebase, type Analytics } from '../services/firebase';
 import { RateApp } from '../services/rate_app';
 import { siteSearchCode, type SiteSearchCode } from '../services/search/site_search_code';
@@ -173,7 +173,7 @@ export function webAdapters(
  */
 export class CompositionRoot implements Disposable {
   readonly telemetry = new AppTelemetry();
-  readonly errorReporting: ErrorReportingService;
+  readonly errorReporting: ErrorReporting;
   readonly navigationController: NavigationController;
   readonly adManagers: AdManagers;
   readonly consent: GoogleMobileAdsConsent;
@@ -192,7 +192,7 @@ export class CompositionRoot implements Disposable {
     this.#disposables.add(adapters.idle);
     this.#afterFirstScreen = new Promise((resolve) => adapters.idle.whenIdle(resolve));
     this.#disposables.add(adapters.lifecycle);
-    this.errorReporting = new ErrorReportingService(adapters.errorReporting);
+    this.errorReporting = new DeferredErrorReporting(adapters.errorReporting);
     this.navigationController = this.#disposables.add(new NavigationController(this.telemetry));
     this.adManagers = {
       banners: this.#disposables.add(new BannerManager(this.telemetry)),

@@ -39,10 +39,7 @@ import type { SiteSearchCode } from '../services/search/site_search_code';
 import { SiteSearchScope } from '../services/search/site_search_scope';
 import { CellContainer } from '../state/cells';
 import { CellScope } from '../state/use_cell';
-import {
-  ErrorReportingNavigatorObserver,
-  type ErrorReportingService,
-} from '../services/error_reporting';
+import { ErrorReportingNavigatorObserver, type ErrorReporting } from '../services/error_reporting';
 import type { ScreenNavigator } from '../widgets/route_scope';
 import {
   TopSearchBarScope,
@@ -70,7 +67,7 @@ export interface ShellServices {
   readonly navigationController: NavigationController;
   readonly adManagers: AdManagers;
   readonly rateApp: RateApp;
-  readonly errorReporting: ErrorReportingService;
+  readonly errorReporting: ErrorReporting;
   /** Present only when the publication searches its pages; nothing of it loads before use. */
   readonly siteSearch: SiteSearchCode | undefined;
   /** The reporter the advertising initialisation made, when it made one. */

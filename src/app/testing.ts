@@ -1,5 +1,5 @@
 import { RecordingErrorReportingClient } from '../platform/error_reporting/testing';
-import { ErrorReportingService } from '../services/error_reporting';
+import { ErrorReportingService } from '../services/error_reporting/error_reporting_service';
 import { testServices } from '../widgets/testing';
 import type { ShellServices } from './my_app';
 import { unheldIdle } from '../state/when_idle';

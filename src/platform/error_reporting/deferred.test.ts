@@ -65,4 +65,21 @@ describe('DeferredErrorReportingClient', () => {
     useClient(client);
     expect(real.calls.map((call) => call.op)).toEqual(['start']);
   });
+  it('a preload fetches the code the start then uses; a failed one is fetched again by the start', async () => {
+    const real = new RecordingErrorReportingClient();
+    let loads = 0;
+    const client = new DeferredErrorReportingClient(async () => {
+      if (++loads === 1) throw new Error('offline');
+      return real;
+    });
+    client.preload();
+    // The failed fetch has settled before the start asks.
+    await new Promise((settled) => setTimeout(settled, 0));
+    await client.start(options);
+    expect(loads).toBe(2);
+    client.preload();
+    await client.start(options);
+    expect(loads).toBe(2);
+    expect(real.calls.map((call) => call.op)).toEqual(['start']);
+  });
 });

@@ -1,3 +1,4 @@
+import { deferredCode, type DeferredCode } from '../../state/deferred_code';
 import type { ErrorReportingClient, ErrorReportingOptions, NavigationStep } from './definitions';
 
 /**
@@ -8,12 +9,20 @@ import type { ErrorReportingClient, ErrorReportingOptions, NavigationStep } from
  */
 export class DeferredErrorReportingClient implements ErrorReportingClient {
   #client: ErrorReportingClient | undefined;
+  readonly #code: DeferredCode<ErrorReportingClient>;
 
-  constructor(private readonly load: () => Promise<ErrorReportingClient>) {}
+  constructor(load: () => Promise<ErrorReportingClient>) {
+    this.#code = deferredCode(load);
+  }
+
+  preload(): void {
+    // A failure here is the start's to report, when it asks again.
+    this.#code.load().catch(() => {});
+  }
 
   async start(options: ErrorReportingOptions): Promise<void> {
     if (this.#client) return;
-    const client = await this.load();
+    const client = await this.#code.load();
     await client.start(options);
     this.#client = client;
   }

@@ -2,14 +2,16 @@ import {
   createErrorReportingClient,
   type ErrorReportingClient,
 } from '../../platform/error_reporting';
-import { ErrorReportingService } from './error_reporting_service';
+import { DeferredErrorReporting, type ErrorReporting } from './deferred_error_reporting';
 
-export {
-  defaultSampleRate,
+// The service itself and its send hook come with its code (`DeferredErrorReporting`): a static
+// export here would bring them into the first script.
+export type {
   ErrorReportingService,
-  type ErrorReportingStart,
-  type ReportingModel,
+  ErrorReportingStart,
+  ReportingModel,
 } from './error_reporting_service';
+export { DeferredErrorReporting, type ErrorReporting } from './deferred_error_reporting';
 export { errorText } from './hints';
 export {
   ErrorReportingNavigatorObserver,
@@ -17,11 +19,10 @@ export {
   unnamedRoute,
   type NamedRoute,
 } from './navigator_observer';
-export { activitySendHook, noActivity, routeNameOnly, withActivityTag } from './send_hook';
 
 /** The reporter of the platform's client; the composition root makes the one the app uses. */
-export function createErrorReportingService(
+export function createErrorReporting(
   client: ErrorReportingClient = createErrorReportingClient(),
-): ErrorReportingService {
-  return new ErrorReportingService(client);
+): ErrorReporting {
+  return new DeferredErrorReporting(client);
 }

@@ -1,5 +1,5 @@
 import type { AppRoute, NavigatorObserver } from '../../platform/navigator/definitions';
-import type { ErrorReportingService } from './error_reporting_service';
+import type { ErrorReporting } from './deferred_error_reporting';
 
 /** What is read of a route: its name, and nothing of its page. */
 export type NamedRoute = Pick<AppRoute, 'name'>;
@@ -24,7 +24,7 @@ export function topRouteName(routes: readonly NamedRoute[]): string | undefined 
  * breadcrumb, so a report shows how the reader got to the failing screen.
  */
 export class ErrorReportingNavigatorObserver implements NavigatorObserver {
-  constructor(private readonly reporter: ErrorReportingService) {}
+  constructor(private readonly reporter: ErrorReporting) {}
 
   didPush(route: NamedRoute, previousRoute: NamedRoute | undefined): void {
     this.#record(previousRoute, route);
