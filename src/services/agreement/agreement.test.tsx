@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AgreementCubit } from './agreement_cubit';
 import type { AgreementDao } from './agreement_dao';
 import { AgreementScope } from './agreement_scope';
@@ -12,6 +12,10 @@ import {
 } from './agreement_state';
 
 afterEach(cleanup);
+
+// The dialog's code is a chunk the scope fetches when a state asks for it; made ready here, so a
+// loaded test runner's first transform of it does not outlast the wait for the dialog.
+beforeAll(() => import('./agreement_dialog'));
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -65,10 +69,11 @@ describe('AgreementScope', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('shows the dialog for a requested agreement; an answer closes it and nothing else', () => {
+  it('shows the dialog for a requested agreement; an answer closes it and nothing else', async () => {
     const cubit = new ParkedCubit(new AgreementRequestedState());
     render(<AgreementScope createCubit={() => cubit} />);
-    fireEvent.click(screen.getByRole('button', { name: 'Accept' }));
+    // The dialog's code comes when a state first asks for it.
+    fireEvent.click(await screen.findByRole('button', { name: 'Accept' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(cubit.followUp).not.toHaveBeenCalled();
   });
@@ -76,11 +81,11 @@ describe('AgreementScope', () => {
   it.each([
     ['requested', new AgreementRequestedState(), 'followUp'],
     ['enforced', new AgreementEnforcedState(), 'closeApplication'],
-  ])('a %s agreement left unanswered runs %s', (_name, state, expected) => {
+  ])('a %s agreement left unanswered runs %s', async (_name, state, expected) => {
     const cubit = new ParkedCubit(state);
     const closeApplication = vi.fn();
     render(<AgreementScope createCubit={() => cubit} closeApplication={closeApplication} />);
-    fireEvent.keyDown(screen.getByRole('dialog'), { key: 'Escape' });
+    fireEvent.keyDown(await screen.findByRole('dialog'), { key: 'Escape' });
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(cubit.followUp).toHaveBeenCalledTimes(expected === 'followUp' ? 1 : 0);
     expect(closeApplication).toHaveBeenCalledTimes(expected === 'closeApplication' ? 1 : 0);

@@ -2,8 +2,14 @@ import type { ComponentChildren } from 'preact';
 import { useState } from 'preact/hooks';
 import { useHolder } from '../../state/use_holder';
 import { AgreementCubit, AgreementCubitProvider, useAgreementCubit } from './agreement_cubit';
-import { AgreementDialog } from './agreement_dialog';
+import { lazyComponent } from '../../state/lazy_component';
 import { AgreementEnforcedState, asksForAgreement } from './agreement_state';
+
+// Its code comes when a state first asks for it: a configuration without agreements never
+// fetches it, and one with them learns from its store (which answers later) that it is due.
+const AgreementDialog = lazyComponent('The agreement dialog', () =>
+  import('./agreement_dialog').then((module) => module.AgreementDialog),
+);
 
 export interface AgreementScopeProps {
   children?: ComponentChildren;
