@@ -9,7 +9,10 @@ const keys = { androidApiKey: 'DEVANDROIDKEY0000000', iosApiKey: 'DEVIOSKEY00000
 
 let agents: DeferredFlurryAgent[] = [];
 
-function setup(endpoint = 'http://127.0.0.1:9/analytics') {
+function setup(
+  endpoint = 'http://127.0.0.1:9/analytics',
+  more: { readonly storage?: Storage; readonly maxEvents?: number } = {},
+) {
   const page = fakePage();
   const batches: FlurryBatch[] = [];
   const fetcher = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
@@ -20,7 +23,7 @@ function setup(endpoint = 'http://127.0.0.1:9/analytics') {
   let ready: () => void = () => {};
   const load = vi.fn(async () => deliveryCode);
   const agent = new DeferredFlurryAgent(
-    { endpoint, storage: localStorage, fetch: fetcher, document: page.document, log },
+    { endpoint, storage: localStorage, fetch: fetcher, document: page.document, log, ...more },
     new Promise<void>((resolve) => (ready = resolve)),
     load,
   );
@@ -96,5 +99,47 @@ describe('DeferredFlurryAgent', () => {
     expect(s.fetcher).not.toHaveBeenCalled();
     // What was logged stays for the next start.
     expect(s.stored()).toEqual(['v3-app-launch']);
+  });
+  it('with storage that fails, keeps what is logged in memory and delivers it once its code runs', async () => {
+    const broken: Storage = {
+      length: 0,
+      clear: () => {},
+      key: () => null,
+      getItem: () => null,
+      removeItem: () => {},
+      setItem: () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      },
+    };
+    const s = setup(undefined, { storage: broken });
+    s.launch();
+    s.agent.logEvent('v3-navigation', { to: 'WebViewModel' });
+    expect(s.log.warn).toHaveBeenCalledTimes(1);
+    s.ready();
+    await settle();
+    s.page.hide();
+    await vi.waitFor(() => expect(s.batches).toHaveLength(1));
+    expect(s.batches[0]!.events.map((e) => e.name)).toEqual(['v3-app-launch', 'v3-navigation']);
+  });
+
+  it.each([
+    ['a stored text it cannot read', '{not json', [], ['v3-app-launch']],
+    ['a stored entry that is no event', '[{"odd":1}]', [], ['v3-app-launch']],
+    ['a full list: the oldest makes room', null, ['a', 'b'], ['b', 'v3-app-launch']],
+  ])('adds to %s and delivers what it can read', async (_case, text, before, kept) => {
+    const s = setup(undefined, { maxEvents: 2 });
+    if (text !== null) localStorage.setItem(outboxStorageKey, text);
+    else {
+      s.agent.build(keys);
+      for (const name of before) s.agent.logEvent(name, {});
+    }
+    s.launch();
+    expect(s.stored()).toEqual(kept);
+    expect(s.log.warn).toHaveBeenCalledTimes(before.length ? 1 : 0);
+    s.ready();
+    await settle();
+    s.page.hide();
+    await vi.waitFor(() => expect(s.batches).toHaveLength(1));
+    expect(s.batches[0]!.events.map((e) => e.name)).toEqual(kept);
   });
 });

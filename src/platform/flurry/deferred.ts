@@ -1,8 +1,68 @@
-import type { FlurryAgent, FlurryAgentKeys, FlurryEventParams } from './definitions';
-import { FlurryOutbox, outboxStorage, recordEvent } from './outbox';
+import type {
+  FlurryAgent,
+  FlurryAgentKeys,
+  FlurryEventParams,
+  StoredFlurryEvent,
+} from './definitions';
+import {
+  outboxStorage,
+  outboxStorageKey,
+  recordEvent,
+  type EventSink,
+  type OutboxLog,
+} from './stored_events';
 import type { WebFlurryAgent, WebFlurryAgentOptions } from './web';
 
 type Setting = (agent: FlurryAgent) => void;
+
+/**
+ * The stored outbox as a start adds to it before the delivery code runs, without that code's
+ * outbox: each event goes onto the stored list at once (the delivery code reads it back and
+ * leaves out anything it cannot read), the oldest making room beyond `max`. Where storage
+ * fails, the events wait in `memory` for the delivery code.
+ */
+class EarlyOutbox implements EventSink {
+  readonly memory: StoredFlurryEvent[] = [];
+
+  constructor(
+    private storage: Storage | undefined,
+    private readonly max: number,
+    private readonly log: OutboxLog,
+  ) {}
+
+  add(event: StoredFlurryEvent): void {
+    if (this.storage) {
+      try {
+        const events = [...storedList(this.storage.getItem(outboxStorageKey)), event];
+        this.#tellDropped(events.length);
+        this.storage.setItem(outboxStorageKey, JSON.stringify(events.slice(-this.max)));
+        return;
+      } catch (error) {
+        this.storage = undefined;
+        this.log.warn('Flurry outbox: storage unavailable, keeping events in memory', error);
+      }
+    }
+    this.memory.push(event);
+    this.#tellDropped(this.memory.length);
+    if (this.memory.length > this.max) this.memory.shift();
+  }
+
+  #tellDropped(count: number): void {
+    if (count > this.max) {
+      this.log.warn(`Flurry outbox full: dropped the ${count - this.max} oldest event(s)`);
+    }
+  }
+}
+
+/** The stored list as it stands; what is no list at all counts as empty. */
+function storedList(text: string | null): unknown[] {
+  try {
+    const list: unknown = JSON.parse(text ?? '[]');
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
 
 /**
  * The browser's agent, whose delivery code loads once `ready` settles, or as soon as the page
@@ -17,7 +77,8 @@ export class DeferredFlurryAgent implements FlurryAgent {
   #disposed = false;
   #sequence = 0;
   readonly #settings: Setting[] = [];
-  readonly #options: WebFlurryAgentOptions & { readonly outbox: FlurryOutbox };
+  readonly #options: WebFlurryAgentOptions;
+  readonly #outbox: EarlyOutbox;
   readonly #document: Document | undefined;
   readonly #load: () => Promise<{ WebFlurryAgent: typeof WebFlurryAgent }>;
 
@@ -26,11 +87,12 @@ export class DeferredFlurryAgent implements FlurryAgent {
     ready: Promise<unknown>,
     load: () => Promise<{ WebFlurryAgent: typeof WebFlurryAgent }> = () => import('./web'),
   ) {
-    const log = options.log ?? console;
-    this.#options = {
-      ...options,
-      outbox: new FlurryOutbox(outboxStorage(options), options.maxEvents ?? 500, log),
-    };
+    this.#options = options;
+    this.#outbox = new EarlyOutbox(
+      outboxStorage(options),
+      options.maxEvents ?? 500,
+      options.log ?? console,
+    );
     this.#document = options.document ?? globalThis.document;
     this.#load = load;
     void ready.then(() => this.#start());
@@ -73,7 +135,7 @@ export class DeferredFlurryAgent implements FlurryAgent {
     if (!this.#built) return;
     recordEvent(name, params, {
       endpoint: this.#options.endpoint,
-      outbox: this.#options.outbox,
+      outbox: this.#outbox,
       log: this.#options.log ?? console,
       now: (this.#options.now ?? Date.now)(),
       // Apart from the ids the delivery code gives later in the same millisecond.
@@ -100,7 +162,7 @@ export class DeferredFlurryAgent implements FlurryAgent {
       ({ WebFlurryAgent }) => {
         if (this.#disposed) return;
         this.#document?.removeEventListener('visibilitychange', this.#onVisibilityChange);
-        const agent = new WebFlurryAgent(this.#options);
+        const agent = new WebFlurryAgent({ ...this.#options, waiting: this.#outbox.memory });
         for (const setting of this.#settings.splice(0)) setting(agent);
         this.#agent = agent;
         // Hidden while the code was on its way: that delivery is still due.

@@ -9,7 +9,7 @@ export type {
   FlurryEventParams,
   StoredFlurryEvent,
 } from './definitions';
-export { outboxStorageKey } from './outbox';
+export { outboxStorageKey } from './stored_events';
 
 /**
  * The browser's agent, delivering to `endpoint` (empty: to the developer log). Create one per

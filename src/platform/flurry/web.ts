@@ -28,8 +28,8 @@ export interface WebFlurryAgentOptions {
   readonly timeoutMs?: number;
   /** The outbox's size; beyond it the oldest events are dropped. */
   readonly maxEvents?: number;
-  /** The outbox to deliver from, when one is kept already (else one on `storage`). */
-  readonly outbox?: FlurryOutbox;
+  /** Events kept in memory before this agent ran (storage failed): they join its outbox. */
+  readonly waiting?: readonly StoredFlurryEvent[];
 }
 
 export const deliveryIntervalMs = 30_000;
@@ -121,9 +121,9 @@ export class WebFlurryAgent implements FlurryAgent {
     this.#now = options.now ?? Date.now;
     this.#intervalMs = options.intervalMs ?? deliveryIntervalMs;
     this.#timeoutMs = options.timeoutMs ?? 10_000;
-    this.#outbox =
-      options.outbox ??
-      new FlurryOutbox(outboxStorage(options), options.maxEvents ?? 500, this.#log);
+    this.#outbox = new FlurryOutbox(outboxStorage(options), options.maxEvents ?? 500, this.#log);
+    if (options.waiting?.length)
+      this.#outbox.replace([...this.#outbox.events(), ...options.waiting]);
   }
 
   get available(): boolean {
