@@ -16,7 +16,7 @@ import {
   type AdClientAdapter,
 } from '../platform/admob';
 import { createDeviceInfo, type DeviceInfo } from '../platform/device_info';
-import { createErrorReportingClient, type ErrorReportingClient } from '../platform/error_reporting';
+import { loadErrorReportingClient, type ErrorReportingClient } from '../platform/error_reporting';
 import { createFirebaseCore, type FirebaseCore } from '../platform/firebase';
 import { createFlurryAgent, type FlurryAgent } from '../platform/flurry';
 import { createHttpClient, type HttpClient } from '../platform/http';
@@ -72,7 +72,8 @@ export interface PlatformAdapters {
     readonly store: ConsentStore;
     readonly form: ConsentForm;
   };
-  readonly errorReporting: ErrorReportingClient;
+  /** Loads the error-reporting client (its code comes with the SDK): only a DSN asks for it. */
+  readonly errorReporting: () => Promise<ErrorReportingClient>;
   readonly firebase: FirebaseCore;
   /** Makes the analytics agent that posts to `endpoint` (empty: the developer log). */
   readonly flurry: (endpoint: string, ready: Promise<unknown>) => FlurryAgent;
@@ -139,7 +140,7 @@ export function webAdapters(
       consentSignals,
       overlayBack.intercept,
     ),
-    errorReporting: createErrorReportingClient(),
+    errorReporting: loadErrorReportingClient,
     firebase: createFirebaseCore(),
     flurry: createFlurryAgent,
     pageAddress: document.baseURI,

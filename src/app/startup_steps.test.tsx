@@ -63,7 +63,7 @@ function testRoot(env: Readonly<Record<string, string>> = {}) {
       store: new TcfStorage(memoryStorage, console, testConsentSignals),
       form,
     },
-    errorReporting: new RecordingErrorReportingClient(),
+    errorReporting: async () => new RecordingErrorReportingClient(),
     firebase,
     flurry: () => flurry,
     pageAddress: 'http://127.0.0.1/',

@@ -39,8 +39,6 @@ export interface NavigationStep {
 export interface ErrorReportingClient {
   /** Loads and installs the client; rejects when it cannot be loaded. */
   start(options: ErrorReportingOptions): Promise<void>;
-  /** Starts fetching what `start` loads, so that a start can wait for it with other code. */
-  preload?(): void;
   setUser(user: { readonly id: string }): void;
   setTag(key: string, value: string): void;
   /**

@@ -1,5 +1,4 @@
 import type { ErrorReportingClient } from './definitions';
-import { DeferredErrorReportingClient } from './deferred';
 
 export type {
   ErrorReportingClient,
@@ -11,9 +10,10 @@ export type {
   SendHook,
 } from './definitions';
 
-/** A client on the Sentry SDK; the SDK, and the client's own code, load when it starts. */
-export function createErrorReportingClient(): ErrorReportingClient {
-  return new DeferredErrorReportingClient(() =>
-    import('./web').then(({ SentryErrorReportingClient }) => new SentryErrorReportingClient()),
-  );
+/**
+ * A client on the Sentry SDK. The SDK and the client's own code are a chunk of their own, fetched
+ * by this call: only a start with a configured DSN makes it.
+ */
+export function loadErrorReportingClient(): Promise<ErrorReportingClient> {
+  return import('./web').then(({ SentryErrorReportingClient }) => new SentryErrorReportingClient());
 }

@@ -8,32 +8,29 @@ import { reportingModel } from './testing';
 
 const topRoute = () => '/about';
 
-/** A client that says when its code was asked for ahead of its start. */
-class PreloadedClient extends RecordingErrorReportingClient {
-  preloads = 0;
-  preload(): void {
-    this.preloads++;
-  }
+/** A chunk the test lets through, or fails, when it chooses; it counts the fetches. */
+function held<T>(value: T) {
+  let settle: { resolve: (value: T) => void; reject: (error: unknown) => void } | undefined;
+  let fetches = 0;
+  const fetch = () => {
+    fetches++;
+    return new Promise<T>((resolve, reject) => (settle = { resolve, reject }));
+  };
+  return {
+    fetch,
+    release: () => settle!.resolve(value),
+    fail: (error: unknown) => settle!.reject(error),
+    fetches: () => fetches,
+  };
 }
 
-/** The service's code as a chunk the test lets through, or fails, when it chooses. */
-function heldCode() {
-  let release: () => void = () => {};
-  let fail: (error: unknown) => void = () => {};
-  let loads = 0;
-  const code = deferredCode(() => {
-    loads++;
-    return new Promise<typeof serviceModule>((resolve, reject) => {
-      release = () => resolve(serviceModule);
-      fail = reject;
-    });
-  });
-  return {
-    code,
-    release: () => release(),
-    fail: (error: unknown) => fail(error),
-    loads: () => loads,
-  };
+function setup() {
+  const client = new RecordingErrorReportingClient();
+  const clientCode = held(client);
+  const serviceCode = held(serviceModule);
+  const reporting = new DeferredErrorReporting(clientCode.fetch, deferredCode(serviceCode.fetch));
+  const start = () => reporting.start(reportingModel(), { topRoute });
+  return { client, clientCode, serviceCode, reporting, start };
 }
 
 /** Every call the app makes after the start, once. */
@@ -45,37 +42,34 @@ function useReporting(reporting: DeferredErrorReporting): void {
 
 describe('DeferredErrorReporting', () => {
   it('without a DSN fetches no code, starts nothing and takes every call quietly', async () => {
-    const client = new PreloadedClient();
-    const held = heldCode();
-    const reporting = new DeferredErrorReporting(client, held.code);
-    expect(await reporting.start(reportingModel(''), { topRoute })).toBe(false);
-    useReporting(reporting);
-    expect(await reporting.flush(100)).toBe(true);
-    await reporting.dispose();
-    expect(held.loads()).toBe(0);
-    expect(client.preloads).toBe(0);
-    expect(client.calls).toEqual([]);
-    expect(reporting.started).toBe(false);
+    const s = setup();
+    expect(await s.reporting.start(reportingModel(''), { topRoute })).toBe(false);
+    useReporting(s.reporting);
+    expect(await s.reporting.flush(100)).toBe(true);
+    await s.reporting.dispose();
+    expect([s.serviceCode.fetches(), s.clientCode.fetches()]).toEqual([0, 0]);
+    expect(s.client.calls).toEqual([]);
+    expect(s.reporting.started).toBe(false);
   });
 
-  it("with a DSN fetches the client's code beside its own, then works as the service does", async () => {
-    const client = new PreloadedClient();
-    const held = heldCode();
-    const reporting = new DeferredErrorReporting(client, held.code);
-    const starting = reporting.start(reportingModel(), { topRoute });
+  it("with a DSN fetches its code and the client's at once, then works as the service does", async () => {
+    const s = setup();
+    const starting = s.start();
     // Both fetches are under way before either is in: the start waits for one round trip.
-    expect(held.loads()).toBe(1);
-    expect(client.preloads).toBe(1);
-    useReporting(reporting);
-    expect(client.calls).toEqual([]);
-    held.release();
+    expect([s.serviceCode.fetches(), s.clientCode.fetches()]).toEqual([1, 1]);
+    useReporting(s.reporting);
+    s.serviceCode.release();
+    s.clientCode.release();
     expect(await starting).toBe(true);
-    expect(reporting.started).toBe(true);
-    useReporting(reporting);
-    const [start, ...after] = client.calls;
+    expect(s.reporting.started).toBe(true);
+    expect(await s.start()).toBe(true);
+    expect([s.serviceCode.fetches(), s.clientCode.fetches()]).toEqual([1, 1]);
+    useReporting(s.reporting);
+    const [start, ...after] = s.client.calls;
     expect(start?.op === 'start' && start.options.beforeSend<ReportEvent>({}, {}).tags).toEqual({
       activity: '/about',
     });
+    // What was asked before the start is not sent later.
     expect(after.map((call) => call.op)).toEqual([
       'setUser',
       'setTag',
@@ -86,23 +80,33 @@ describe('DeferredErrorReporting', () => {
       'breadcrumb',
     ]);
     expect(after.at(-1)).toEqual({ op: 'breadcrumb', step: { from: '/dashboard', to: '/about' } });
-    await reporting.dispose();
-    expect(reporting.started).toBe(false);
+    await s.reporting.dispose();
+    expect(s.reporting.started).toBe(false);
   });
 
-  it('when its code cannot be fetched, stays off, says so, and the app goes on', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const client = new PreloadedClient();
-    const held = heldCode();
-    const reporting = new DeferredErrorReporting(client, held.code);
-    const starting = reporting.start(reportingModel(), { topRoute });
-    const offline = new Error('offline');
-    held.fail(offline);
-    expect(await starting).toBe(false);
-    expect(warn).toHaveBeenCalledWith('Error reporting could not start', offline);
-    useReporting(reporting);
-    expect(client.calls).toEqual([]);
-    expect(reporting.started).toBe(false);
-    warn.mockRestore();
-  });
+  it.each([['its own code'], ["the client's code"]])(
+    'when %s cannot be fetched, stays off, says so, and the next start fetches again',
+    async (which) => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const s = setup();
+      const [failing, other] =
+        which === 'its own code' ? [s.serviceCode, s.clientCode] : [s.clientCode, s.serviceCode];
+      const starting = s.start();
+      const offline = new Error('offline');
+      failing.fail(offline);
+      other.release();
+      expect(await starting).toBe(false);
+      expect(warn).toHaveBeenCalledWith('Error reporting could not start', offline);
+      useReporting(s.reporting);
+      expect(s.client.calls).toEqual([]);
+      expect(s.reporting.started).toBe(false);
+
+      const again = s.start();
+      expect(failing.fetches()).toBe(2);
+      failing.release();
+      expect(await again).toBe(true);
+      expect(other.fetches()).toBe(1);
+      warn.mockRestore();
+    },
+  );
 });

@@ -24,19 +24,22 @@ const serviceCode: DeferredCode<typeof ServiceModule> = deferredCode(
 );
 
 /**
- * Error reporting as the app starts with it: the service's code comes only with a configured
- * DSN, fetched by the start together with the client's own (the start waits for both at once,
- * not one after the other), so a build's first script carries neither. Until the service has
- * started, and for good when there is no DSN or the code could not be fetched, every call does
- * nothing, as the service's own do before it starts.
+ * Error reporting as the app starts with it: the service's code and the client (with the SDK)
+ * come only with a configured DSN, both fetched by the start at once, so a build's first script
+ * carries neither. Until the service has started, and for good when there is no DSN or the code
+ * could not be fetched, every call does nothing, as the service's own do before it starts. A
+ * fetch that failed is tried again by the next start.
  */
 export class DeferredErrorReporting implements ErrorReporting {
   #service: ErrorReportingService | undefined;
+  readonly #client: DeferredCode<ErrorReportingClient>;
 
   constructor(
-    private readonly client: ErrorReportingClient,
+    loadClient: () => Promise<ErrorReportingClient>,
     private readonly code: DeferredCode<typeof ServiceModule> = serviceCode,
-  ) {}
+  ) {
+    this.#client = deferredCode(loadClient);
+  }
 
   get started(): boolean {
     return this.#service?.started ?? false;
@@ -45,15 +48,15 @@ export class DeferredErrorReporting implements ErrorReporting {
   async start(model: ReportingModel, start: ErrorReportingStart): Promise<boolean> {
     if (this.#service) return this.#service.start(model, start);
     if (model.sentryConfig.dsn === '') return false;
-    this.client.preload?.();
     let code: typeof ServiceModule;
+    let client: ErrorReportingClient;
     try {
-      code = await this.code.load();
+      [code, client] = await Promise.all([this.code.load(), this.#client.load()]);
     } catch (error) {
       console.warn('Error reporting could not start', error);
       return false;
     }
-    this.#service ??= new code.ErrorReportingService(this.client);
+    this.#service ??= new code.ErrorReportingService(client);
     return this.#service.start(model, start);
   }
 

@@ -1,5 +1,5 @@
 import {
-  createErrorReportingClient,
+  loadErrorReportingClient,
   type ErrorReportingClient,
 } from '../../platform/error_reporting';
 import { DeferredErrorReporting, type ErrorReporting } from './deferred_error_reporting';
@@ -22,7 +22,7 @@ export {
 
 /** The reporter of the platform's client; the composition root makes the one the app uses. */
 export function createErrorReporting(
-  client: ErrorReportingClient = createErrorReportingClient(),
+  loadClient: () => Promise<ErrorReportingClient> = loadErrorReportingClient,
 ): ErrorReporting {
-  return new DeferredErrorReporting(client);
+  return new DeferredErrorReporting(loadClient);
 }
