@@ -12,6 +12,8 @@ import {
   buildId,
   buildSettingsCheck,
   buildSettingsValue,
+  chunkFilesOf,
+  consentFormModule,
   configurationDataModule,
   firstScreenPreloads,
   launchWatch,
@@ -96,7 +98,11 @@ export default defineConfig(({ mode, command }) => {
       devAdReport(),
       devCollector(),
       sourceMapsAside(mode, 'dist-sourcemaps'),
-      eagerCompileFirstScript(),
+      // With ads, a first start opens the consent form, whose code runs almost whole before
+      // the form can be seen.
+      eagerCompileFirstScript(async (chunks) =>
+        (await readPublication(mode)).services().ads ? chunkFilesOf(chunks, consentFormModule) : [],
+      ),
       smallChunkPreload(),
       // One budget for readers' builds, ratcheting down to the goal; a test build may add its
       // hooks, within a measured allowance of their own.

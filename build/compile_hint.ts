@@ -58,8 +58,14 @@ export function withEagerCompileHint(
   return { code: `${eagerCompileHint}\n${code}`, mappings: `;${mappings}` };
 }
 
-/** Puts the hint at the top of the first screen's script chunks, and keeps their maps true. */
-export function eagerCompileFirstScript(): Plugin {
+/**
+ * Puts the hint at the top of the first screen's script chunks, and of the chunks `alsoHinted`
+ * names (code that, once fetched, runs almost whole before its own first draw), and keeps their
+ * maps true.
+ */
+export function eagerCompileFirstScript(
+  alsoHinted: (chunks: readonly HintedChunk[]) => Promise<Iterable<string>> = async () => [],
+): Plugin {
   return {
     name: 'lanternfield:eager-compile-first-script',
     apply: 'build',
@@ -67,11 +73,12 @@ export function eagerCompileFirstScript(): Plugin {
     generateBundle: {
       // Last: the bundler's own helpers put their lines at the top of the entry before this.
       order: 'post',
-      handler(_options, bundle) {
+      async handler(_options, bundle) {
         const chunks = Object.values(bundle).flatMap((item) =>
           item.type === 'chunk' ? [item] : [],
         );
-        for (const name of firstScriptChunks(chunks)) {
+        const hinted = new Set([...firstScriptChunks(chunks), ...(await alsoHinted(chunks))]);
+        for (const name of hinted) {
           const chunk = bundle[name];
           if (chunk?.type !== 'chunk') continue;
           if (chunk.code.startsWith(eagerCompileHint)) continue;

@@ -804,7 +804,7 @@ export async function launchWatchCode(command: 'build' | 'serve'): Promise<strin
 }
 
 /** The consent form's module: a first start that must ask fetches it beside the app's script. */
-const consentFormModule = '/src/platform/consent/consent_dialog.ts';
+export const consentFormModule = '/src/platform/consent/consent_dialog.ts';
 
 /**
  * What a start at a screen's address needs beyond the first script before it can show that
