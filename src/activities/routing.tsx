@@ -4,7 +4,7 @@ import { findActivityByRoute } from '../models/activity_entry';
 import type { BaseActivityModel } from '../models/base_activity_model';
 import { DashboardModel } from '../models/dashboard_model';
 import { WebViewModel } from '../models/web_view_model';
-import { LoadingScreen } from '../widgets/shell_screens';
+import { StandInScreen } from '../widgets/shell_screens';
 import { lazyComponent } from '../state/lazy_component';
 import { useAppModel } from './app_model_scope';
 import type { BaseActivity } from './base_activity';
@@ -18,12 +18,12 @@ export const WebViewActivityWidget = lazyComponent(
   'The web view screen',
   () =>
     import('./web_view/web_view_activity_widget').then((module) => module.WebViewActivityWidget),
-  { throwOnFailure: true, fallback: <LoadingScreen /> },
+  { throwOnFailure: true, fallback: <StandInScreen /> },
 );
 export const AboutActivityWidget = lazyComponent(
   'The about screen',
   () => import('./about/about_activity_widget').then((module) => module.AboutActivityWidget),
-  { throwOnFailure: true, fallback: <LoadingScreen /> },
+  { throwOnFailure: true, fallback: <StandInScreen /> },
 );
 
 /**

@@ -1,4 +1,3 @@
-import type { ComponentChildren } from 'preact';
 import { useAppModel } from '../activities/app_model_scope';
 import { useMessages } from '../state/messages_scope';
 import { AppBarWithSearchBar } from './app_bar/app_bar_with_search_bar';
@@ -8,23 +7,26 @@ import { ScreenSearchScope } from './app_bar/search_bar/screen_search_scope';
 export const errorPageUrl = 'assets/marble_sys_quorvex_error_page.html';
 
 /**
- * A screen the shell draws in place of one it cannot draw (yet): the app's bar, whose back
- * button leaves it, over `children`.
+ * The screen the shell draws in place of one it cannot draw: the app's bar, whose back button
+ * leaves it, over the packaged error page when the screen could not be built (`failed`), or
+ * else while the screen's code is on its way: busy, its style sheet drawing a loading ring where
+ * the content will be, so the focus waits for the title of the screen itself.
  */
-function ShellScreen(props: {
-  label: string;
-  title: string;
-  busy?: true;
-  children?: ComponentChildren;
-}) {
+export function StandInScreen(props: { failed?: boolean }) {
+  const messages = useMessages();
+  const { failed } = props;
   return (
-    <main class="lf-frame" aria-label={props.label} aria-busy={props.busy}>
+    <main
+      class="lf-frame"
+      aria-label={failed ? messages.errorPage : messages.loading}
+      aria-busy={!failed}
+    >
       <div class="lf-frame__column">
         <div class="lf-frame__app-bar">
           {/* Like every screen's, its bar has a search of its own, which searches nothing. */}
           <ScreenSearchScope>
             <AppBarWithSearchBar
-              title={props.title}
+              title={useAppModel().appName}
               automaticallyImplyLeading
               elevation={undefined}
               actions={[]}
@@ -32,28 +34,14 @@ function ShellScreen(props: {
             />
           </ScreenSearchScope>
         </div>
-        {props.children}
+        {failed && (
+          <iframe
+            class="lf-frame__content lf-error-page"
+            src={errorPageUrl}
+            title={messages.error}
+          />
+        )}
       </div>
     </main>
   );
-}
-
-/** A screen that failed to build: the packaged error page. */
-export function FailedScreen(props: { appName: string }) {
-  const messages = useMessages();
-  return (
-    <ShellScreen label={messages.errorPage} title={props.appName}>
-      <iframe class="lf-frame__content lf-error-page" src={errorPageUrl} title={messages.error} />
-    </ShellScreen>
-  );
-}
-
-/**
- * A screen whose code is still on its way: the reader sees that it is coming (its style sheet
- * draws a ring where the content will be) and can leave. It is busy, so the focus waits for the
- * title of the screen itself.
- */
-export function LoadingScreen() {
-  const messages = useMessages();
-  return <ShellScreen label={messages.loading} title={useAppModel().appName} busy />;
 }

@@ -10,7 +10,9 @@ export interface FocusMemory {
 
 /** The screen's title; not that of a screen standing in while the screen's code arrives. */
 const screenTitle = (layer: HTMLElement): HTMLElement | undefined =>
-  [...layer.querySelectorAll<HTMLElement>('h1')].find((title) => !title.closest('[aria-busy]'));
+  [...layer.querySelectorAll<HTMLElement>('h1')].find(
+    (title) => !title.closest('[aria-busy="true"]'),
+  );
 
 /**
  * Moves the focus to the page's title. A screen whose code is still arriving draws its title

@@ -12,6 +12,7 @@ import {
 } from '../../activities/html5_game_navigation_observer';
 import { useRouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { TestAppScope } from '../../widgets/testing';
+import { AppModelScope } from '../../activities/app_model_scope';
 import { NavigatorHost, type NavigatorHostProps } from './navigator_host';
 import { errorPageUrl } from '../../widgets/shell_screens';
 import { englishMessages } from '../../models/messages_en';
@@ -31,15 +32,17 @@ function renderHost(
 ) {
   return render(
     <TestAppScope>
-      {wrap(
-        <NavigatorHost
-          appModel={appModel}
-          screenOf={() => undefined}
-          observers={[]}
-          pageWrapper={(page) => page}
-          {...props}
-        />,
-      )}
+      <AppModelScope value={appModel}>
+        {wrap(
+          <NavigatorHost
+            appModel={appModel}
+            screenOf={() => undefined}
+            observers={[]}
+            pageWrapper={(page) => page}
+            {...props}
+          />,
+        )}
+      </AppModelScope>
     </TestAppScope>,
   );
 }

@@ -22,7 +22,7 @@ import { useHolder } from '../../state/use_holder';
 import { RouteScope, type ScreenNavigator } from '../../widgets/route_scope';
 import { AddressNotice } from './address_notice';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { FailedScreen } from '../../widgets/shell_screens';
+import { StandInScreen } from '../../widgets/shell_screens';
 import type * as MovingFocus from './moving_focus';
 import type { FocusMemory } from './moving_focus';
 
@@ -232,10 +232,7 @@ function NavigatorStack(
           >
             <RouteScope value={{ navigator, route, isTop, covered }}>
               <PageStorage value={bucketFor(route.key)}>
-                <RouteErrorBoundary
-                  routeName={route.name}
-                  fallback={<FailedScreen appName={props.appModel.appName} />}
-                >
+                <RouteErrorBoundary routeName={route.name} fallback={<StandInScreen failed />}>
                   {screenFor(route)}
                 </RouteErrorBoundary>
               </PageStorage>
