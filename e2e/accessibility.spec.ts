@@ -69,6 +69,28 @@ test('an interstitial', async ({ page }) => {
   await expectNoAccessibilityViolations(page);
 });
 
+test('a screen whose code is on its way', async ({ page }) => {
+  // Held for the test's length: what stands in for the screen is what is checked.
+  await page.route(/\/assets\/about_activity_widget-[\w-]+\.js$/, () => {});
+  await openApp(page, './#/about');
+  await expect(page.getByRole('main', { name: 'Loading' })).toHaveAttribute('aria-busy', 'true');
+  await expectNoAccessibilityViolations(page);
+});
+
+test('an interstitial whose drawing code is on its way', async ({ page }) => {
+  await page.route(/\/assets\/interstitial_overlay-[\w-]+\.js$/, () => {});
+  const loaded = page.waitForEvent('console', (message) =>
+    /Admob interstitial .* loaded/.test(message.text()),
+  );
+  await openApp(page, './?adsim=latency=50');
+  await loaded;
+  await dashboard(page)
+    .getByRole('button', { name: /^Specifications / })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toHaveText('Loading ad');
+  await expectNoAccessibilityViolations(page);
+});
+
 for (const [where, path] of [
   ['the dashboard', './'],
   ['a page', `./#${faqRoute}`],
