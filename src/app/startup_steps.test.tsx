@@ -161,9 +161,13 @@ describe('start-up', () => {
     ]);
     expect(s.root.rateApp.config).toBe(s.context.appModel!.rateAppConfig);
     expect(s.rootElement.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
-    expect(s.flurry.calls.some((call) => JSON.stringify(call).includes('v3-app-launch'))).toBe(
-      true,
-    );
+    // Analytics is set up, and the launch logged, only after the first screen's frame.
+    const launchLogged = () =>
+      s.flurry.calls.some((call) => JSON.stringify(call).includes('v3-app-launch'));
+    expect(s.flurry.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    await s.context.firstScreenPainted;
+    expect(launchLogged()).toBe(true);
     s.root.dispose();
   });
 

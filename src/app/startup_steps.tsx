@@ -173,7 +173,16 @@ export const startupSteps: readonly StartupStep<StartupContext>[] = [
           showStartFailure();
         },
       },
-      { name: 'flurry', run: (context) => context.root.configureFlurry(modelOf(context)) },
+      {
+        name: 'flurry',
+        // Once the first screen's frame is drawn: nothing on it waits for analytics, and its
+        // set-up and launch event would lengthen the task before that frame. Not waited for.
+        run: (context) => {
+          void (context.firstScreenPainted ?? Promise.resolve())
+            .then(() => context.root.configureFlurry(modelOf(context)))
+            .catch((error: unknown) => console.error('Analytics could not be configured', error));
+        },
+      },
       // After the first screen: storing every file for offline use must not slow the start.
       {
         name: 'offline use',
