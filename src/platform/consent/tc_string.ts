@@ -22,12 +22,13 @@ export function readTcString(tcString: string): TcCoreSummary | undefined {
   // letters, so only those are decoded; the rest (the vendors) need only be letters of the
   // alphabet. It is read on every start, before the first screen.
   if (core.length * 6 < 176 || !/^[\w-]+$/.test(core)) return undefined;
+  // Each letter's six bits, looked up once rather than once for every bit read from it.
+  const letters = Array.from(core.slice(0, 30), (letter) => tcStringAlphabet.indexOf(letter));
   let position = 0;
   const int = (width: number) => {
     let value = 0;
     for (const end = position + width; position < end; position++) {
-      const letter = tcStringAlphabet.indexOf(core[Math.floor(position / 6)]!);
-      value = value * 2 + ((letter >> (5 - (position % 6))) & 1);
+      value = value * 2 + ((letters[Math.floor(position / 6)]! >> (5 - (position % 6))) & 1);
     }
     return value;
   };

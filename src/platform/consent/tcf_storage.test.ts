@@ -45,6 +45,20 @@ describe('TcfStorage', () => {
     }
   });
 
+  it('reads a string stored after its last read afresh', async () => {
+    const storage = memoryStorage();
+    const tcf = new TcfStorage(() => storage, { warn: vi.fn() }, testConsentSignals);
+    await tcf.writeChoice([1, 2], now);
+    expect(tcf.storedChoice()?.purposeConsents).toEqual([1, 2]);
+    // Another component writes its own string (here: one of ours, copied from another reader).
+    const other = memoryStorage();
+    await new TcfStorage(() => other, { warn: vi.fn() }, testConsentSignals).writeChoice([7], now);
+    storage.setItem(tcfKeys.tcString, other.getItem(tcfKeys.tcString)!);
+    expect(tcf.storedChoice()?.purposeConsents).toEqual([7]);
+    storage.removeItem(tcfKeys.tcString);
+    expect(tcf.storedChoice()).toBeUndefined();
+  });
+
   it('leaves a string it cannot read, and does not count it as a choice', async () => {
     const storage = memoryStorage();
     storage.setItem(tcfKeys.tcString, 'not a consent string');

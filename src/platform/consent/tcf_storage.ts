@@ -33,6 +33,8 @@ export type ConsentLog = Pick<Logger, 'warn'>;
 export class TcfStorage implements ConsentStore {
   /** A choice storage refused to keep: it still holds for this session. */
   #sessionChoice: TcCoreSummary | undefined;
+  /** The stored string last decoded, and what it said. */
+  #decoded: { readonly tcString: string; readonly choice: TcCoreSummary | undefined } | undefined;
 
   constructor(
     private readonly storage: () => Storage,
@@ -68,7 +70,12 @@ export class TcfStorage implements ConsentStore {
 
   #kept(): TcCoreSummary | undefined {
     const tcString = this.#get(tcStringKey);
-    return tcString ? readTcString(tcString) : undefined;
+    if (!tcString) return undefined;
+    // A start reads the stored string more than once before its first screen: decode it once.
+    if (this.#decoded?.tcString !== tcString) {
+      this.#decoded = { tcString, choice: readTcString(tcString) };
+    }
+    return this.#decoded.choice;
   }
 
   /** Records whether the consent rules apply to this reader. */
