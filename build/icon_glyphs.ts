@@ -116,7 +116,9 @@ export function iconGlyphs(icons: () => Promise<readonly IconData[]>): Plugin {
       return [
         {
           tag: 'svg',
-          attrs: { xmlns: 'http://www.w3.org/2000/svg', hidden: true },
+          // Not `hidden`: that hides HTML elements only, and an SVG root with it still lays out
+          // a 300 x 150 box at the top of the page, with a line box in the page's base face.
+          attrs: { xmlns: 'http://www.w3.org/2000/svg', style: 'display:none' },
           children: iconSymbols(await outlines()),
           injectTo: 'body-prepend',
         },

@@ -185,6 +185,10 @@ test.describe('a publication with a drawer', () => {
       expect(box.width * box.height).toBeGreaterThan(100);
     }
     expect(fonts.filter((path) => /fa-/.test(path))).toEqual([]);
+    // The outlines' sprite itself takes no room on the page.
+    const sprite = page.locator('body > svg:has(symbol)');
+    await expect(sprite).toHaveCount(1);
+    expect(await sprite.evaluate((svg) => svg.getBoundingClientRect().height)).toBe(0);
   });
 
   test('the system back action closes the drawer and stays in the app', async ({ page }) => {
