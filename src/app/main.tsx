@@ -46,6 +46,9 @@ export function main(rootElement: HTMLElement): Promise<void> {
     ),
     settings,
   );
+  // A start that will ask for consent has its form's code made ready while the steps before
+  // the consent step run, rather than only once that step asks for it.
+  root.consent.prepareForm();
   const topSearchBar = testBuild ? new TopSearchBar() : undefined;
   return runStartup(startupSteps, {
     root,
